@@ -1,0 +1,52 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import defaults from './src/config/buildDefaults.json';
+
+type Settings = typeof defaults;
+
+// Every build setting can be overridden by an environment variable of the same name at build time.
+// `PORT` moves the local-server defaults along with the server that `npm start` runs.
+function readSettings(env: NodeJS.ProcessEnv): Settings {
+  const port = env.PORT;
+  const local = port ? `http://127.0.0.1:${port}` : undefined;
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(defaults)) {
+    const given = env[key];
+    let v: unknown = value;
+    if (typeof value === 'string' && local) v = value.replace('http://127.0.0.1:8080', local);
+    if (given !== undefined && given !== '') {
+      if (typeof value === 'number') v = Number(given);
+      else if (typeof value === 'boolean') v = given === 'true' || given === '1';
+      else v = given;
+    }
+    out[key] = v;
+  }
+  return out as Settings;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: '泊舟',
+  slug: 'loanmarket-app',
+  scheme: 'loanmarket',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: { package: 'com.loanmarket.app' },
+  ios: { bundleIdentifier: 'com.loanmarket.app' },
+  web: { output: 'single', bundler: 'metro' },
+  plugins: [
+    'expo-splash-screen',
+    'expo-font',
+    'expo-asset',
+    'expo-status-bar',
+    'expo-video',
+    'expo-image',
+    '@react-native-community/datetimepicker',
+    'expo-audio',
+    'expo-sharing',
+    'expo-localization',
+    'expo-web-browser',
+  ],
+  extra: { settings: readSettings(process.env) },
+});

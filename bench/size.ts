@@ -1,0 +1,82 @@
+// Bundle sizes of this app against a blank Expo app of the same SDK, both built in this run.
+import { execFileSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { join } from 'node:path';
+
+import { printTable, type BenchRow } from './report';
+
+const root = join(__dirname, '..');
+const work = join(root, '.bench', 'size');
+
+function exportApp(cwd: string, platform: 'web' | 'android', out: string): void {
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
+    cwd,
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+}
+
+function bundleBytes(dir: string, ext: RegExp): number {
+  let total = 0;
+  const walk = (d: string) => {
+    for (const name of readdirSync(d)) {
+      const p = join(d, name);
+      if (statSync(p).isDirectory()) walk(p);
+      else if (ext.test(name)) total += statSync(p).size;
+    }
+  };
+  if (existsSync(dir)) walk(dir);
+  return total;
+}
+
+function makeBlankApp(dir: string): void {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js' }),
+  );
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { output: 'single' } } }),
+  );
+  writeFileSync(
+    join(dir, 'index.js'),
+    "import { registerRootComponent } from 'expo';\nimport { Text, View } from 'react-native';\nregisterRootComponent(() => <View><Text>blank</Text></View>);\n",
+  );
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+}
+
+function main() {
+  mkdirSync(work, { recursive: true });
+  const blank = join(work, 'blank');
+  makeBlankApp(blank);
+  const rows: BenchRow[] = [];
+  for (const [platform, ext, label] of [
+    ['android', /\.hbc$/, 'Hermes bytecode'],
+    ['web', /\.js$/, 'web bundle'],
+  ] as const) {
+    const ours = join(work, `app-${platform}`);
+    const theirs = join(work, `blank-${platform}`);
+    exportApp(root, platform, ours);
+    exportApp(blank, platform, theirs);
+    rows.push({
+      case: label,
+      ours: Math.round(bundleBytes(ours, ext) / 1024),
+      reference: Math.round(bundleBytes(theirs, ext) / 1024),
+      unit: 'KiB',
+      against: 'blank Expo app',
+    });
+  }
+  printTable('bundle size', rows);
+}
+
+main();

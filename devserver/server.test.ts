@@ -1,0 +1,99 @@
+import { decryptBody, encryptBody, passphraseFor } from './crypto';
+import { createDevServer, type DevServer } from './server';
+
+const PREFIX = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
+
+let dev: DevServer;
+beforeAll(async () => {
+  dev = await createDevServer({
+    port: 0,
+    passphrasePrefix: PREFIX,
+    companyId: 1,
+    control: true,
+    quiet: true,
+  });
+});
+afterAll(() => dev.close());
+beforeEach(() => dev.state.reset());
+
+async function post(path: string, body: unknown, stamp = String(Date.now())) {
+  const [, app, action] = path.split('/');
+  const res = await fetch(`${dev.url}/orbapi/${app}/${action}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'text/plain', 'X-Request-Timestamp': stamp },
+    body: encryptBody(JSON.stringify(body), passphraseFor(PREFIX, stamp)),
+  });
+  return { status: res.status, headers: res.headers, text: await res.text() };
+}
+
+describe('body form', () => {
+  it('round-trips through the salted format and refuses a wrong pass phrase', () => {
+    const text = encryptBody('{"a":"中文"}', 'p:1');
+    expect(text.startsWith('brisan://')).toBe(true);
+    expect(decryptBody(text, 'p:1')).toBe('{"a":"中文"}');
+    expect(() => decryptBody(text, 'p:2')).toThrow();
+  });
+});
+
+describe('data API', () => {
+  it('registers and launches a device', async () => {
+    const reg = JSON.parse((await post('post/rnapp/register', { release_id: 1 })).text);
+    expect(reg.status).toBe('success');
+    expect(reg.installation.company_id).toBe(1);
+    const res = await fetch(`${dev.url}/orbapi/rnapp/launch`, {
+      method: 'POST',
+      headers: { 'X-App-Install-Id': reg.installation.installation_id, 'X-Request-Timestamp': '5' },
+      body: encryptBody('{"release_id":1}', passphraseFor(PREFIX, '5')),
+    });
+    const launch = await res.json();
+    expect(launch).toMatchObject({ status: 'success', refresh_installation: false });
+  });
+
+  it('rejects a body encrypted for another time stamp', async () => {
+    const stamp = '1700000000000';
+    const [, app, action] = 'post/rnapp/register'.split('/');
+    const res = await fetch(`${dev.url}/orbapi/${app}/${action}`, {
+      method: 'POST',
+      headers: { 'X-Request-Timestamp': stamp },
+      body: encryptBody('{}', passphraseFor(PREFIX, '1700000000001')),
+    });
+    expect(res.status).toBe(400);
+  });
+
+  it.each([
+    ['error', 200, (t: string) => expect(JSON.parse(t).status).toBe('error')],
+    ['status500', 500, (t: string) => expect(JSON.parse(t).status).toBe('error')],
+    ['nonjson', 200, (t: string) => expect(() => JSON.parse(t)).toThrow()],
+  ])('injects the %s fault once', async (kind, status, check) => {
+    await fetch(`${dev.url}/__control/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ match: 'post/rnapp/register', kind, times: 1 }),
+    });
+    const first = await post('post/rnapp/register', {});
+    expect(first.status).toBe(status);
+    check(first.text);
+    expect(JSON.parse((await post('post/rnapp/register', {})).text).status).toBe('success');
+  });
+
+  it('adds the refresh header on request', async () => {
+    await fetch(`${dev.url}/__control/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ match: '*', kind: 'refresh', times: 1 }),
+    });
+    const res = await post('post/rnapp/register', {});
+    expect(res.headers.get('x-app-need-refresh-token')).toBe('true');
+  });
+
+  it('refuses a connection when told to', async () => {
+    await fetch(`${dev.url}/__control/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ match: 'post/rnapp/register', kind: 'refuse' }),
+    });
+    await expect(post('post/rnapp/register', {})).rejects.toThrow();
+  });
+
+  it('does not serve files outside the web build', async () => {
+    const res = await fetch(`${dev.url}/..%2f..%2fpackage.json`);
+    expect(res.status).not.toBe(200);
+  });
+});

@@ -1,0 +1,318 @@
+import { readdirSync, readFileSync, existsSync, statSync, createReadStream } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+
+import { decryptBody, passphraseFor } from './crypto';
+import { ServerState, type Fault } from './state';
+import type {
+  Handler,
+  HandlerAnswer,
+  HandlerModule,
+  JsonRecord,
+  Operation,
+  RequestContext,
+} from './types';
+
+export interface DevServerOptions {
+  port: number;
+  host?: string;
+  /** The exported web app; served on the same origin as the data API. */
+  staticDir?: string;
+  passphrasePrefix: string;
+  companyId: number;
+  /** Fault injection and request log for tests; off unless asked for. */
+  control?: boolean;
+  quiet?: boolean;
+}
+
+export interface DevServer {
+  server: Server;
+  state: ServerState;
+  url: string;
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+};
+
+const GIF_1X1 = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
+const MAX_BODY = 20 * 1024 * 1024;
+
+const HANDLER_DIR = join(__dirname, 'handlers');
+const FIXTURE_DIR = join(__dirname, 'fixtures');
+
+/** Every module in handlers/ adds routes and server operations; later files do not override earlier ones. */
+export function loadHandlers(dir = HANDLER_DIR): {
+  routes: Record<string, Handler>;
+  operations: Record<string, Operation>;
+} {
+  const routes: Record<string, Handler> = {};
+  const operations: Record<string, Operation> = {};
+  if (!existsSync(dir)) return { routes, operations };
+  for (const file of readdirSync(dir).sort()) {
+    if (!/\.(ts|js)$/.test(file) || /\.test\.(ts|js)$/.test(file)) continue;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const mod = require(join(dir, file)) as HandlerModule;
+    for (const [k, v] of Object.entries(mod.routes ?? {})) routes[k] ??= v;
+    for (const [k, v] of Object.entries(mod.operations ?? {})) operations[k] ??= v;
+  }
+  return { routes, operations };
+}
+
+/** Fixture answer of a server operation: fixtures/operations/<name>.json holds its `result`. */
+export function readOperationFixture(name: string): unknown {
+  if (!/^[\w.-]+$/.test(name)) return undefined;
+  const file = join(FIXTURE_DIR, 'operations', `${name}.json`);
+  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
+}
+
+export function readFixture<T = unknown>(name: string): T {
+  return JSON.parse(readFileSync(join(FIXTURE_DIR, `${name}.json`), 'utf8')) as T;
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function parseQuery(search: URLSearchParams): Record<string, string> {
+  const out: Record<string, string> = {};
+  search.forEach((v, k) => (out[k] = v));
+  return out;
+}
+
+function send(
+  res: ServerResponse,
+  status: number,
+  json: unknown,
+  headers: Record<string, string> = {},
+): void {
+  const text = JSON.stringify(json);
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
+  res.end(text);
+}
+
+function isAnswer(value: unknown): value is HandlerAnswer {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'json' in value &&
+    Object.keys(value).every((k) => ['status', 'headers', 'json'].includes(k))
+  );
+}
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Expose-Headers': 'X-App-Need-Refresh-Token',
+};
+
+export function createDevServer(options: DevServerOptions): Promise<DevServer> {
+  const state = new ServerState(options.companyId);
+  const { routes, operations } = loadHandlers();
+  const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
+  const say = (...args: unknown[]) => {
+    if (!options.quiet) console.log('[devserver]', ...args);
+  };
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const [, , app, action] = url.pathname.split('/');
+    const method = req.method === 'POST' ? 'POST' : 'GET';
+    const path = `${method.toLowerCase()}/${app}/${action}`;
+    const query = parseQuery(url.searchParams);
+    let body: JsonRecord = method === 'GET' ? query : {};
+    if (method === 'POST') {
+      const text = await readBody(req);
+      const stamp = String(req.headers['x-request-timestamp'] ?? '');
+      if (text) {
+        try {
+          body = JSON.parse(
+            decryptBody(text, passphraseFor(options.passphrasePrefix, stamp)),
+          ) as JsonRecord;
+        } catch (error) {
+          say('rejected body of', path, String(error));
+          send(res, 400, { status: 'error', message: 'bad request body' }, CORS_HEADERS);
+          return;
+        }
+      }
+    }
+    state.log({
+      at: Date.now(),
+      method,
+      path,
+      query,
+      body,
+      headers: {
+        'x-app-install-id': req.headers['x-app-install-id'] as string | undefined,
+        'x-brisan-lang': req.headers['x-brisan-lang'] as string | undefined,
+        'x-app-platform': req.headers['x-app-platform'] as string | undefined,
+      },
+    });
+    say(method, path);
+
+    const fault: Fault | undefined = state.takeFault(path);
+    if (fault?.kind === 'refuse') {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.delayMs ?? 1000));
+    if (fault?.kind === 'nonjson') {
+      res.writeHead(200, { 'Content-Type': 'text/html', ...CORS_HEADERS });
+      res.end('<html>not json</html>');
+      return;
+    }
+    if (fault?.kind === 'error' || fault?.kind === 'status500') {
+      send(
+        res,
+        fault.kind === 'status500' ? 500 : 200,
+        { status: 'error', message: '服务器错误', message_type: 'error' },
+        CORS_HEADERS,
+      );
+      return;
+    }
+    const extraHeaders: Record<string, string> = { ...CORS_HEADERS };
+    if (fault?.kind === 'refresh') extraHeaders['X-App-Need-Refresh-Token'] = 'true';
+
+    const ctx: RequestContext = { path, method, query, body, headers: req.headers, state };
+    const handler = routes[path] ?? (path === 'post/ccode/run_ccode' ? runOperation : undefined);
+    if (!handler) {
+      send(res, 404, { status: 'error', message: `未知接口 ${path}` }, extraHeaders);
+      return;
+    }
+    const answer = await handler(ctx);
+    if (isAnswer(answer))
+      send(res, answer.status ?? 200, answer.json, { ...extraHeaders, ...(answer.headers ?? {}) });
+    else send(res, 200, answer, extraHeaders);
+  }
+
+  async function runOperation(ctx: RequestContext): Promise<JsonRecord> {
+    const name = String(ctx.body.action ?? ctx.query.action ?? '');
+    const kwargs = (ctx.body.kwargs ?? {}) as JsonRecord;
+    const op = operations[name];
+    const result = op ? await op(kwargs, ctx) : readOperationFixture(name);
+    if (result === undefined) return { status: 'error', message: `未知操作 ${name}` };
+    return { status: 'success', result, logs: [] };
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const what = url.pathname.slice('/__control/'.length);
+    if (what === 'reset') {
+      state.reset();
+      send(res, 200, { ok: true });
+    } else if (what === 'faults' && req.method === 'POST') {
+      const fault = JSON.parse((await readBody(req)) || '{}') as Fault;
+      state.faults.push(fault);
+      send(res, 200, { ok: true, faults: state.faults });
+    } else if (what === 'faults') {
+      state.faults = [];
+      send(res, 200, { ok: true });
+    } else if (what === 'requests') {
+      send(res, 200, state.requests);
+    } else {
+      send(res, 404, { error: 'unknown control' });
+    }
+  }
+
+  function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL): void {
+    if (!staticRoot) {
+      res.writeHead(404);
+      res.end('no web build');
+      return;
+    }
+    let file = resolve(join(staticRoot, decodeURIComponent(url.pathname)));
+    if (file !== staticRoot && !file.startsWith(staticRoot + sep)) {
+      res.writeHead(403);
+      res.end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      const index = join(file, 'index.html');
+      // Unknown paths are app routes: the single-page app answers them.
+      file = existsSync(index) ? index : join(staticRoot, 'index.html');
+    }
+    if (!existsSync(file)) {
+      res.writeHead(404);
+      res.end('not found');
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  }
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const done = (error: unknown) => {
+      say('error', url.pathname, String(error));
+      if (!res.headersSent) send(res, 500, { status: 'error', message: String(error) });
+      else res.end();
+    };
+    try {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, CORS_HEADERS);
+        res.end();
+      } else if (url.pathname.startsWith('/orbapi/')) {
+        handleApi(req, res, url).catch(done);
+      } else if (url.pathname === '/quillon.gif') {
+        state.log({
+          at: Date.now(),
+          method: 'GET',
+          path: 'beacon',
+          query: parseQuery(url.searchParams),
+          headers: {},
+        });
+        say('beacon', url.searchParams.get('event') ?? url.searchParams.get('e') ?? '');
+        res.writeHead(200, {
+          'Content-Type': 'image/gif',
+          'Cache-Control': 'no-store',
+          ...CORS_HEADERS,
+        });
+        res.end(GIF_1X1);
+      } else if (options.control && url.pathname.startsWith('/__control/')) {
+        handleControl(req, res, url).catch(done);
+      } else {
+        serveStatic(req, res, url);
+      }
+    } catch (error) {
+      done(error);
+    }
+  });
+
+  return new Promise((resolveServer) => {
+    server.listen(options.port, options.host ?? '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : options.port;
+      resolveServer({
+        server,
+        state,
+        url: `http://${options.host ?? '127.0.0.1'}:${port}`,
+        close: () => new Promise((r) => server.close(() => r())),
+      });
+    });
+  });
+}

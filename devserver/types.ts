@@ -1,0 +1,36 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+import type { ServerState } from './state';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonRecord = Record<string, any>;
+
+export interface RequestContext {
+  /** "post/rnapp/register" */
+  path: string;
+  method: 'GET' | 'POST';
+  query: Record<string, string>;
+  /** Decrypted POST body, or the GET query. */
+  body: JsonRecord;
+  headers: IncomingHttpHeaders;
+  state: ServerState;
+}
+
+export interface HandlerAnswer {
+  status?: number;
+  headers?: Record<string, string>;
+  json: unknown;
+}
+
+export type Handler = (
+  ctx: RequestContext,
+) => HandlerAnswer | JsonRecord | Promise<HandlerAnswer | JsonRecord>;
+
+/** A server operation of "post/ccode/run_ccode": given its kwargs, gives its `result`. */
+export type Operation = (kwargs: JsonRecord, ctx: RequestContext) => unknown | Promise<unknown>;
+
+/** What a file in devserver/handlers exports. */
+export interface HandlerModule {
+  routes?: Record<string, Handler>;
+  operations?: Record<string, Operation>;
+}

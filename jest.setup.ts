@@ -1,0 +1,32 @@
+// Native edges that jest-expo leaves unusable; each mock stands in for one platform facility.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-nitro-modules', () => ({
+  NitroModules: {
+    createHybridObject: () => {
+      throw new Error('nitro modules are not available in tests');
+    },
+  },
+}));
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+jest.mock('expo-status-bar', () => ({ StatusBar: () => null, setStatusBarStyle: jest.fn() }));
+
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
+    React.useImperativeHandle(ref, () => ({
+      injectJavaScript: jest.fn(),
+      reload: jest.fn(),
+      requestFocus: jest.fn(),
+      postMessage: jest.fn(),
+    }));
+    return React.createElement(View, { ...props, testID: (props.testID as string) ?? 'webview' });
+  });
+  return { __esModule: true, default: WebView, WebView };
+});

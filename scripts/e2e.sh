@@ -1,0 +1,10 @@
+#!/usr/bin/env bash
+# Browser journeys: a fresh web build against the local platform server, driven in Chromium.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1
+export PORT="${E2E_PORT:-8091}"
+if [ "${E2E_SKIP_BUILD:-}" != "1" ]; then
+  npx expo export --platform web --output-dir dist-web
+fi
+exec npx playwright test --config e2e/playwright.config.ts "$@"

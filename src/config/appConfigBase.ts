@@ -1,0 +1,65 @@
+import { appData, blocksFiles, PAGE_BUNDLE, BASE_TEMPLATE } from '../data';
+import type { BlocksFiles, OrbstoreState, PageConfig, SiteRecord, TabbarRecord } from '../data';
+import { ROOT_URL } from './constants';
+import { MMKVS, MMKV_KEYS_APP } from './mmkv';
+import { appStatics } from './resources';
+
+export interface AppConfigBase {
+  blocksFiles: BlocksFiles;
+  rootUrl: string;
+  baseUrl: string;
+  pageData: SiteRecord['page_data'];
+  tabbar: TabbarRecord;
+  pages: string[];
+  appStatics: typeof appStatics;
+  orbstoreState: OrbstoreState;
+  slideTorvapps: Record<string, PageConfig>;
+  tabbarEnable: boolean;
+}
+
+/** `ROOT_URL`, else the built-in company's mobile address, else its address. */
+export function resolveRootUrl(rootUrl: string, state: OrbstoreState): string {
+  if (rootUrl) return rootUrl;
+  return state.company.mobile_url || state.company.url;
+}
+
+export function buildBaseUrl(rootUrl: string, state: OrbstoreState): string {
+  return `${rootUrl}/rnapp/${state.page.id}/`;
+}
+
+function buildAppConfigBase(): AppConfigBase {
+  const orbstoreState = appData.orbstore_state;
+  const rootUrl = resolveRootUrl(ROOT_URL, orbstoreState);
+  return {
+    blocksFiles,
+    rootUrl,
+    baseUrl: buildBaseUrl(rootUrl, orbstoreState),
+    pageData: appData.page_data,
+    tabbar: appData.page_data.tabbar,
+    pages: Object.keys(PAGE_BUNDLE.slides),
+    appStatics,
+    orbstoreState,
+    slideTorvapps: appData.slide_torvapps,
+    tabbarEnable: appData.tabbar_enable,
+  };
+}
+
+export const appConfigBase: AppConfigBase = buildAppConfigBase();
+
+export { PAGE_BUNDLE, BASE_TEMPLATE };
+
+/** The stored root when there is one, else the built-in one. Synchronous despite its name. */
+export function asyncGetRootUrl(): string {
+  return MMKVS.getString(MMKV_KEYS_APP.rootUrl) || appConfigBase.rootUrl;
+}
+
+export function asyncSetRootUrl(url: string): boolean {
+  MMKVS.set(MMKV_KEYS_APP.rootUrl, url);
+  appConfigBase.rootUrl = url;
+  return true;
+}
+
+/** Base URL of web-page HTML; always the built-in page id, whatever site state is stored. */
+export function getBaseUrl(): string {
+  return buildBaseUrl(asyncGetRootUrl(), appConfigBase.orbstoreState);
+}

@@ -1,0 +1,5 @@
+export * from './constants';
+export * from './mmkv';
+export * from './appSettings';
+export * from './resources';
+export * from './appConfigBase';

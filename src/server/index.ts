@@ -1,0 +1,2 @@
+export * from './records';
+export { clearRegisterPromiseCache } from './registerCache';

@@ -1,0 +1,98 @@
+import { MMKVS, MMKV_KEYS_APP, MMKV_KEYS_LOGIN } from '../config';
+import type { OrbstoreState } from '../data';
+import { clearRegisterPromiseCache } from './registerCache';
+
+export interface Installation {
+  company_id: number;
+  installation_id: string;
+  siteuser_token?: string;
+  [key: string]: unknown;
+}
+
+/** Trace hook of the web-page screen and location; silent in this build. */
+export function debugLog(..._values: unknown[]): void {}
+
+let orbstoreStateVersion = 0;
+
+export function getOrbstoreStateVersion(): number {
+  return orbstoreStateVersion;
+}
+
+export function updateOrbstoreStateVersion(): number {
+  orbstoreStateVersion += 1;
+  console.log('updateOrbstoreStateVersion', orbstoreStateVersion);
+  return orbstoreStateVersion;
+}
+
+function readJson<T>(key: string, errorLabel: string): T | null {
+  const text = MMKVS.getString(key);
+  if (!text) return null;
+  try {
+    return JSON.parse(text) as T;
+  } catch (error) {
+    console.log(errorLabel, error);
+    return null;
+  }
+}
+
+export function getInstallation(): Installation | null {
+  return readJson<Installation>(MMKV_KEYS_LOGIN.installation, 'getInstallation:error');
+}
+
+export function setInstallation(installation: Installation): boolean {
+  try {
+    MMKVS.set(MMKV_KEYS_LOGIN.installation, JSON.stringify(installation));
+  } catch (error) {
+    console.log('setInstallation:error', error);
+    return false;
+  }
+  console.log('setInstallation', 'success');
+  updateOrbstoreStateVersion();
+  return true;
+}
+
+export function getOrbstoreState(): OrbstoreState | null {
+  return readJson<OrbstoreState>(MMKV_KEYS_LOGIN.orbstoreState, 'getOrbstoreState:Error');
+}
+
+export const getOrbstoreStateSync = getOrbstoreState;
+
+/** Raises when the store refuses the write. */
+export function setOrbstoreState(state: OrbstoreState): void {
+  MMKVS.set(MMKV_KEYS_LOGIN.orbstoreState, JSON.stringify(state));
+}
+
+/** Local sign-out: the login records go and the next request registers the device anew. */
+export function clearStorage(): void {
+  MMKVS.delete(MMKV_KEYS_LOGIN.orbstoreState);
+  MMKVS.delete(MMKV_KEYS_LOGIN.installation);
+  clearRegisterPromiseCache();
+}
+
+/** Native screens' shared record for the life of the process; never stored. */
+export const GLOBAL_LOCALS: Record<string, unknown> = {};
+
+export function getLang(fallback = 'zh-cn'): string {
+  const lang = GLOBAL_LOCALS.lang;
+  if (typeof lang === 'string' && lang) return lang;
+  return MMKVS.getString(MMKV_KEYS_APP.lang) || fallback;
+}
+
+export type VersionedLocals = Record<string, unknown> & { _version: number };
+
+let globalLocalsCounter = 0;
+let allGlobalLocals: VersionedLocals = { _version: 0 };
+
+/** The current web record itself, not a copy. */
+export function getAllGlobalLocals(): VersionedLocals {
+  return allGlobalLocals;
+}
+
+/** Adopts the given record (changed in place) and stamps it with the next version. */
+export function setAllGlobalLocals(locals?: Record<string, unknown> | null): VersionedLocals {
+  const next = (locals ?? {}) as VersionedLocals;
+  globalLocalsCounter += 1;
+  next._version = globalLocalsCounter;
+  allGlobalLocals = next;
+  return next;
+}
