@@ -19,8 +19,8 @@ describe('app-wide event bus', () => {
   });
 
   it('keeps the digits of the modal stack names', () => {
-    expect(events.EVENT_SH0W_MODAL.charAt(8)).toBe('0');
-    expect(events.EVENT_H1DE_MODAL.charAt(8)).toBe('1');
+    expect(events.EVENT_SH0W_MODAL.slice(6, 10)).toBe('SH0W');
+    expect(events.EVENT_H1DE_MODAL.slice(6, 10)).toBe('H1DE');
   });
 
   it('delivers synchronously, in the order listeners were added, and once-listeners only once', () => {
