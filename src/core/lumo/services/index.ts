@@ -1,3 +1,4 @@
+export * from './events';
 export {
   aliyunOSS,
   buildUrl,
