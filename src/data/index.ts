@@ -1,5 +1,6 @@
 // Small stand-in of the site export, of the real shape; the full export replaces it.
 import { buildSettings } from '../config/constants';
+import { blocksFiles as builtBlocksFiles } from './generated/blocksFiles';
 import type { BlocksFiles, PageBundle, ReleaseRecord, SiteRecord } from './types';
 
 export type * from './types';
@@ -52,7 +53,7 @@ export const releaseRecord: ReleaseRecord = {
   _appsettings: { company_id: buildSettings.COMPANY_ID, data: {} },
 };
 
-export const blocksFiles: BlocksFiles = {};
+export const blocksFiles: BlocksFiles = builtBlocksFiles;
 
 export const PAGE_BUNDLE: PageBundle = { slides: {} };
 
