@@ -157,7 +157,8 @@ export class PageApi {
           data: data as T,
           headers: parseHeaders(xhr.getAllResponseHeaders()),
         };
-        if (xhr.status >= 500) console.error('发生未知系统错误，请提交工单或者联系技术支持(ORBAPI500)');
+        if (xhr.status >= 500)
+          console.error('发生未知系统错误，请提交工单或者联系技术支持(ORBAPI500)');
         if (xhr.status === 429) this.alert('提示', '服务器达到了并发限制，请稍后再试(ORBAPI529)');
         if (xhr.status >= 400) {
           const error: ApiError = new Error(`Request failed with status code ${xhr.status}`);

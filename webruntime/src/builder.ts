@@ -37,7 +37,6 @@ export class ActorBuilder {
   build(text: string, withApp: boolean): Record<string, unknown> {
     const exports: Record<string, unknown> = {};
     const prelude = withApp ? 'var app = torv.app;\n' : '';
-    // eslint-disable-next-line no-new-func
     const run = new Function('require', 'exports', 'regeneratorRuntime', 'torv', prelude + text);
     run(this.require, exports, regeneratorRuntime, this.torv);
     if (!exports.default) throw new Error('buildActor error: actor is ' + String(exports.default));

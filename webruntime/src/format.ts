@@ -16,8 +16,7 @@ export function dateformat(value: unknown, format = 'datetime'): string {
   if (local) {
     parts = local.slice(1).map((p) => Number(p ?? 0));
   } else {
-    const ms =
-      typeof value === 'number' ? value : Date.parse(text.replace(/(\.\d{3})\d+/, '$1'));
+    const ms = typeof value === 'number' ? value : Date.parse(text.replace(/(\.\d{3})\d+/, '$1'));
     if (Number.isNaN(ms)) return text;
     const d = new Date(ms + 8 * 3600 * 1000);
     parts = [

@@ -17,12 +17,6 @@ function bus(name: '_ORBSTORE_PAGE_EVENT' | '_ORBSTORE_GLOBAL_EVENT'): Emitter {
   return made;
 }
 
-function setRootFontSize(): void {
-  // The 320-unit design spans the width at 32 units per rem; wide screens stop growing.
-  const width = Math.min(window.innerWidth || 320, 540);
-  document.documentElement.style.fontSize = `${width / 10}px`;
-}
-
 function start(): void {
   initGlobalLocals();
   bus('_ORBSTORE_PAGE_EVENT');
@@ -40,10 +34,11 @@ function start(): void {
   let current: PageView | null = null;
   let shown = '';
   const container = (): HTMLElement => {
-    let el = document.getElementById('torvapp-root');
+    // The template's mount point; a page without one gets it made.
+    let el = document.getElementById('app');
     if (!el) {
       el = document.createElement('div');
-      el.id = 'torvapp-root';
+      el.id = 'app';
       document.body.appendChild(el);
     }
     return el;
@@ -65,8 +60,6 @@ function start(): void {
     current.mount().catch((error) => console.error('page mount failed:', pageKey, error));
   };
 
-  setRootFontSize();
-  window.addEventListener('resize', setRootFontSize);
   window.addEventListener('hashchange', show);
   bridge?.event.on('rnapp:refresh', () => current?.lifecycle('onShow', { onShowType: 'refresh' }));
   bridge?.event.on('rnapp:focus', () => current?.lifecycle('onShow', { onShowType: 'focus' }));

@@ -30,8 +30,7 @@ export function getUrlParams(query: string | null | undefined): Record<string, s
 
 export function randomBytes(n: number): Uint8Array {
   const out = new Uint8Array(n);
-  const c = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } })
-    .crypto;
+  const c = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
   if (c?.getRandomValues) c.getRandomValues(out);
   else for (let i = 0; i < n; i++) out[i] = Math.floor(Math.random() * 256);
   return out;

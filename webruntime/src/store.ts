@@ -169,7 +169,12 @@ export class PageStore {
   }
 
   private context(): ActionContext {
-    return { state: this.state, getters: this.getters, commit: this.commit, dispatch: this.dispatch };
+    return {
+      state: this.state,
+      getters: this.getters,
+      commit: this.commit,
+      dispatch: this.dispatch,
+    };
   }
 
   private notify(): void {

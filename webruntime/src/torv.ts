@@ -7,12 +7,7 @@ import { page, siteState } from './globals';
 import { getAllGlobalLocals, globalLocals } from './locals';
 import * as overlay from './overlay';
 import { buildParamsString, getUrlParams } from './query';
-import {
-  baseStoreOptions,
-  COMPONENT_HOOKS,
-  PageStore,
-  type StoreOptions,
-} from './store';
+import { baseStoreOptions, COMPONENT_HOOKS, PageStore, type StoreOptions } from './store';
 
 export interface SlideRecord {
   id?: number;
@@ -173,7 +168,10 @@ export class WebAppProxy {
     const res = await api.fetch(
       'post/ccode/run',
       { is_admin: isAdmin, pagetemplate_id, dataset_id, action: name, kwargs },
-      { encrypt: true, params: { action: name, papp_slug, pagetemplate_id, dataset_id, ...params } },
+      {
+        encrypt: true,
+        params: { action: name, papp_slug, pagetemplate_id, dataset_id, ...params },
+      },
     );
     const data = res.data ?? {};
     if (Array.isArray(data.logs) && data.logs.length) {
@@ -388,8 +386,7 @@ export class WebTorv {
         typeof operation === 'function'
           ? operation
           : ((this.wx as unknown as Record<string, unknown>)[operation] as
-              | ((o: WxOptions) => unknown)
-              | undefined);
+              ((o: WxOptions) => unknown) | undefined);
       if (!fn) {
         resolve({ errMsg: `${String(operation)}:fail not supported` });
         return;

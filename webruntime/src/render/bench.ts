@@ -356,7 +356,8 @@ export class BenchRenderer {
       triggerEvent: (name, detail) => inst.onEvent?.(name, detail),
     };
     for (const [name, fn] of Object.entries(def.methods ?? {})) {
-      if (typeof fn === 'function') inst.methods[name] = (fn as (...a: any[]) => unknown).bind(inst);
+      if (typeof fn === 'function')
+        inst.methods[name] = (fn as (...a: any[]) => unknown).bind(inst);
     }
     this.hook(inst, 'onLoad');
     this.hook(inst, 'onShow');

@@ -5,7 +5,6 @@ export function evaluate(expression: string, scope: Record<string, unknown>): un
   let fn = cache.get(expression);
   if (!fn) {
     try {
-      // eslint-disable-next-line no-new-func
       fn = new Function('scope', `with (scope) { return (${expression}); }`) as (
         scope: Record<string, unknown>,
       ) => unknown;
