@@ -120,6 +120,19 @@ describe('beacon fields', () => {
       torvhref: url,
     });
   });
+
+  it('titles a configured page by its navigation bar title and another by its key', () => {
+    const [key, config] = Object.entries(appConfigBase.slideTorvapps).find(
+      ([, c]) => c.json?.navigationBarTitleText,
+    )!;
+    show(key, 'init');
+    show('app_unknown-page', 'init');
+    jest.advanceTimersByTime(1000);
+    expect(beacons.filter((b) => b.torvapp_event === 'rnapp.view').map((b) => b.title)).toEqual([
+      config.json.navigationBarTitleText,
+      'app_unknown-page',
+    ]);
+  });
 });
 
 describe('page tracking', () => {
