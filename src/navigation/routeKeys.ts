@@ -1,4 +1,4 @@
-/** The keys of the navigator's route table of generated screens, in its order. */
+/** Page keys of the generated screens, in the order the navigator registers and logs them. */
 export const ROUTE_KEYS = [
   'default-home',
   'feature-login',
@@ -47,4 +47,6 @@ export const ROUTE_KEYS = [
   'app_loans-contract_temple',
   'app_loans-contract_temple_detail',
   'app_loans-configsetting',
-];
+] as const;
+
+export type RouteKey = (typeof ROUTE_KEYS)[number];
