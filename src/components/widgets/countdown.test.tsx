@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { textUnder } from '../testUtils/text';
 import { getTotal, Lumoc179992 } from './Lumoc179992';
