@@ -80,6 +80,12 @@ describe('page configurations', () => {
     expect(opened.filter((k) => !configs[k])).toEqual([]);
   });
 
+  it('add no page of their own', () => {
+    const { appConfigBase } = require('../config/appConfigBase');
+    expect(configs['app_loans-message']).toBeDefined();
+    expect(appConfigBase.pages).toEqual(pageKeys);
+  });
+
   it('split every key into its group and slug', () => {
     for (const [key, config] of Object.entries(configs)) {
       expect(`${config.group}-${config.slug}`).toBe(key);
