@@ -1,7 +1,9 @@
+import { getSystemInfoSync } from '../../../../server';
+import { downloadFile } from '../download';
 import { getScreenInfo } from '../format';
 import { previewImage } from '../overlays/PreviewImageSibling';
 import * as storage from '../storage';
-import { getSystemInfoSync } from '../../../../server';
+import { setGlobalUploadFile, uploadFileToOSS } from '../upload';
 import { saveImageToPhotosAlbum } from './album';
 import { getClipboardData, setClipboardData } from './clipboard';
 import {
@@ -90,6 +92,9 @@ export const runtimeApi = {
   makePhoneCall,
   openCustomerServiceChat,
   saveImageToPhotosAlbum,
+  downloadFile,
+  uploadFileToOSS,
+  setGlobalUploadFile,
   // conversion and plumbing
   richtextToText,
   base64Encode,
