@@ -30,3 +30,17 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// Random bytes and UUIDs from Node, so encrypted bodies and beacon ids are real in tests.
+jest.mock('expo-crypto', () => {
+  const nodeCrypto = require('node:crypto');
+  return {
+    ...jest.requireActual('expo-crypto'),
+    getRandomBytes: (count: number) => new Uint8Array(nodeCrypto.randomBytes(count)),
+    randomUUID: () => nodeCrypto.randomUUID(),
+  };
+});
+
+// Reanimated's native worklet runtime is absent under Jest; its own mock draws plain views.
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

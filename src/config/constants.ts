@@ -35,3 +35,4 @@ export const BODY_PASSPHRASE_PREFIX = buildSettings.BODY_PASSPHRASE_PREFIX;
 export const QINIU_URL = buildSettings.QINIU_URL;
 export const SHARE_DEFAULT_MESSAGE = buildSettings.SHARE_DEFAULT_MESSAGE;
 export const SHARE_DEFAULT_URL = buildSettings.SHARE_DEFAULT_URL;
+export const QINIU_UPLOAD_URL = buildSettings.QINIU_UPLOAD_URL;

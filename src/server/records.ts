@@ -62,6 +62,10 @@ export function setOrbstoreState(state: OrbstoreState): void {
   MMKVS.set(MMKV_KEYS_LOGIN.orbstoreState, JSON.stringify(state));
 }
 
+export function removeOrbstoreState(): void {
+  MMKVS.delete(MMKV_KEYS_LOGIN.orbstoreState);
+}
+
 /** Local sign-out: the login records go and the next request registers the device anew. */
 export function clearStorage(): void {
   MMKVS.delete(MMKV_KEYS_LOGIN.orbstoreState);

@@ -1,1 +1,43 @@
 export * from './events';
+export {
+  aliyunOSS,
+  buildUrl,
+  cos,
+  dateformat,
+  filters,
+  fromItems,
+  generateUUID,
+  getDefaultHeaderHeight,
+  getLocalResource,
+  getScreenInfo,
+  htmlToText,
+  makeOssUrl,
+  minio,
+  pm,
+  priceformat,
+  qiniu,
+  type DateFormat,
+  type Filters,
+  type PriceKind,
+  type QiniuOptions,
+  type ScreenInfo,
+} from './format';
+export {
+  fetchWithProgress,
+  setGlobalUploadFile,
+  uploadFile,
+  uploadFileToOSS,
+  type FetchWithProgressOptions,
+  type UploadFileInput,
+  type UploadFileRecord,
+  type UploadOverride,
+  type UploadProgressCallback,
+  type UploadRequest,
+  type UploadResult,
+} from './upload';
+export {
+  downloadFile,
+  type DownloadFileOptions,
+  type DownloadProgressRecord,
+  type DownloadResult,
+} from './download';

@@ -1,0 +1,54 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { LumocScrollView, offsetOf } from './LumocScrollView';
+
+const scrollEvent = (y: number, height = 1000, seen = 500) => ({
+  nativeEvent: {
+    contentOffset: { x: 0, y },
+    contentSize: { width: 300, height },
+    layoutMeasurement: { width: 300, height: seen },
+  },
+});
+
+describe('LumocScrollView', () => {
+  it.each([
+    [120, 120],
+    [{ value: 40 }, 40],
+    [{ y: 7 }, 7],
+    [{ top: 9 }, 9],
+    [undefined, undefined],
+    [{}, undefined],
+    [Number.NaN, undefined],
+  ])('scrollTop %j scrolls to %j', (scrollTop, offset) => {
+    expect(offsetOf(scrollTop as never)).toBe(offset);
+  });
+
+  it('raises onScrollToLower once per content length at the end', async () => {
+    const onScrollToLower = jest.fn();
+    await render(<LumocScrollView testID="s" onScrollToLower={onScrollToLower} />);
+    const view = screen.getByTestId('s');
+    await fireEvent.scroll(view, scrollEvent(100));
+    expect(onScrollToLower).not.toHaveBeenCalled();
+    await fireEvent.scroll(view, scrollEvent(480));
+    await fireEvent.scroll(view, scrollEvent(500));
+    expect(onScrollToLower).toHaveBeenCalledTimes(1);
+    await fireEvent.scroll(view, scrollEvent(1480, 2000));
+    expect(onScrollToLower).toHaveBeenCalledTimes(2);
+  });
+
+  it('raises onRefresherRefresh from the pull', async () => {
+    const onRefresherRefresh = jest.fn();
+    await render(
+      <LumocScrollView
+        testID="s"
+        refresherEnabled
+        refresherTriggered={false}
+        onRefresherRefresh={onRefresherRefresh}
+      />,
+    );
+    const { refreshControl } = screen.getByTestId('s').props;
+    expect(refreshControl.props.refreshing).toBe(false);
+    refreshControl.props.onRefresh();
+    expect(onRefresherRefresh).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,11 @@
+export * from './events';
+export { LumocView, type LumocViewProps } from './LumocView';
+export { LumocText, type LumocTextProps } from './LumocText';
+export { LumocImage, type LumocImageProps } from './LumocImage';
+export { LumocImageZoom, type LumocImageZoomProps } from './LumocImageZoom';
+export { LumocScrollView, type LumocScrollViewProps } from './LumocScrollView';
+export { LumocSvgXml, type LumocSvgXmlProps } from './LumocSvgXml';
+export { LumocBackgroundView, type LumocBackgroundViewProps } from './LumocBackgroundView';
+export { ViewForItem, useLumoForRow, type ViewForItemProps } from './ViewForItem';
+export { ComNavBar, HEADER_HEIGHT, type ComNavBarProps } from './ComNavBar';
+export * from './widgets';

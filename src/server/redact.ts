@@ -1,0 +1,82 @@
+// Credentials never reach a log line or the network log: the session token, passwords,
+// WeChat authorisation codes and the push service's device ids.
+
+const SECRET_HEADERS = new Set(['x-app-token']);
+const SECRET_FIELDS = new Set(['siteuser_token', 'aliyun_deviceid', 'x-app-token']);
+
+export interface RedactOptions {
+  /** The WeChat sign-in posts its authorisation code as a plain `code`; elsewhere `code` is data. */
+  wechatCode?: boolean;
+}
+
+/** Requests of the WeChat app carry authorisation codes. */
+export function redactOptionsFor(apiPath: string): RedactOptions {
+  return { wechatCode: apiPath.split('/')[1] === 'wechat_app' };
+}
+
+function isSecretField(name: string, options: RedactOptions): boolean {
+  const lower = name.toLowerCase();
+  return (
+    SECRET_FIELDS.has(lower) ||
+    lower.startsWith('password') ||
+    (options.wechatCode === true && lower === 'code')
+  );
+}
+
+/** A copy of the value without credential fields, at any depth. */
+export function redact<T>(value: T, options: RedactOptions = {}): T {
+  return redactValue(value, options, new WeakSet()) as T;
+}
+
+function redactValue(value: unknown, options: RedactOptions, seen: WeakSet<object>): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return '[circular]';
+  if (!Array.isArray(value) && !isPlainRecord(value)) return value;
+  // Only the ancestors count: a record shared by two branches is copied twice, not cut.
+  seen.add(value);
+  let out: unknown;
+  if (Array.isArray(value)) {
+    out = value.map((item) => redactValue(item, options, seen));
+  } else {
+    const copy: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) {
+      if (!isSecretField(key, options)) copy[key] = redactValue(item, options, seen);
+    }
+    out = copy;
+  }
+  seen.delete(value);
+  return out;
+}
+
+function isPlainRecord(value: object): value is Record<string, unknown> {
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** Request headers as they may be logged: without the token header. */
+export function redactHeaders(headers: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(headers)) {
+    if (!SECRET_HEADERS.has(key.toLowerCase())) out[key] = value;
+  }
+  return out;
+}
+
+/** A URL as it may be logged: query pieces naming a credential left out. */
+export function redactUrl(url: string, options: RedactOptions = {}): string {
+  const mark = url.indexOf('?');
+  if (mark < 0) return url;
+  const kept = url
+    .slice(mark + 1)
+    .split('&')
+    .filter((piece) => piece && !isSecretField(decodeKey(piece.split('=')[0] ?? ''), options));
+  return kept.length ? `${url.slice(0, mark)}?${kept.join('&')}` : url.slice(0, mark);
+}
+
+function decodeKey(key: string): string {
+  try {
+    return decodeURIComponent(key);
+  } catch {
+    return key;
+  }
+}
