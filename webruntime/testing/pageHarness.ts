@@ -2,7 +2,8 @@
 // into jsdom, with a fake ReactNativeWebView that records the page's bridge messages.
 import { JSDOM } from 'jsdom';
 
-import { BASE_TEMPLATE, blocksFiles, fillTemplate, PAGE_BUNDLE } from '../../src/data';
+import { fillTemplate } from '../../src/data';
+import { buildPage } from '../../src/navigation/appConfig';
 
 export interface BridgeMessage {
   action: string;
@@ -38,10 +39,8 @@ export interface PageHarness {
 
 const encode = (text: string) => encodeURIComponent(text);
 
-/** The page HTML: template with the bundle script, the start script and the runtime appended. */
+/** The app's page HTML of the key with the web-page screen's start script filled in. */
 export function buildPageHtml(options: OpenPageOptions): string {
-  const slides = PAGE_BUNDLE.slides[options.pageKey];
-  const bundle = { ...PAGE_BUNDLE, slides: slides ? { [options.pageKey]: slides } : {} };
   const query = Object.entries(options.query ?? {})
     .map(([k, v]) => `${encode(k)}=${encode(v)}`)
     .join('&');
@@ -68,15 +67,7 @@ export function buildPageHtml(options: OpenPageOptions): string {
     `Object.assign(window.ORBSTORE_STATE, window.RNAPP_RUNTIME_DATA.orbstoreState || {});`,
     `window.D = window.ORBSTORE_STATE; window.D.screen = 'mobile';`,
   ].join('\n');
-  let html = fillTemplate(BASE_TEMPLATE, '@platform_html_class@', 'rnapp-android');
-  html = fillTemplate(
-    html,
-    '@vue_bundle_js@',
-    `window.PAGE_BUNDLE = JSON.parse(decodeURIComponent(${JSON.stringify(encode(JSON.stringify(bundle)))}));`,
-  );
-  html = fillTemplate(html, '@torvapp_debug_script@', '');
-  html = fillTemplate(html, '@bridge_runtime_js@', start);
-  return html + '<script>\n;' + blocksFiles['page_torvapp.js'] + '\n</script>';
+  return fillTemplate(buildPage(options.pageKey).html, '@bridge_runtime_js@', start);
 }
 
 export async function openPage(options: OpenPageOptions): Promise<PageHarness> {
