@@ -8,6 +8,7 @@ import {
 import defaults from '../../config/buildDefaults.json';
 
 const PREFIX = defaults.BODY_PASSPHRASE_PREFIX;
+const kwargsOf = (r?: { body?: unknown }) => (r?.body as { kwargs?: unknown } | undefined)?.kwargs;
 let dev: DevServer;
 let page: PageHarness | undefined;
 
@@ -70,10 +71,34 @@ describe('message centre', () => {
     page.window.dispatchEvent(new page.window.Event('scroll'));
     await loaded(page, 13);
     await page.waitFor(() => page!.text().includes('已经到底了'), 'end text');
-    expect(operations('message_user.list').map((r) => r.body!['kwargs'])).toEqual([
+    expect(operations('message_user.list').map(kwargsOf)).toEqual([
       { limit: 10, offset: 0 },
       { limit: 10, offset: 10 },
     ]);
+  });
+
+  it('a pull-down refreshes from the first page and ends the refresh indicator', async () => {
+    page = await open();
+    await loaded(page);
+    page.window.dispatchEvent(new page.window.Event('scroll'));
+    await page.waitFor(() => operations('message_user.list').length === 2, 'second page');
+    const touch = (type: string, y: number) => {
+      const event = new page!.window.Event(type, { bubbles: true });
+      Object.defineProperty(event, 'touches', {
+        value: type === 'touchend' ? [] : [{ clientY: y }],
+      });
+      page!.document.dispatchEvent(event);
+    };
+    touch('touchstart', 100);
+    touch('touchmove', 300);
+    const indicator = page.document.querySelector('[data-testid="torv-pull-indicator"]')!;
+    expect(indicator.textContent).toBe('释放刷新');
+    touch('touchend', 300);
+    await page.waitFor(() => operations('message_user.list').length === 3, 'refresh');
+    expect(kwargsOf(operations('message_user.list')[2])).toEqual({ limit: 10, offset: 0 });
+    await page.waitFor(() => indicator.textContent === '', 'indicator gone');
+    await page.waitFor(() => rows(page!).length === 10, 'first page only');
+    expect(page.text()).not.toContain('已经到底了');
   });
 
   it.each([
@@ -96,7 +121,7 @@ describe('message centre', () => {
     });
     await page.waitFor(() => operations('message_user.list').length === 2, 'reload');
     await page.waitFor(() => !rowOf(page!, title).textContent!.includes('未读'), 'read mark');
-    expect(operations('message_user.mark_read')[0]!.body!['kwargs']).toEqual({
+    expect(kwargsOf(operations('message_user.mark_read')[0])).toEqual({
       uuid: title === '消息标题4' ? 'msg04' : 'msg12',
     });
   });

@@ -4,6 +4,7 @@ import { openPage, type PageHarness } from '../../../webruntime/testing/pageHarn
 import defaults from '../../config/buildDefaults.json';
 
 const PREFIX = defaults.BODY_PASSPHRASE_PREFIX;
+const kwargsOf = (r?: { body?: unknown }) => (r?.body as { kwargs?: unknown } | undefined)?.kwargs;
 let dev: DevServer;
 let page: PageHarness | undefined;
 
@@ -34,7 +35,7 @@ describe('sub-user page', () => {
     await page.waitFor(() => page!.text().includes('已经到底了'), 'end block');
     expect(texts(page, 'c1824721')).toEqual(['分销：正常营业', '分销：已禁用']);
     expect(texts(page, 'torvapp_text6')).toEqual(['张三', '李四']);
-    expect(runs('pshop_user.get_child_list')[0]!.body!['kwargs']).toEqual({
+    expect(kwargsOf(runs('pshop_user.get_child_list')[0])).toEqual({
       limit: 10,
       offset: 0,
       lang: 'cn',
@@ -56,7 +57,7 @@ describe('sub-user page', () => {
     expect(JSON.parse(page.window.localStorage.getItem('torv:storage:lang'))).toEqual({
       value: 'en',
     });
-    expect(runs('pshop_user.get_child_list')[0]!.body!['kwargs']).toMatchObject({ lang: 'en' });
+    expect(kwargsOf(runs('pshop_user.get_child_list')[0])).toMatchObject({ lang: 'en' });
   });
 
   it('an empty list shows "暂无数据" with its picture and no end block', async () => {
