@@ -9,7 +9,6 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { Dimensions } from 'react-native';
 
 import { ComponentTorvBase } from './customComponentBase';
 
@@ -60,15 +59,8 @@ export type LumocRender = (
   children: ReactNode,
 ) => ReactNode;
 
-const WINDOW_WIDTH = Dimensions.get('window').width;
-
 /** Design length of component style sheets: 320 units span the window width at load. */
-export function pm(value: number | string | null | undefined): number {
-  if (!value) return 0;
-  const n = typeof value === 'number' ? value : Number.parseFloat(value);
-  if (!Number.isFinite(n) || n === 0) return 0;
-  return (n / 320) * WINDOW_WIDTH;
-}
+export { pm } from '../core/lumo/services';
 
 /** Class list to style entries in order; unknown classes give an empty entry. */
 export function makeGetStyle(sheet: Record<string, StyleEntry>): GetStyle {
