@@ -10,7 +10,8 @@ import {
   type ReactNode,
 } from 'react';
 
-import { ComponentTorvBase } from './customComponentBase';
+import type { NavigationHandle } from './navigation';
+import { TorvProxyBase } from './torvProxy';
 
 type AnyRecord = Record<string, any>;
 type AnyFunction = (this: QumlComponentInstance, ...args: any[]) => any;
@@ -87,9 +88,13 @@ function withLookup(target: QumlComponentInstance): QumlComponentInstance {
 }
 
 /** One per component module, shared by its instances. */
-export class LumocTorvProxy extends ComponentTorvBase {
-  constructor(readonly _xc: LumocRenderContext) {
+export class LumocTorvProxy extends TorvProxyBase {
+  readonly _xc: LumocRenderContext;
+
+  /** Over an empty screen record: plain `run` and the papp-slug operations fail by design. */
+  constructor(xc: LumocRenderContext) {
     super({});
+    this._xc = xc;
   }
 
   _makeQumlComponentInstance(config: LumocComponentConfig): QumlComponentInstance {
@@ -148,7 +153,7 @@ export function defineLumocComponent(module: LumocComponentModule) {
 
   function Host(props: AnyRecord) {
     const navigation = useContext(NavigationContext);
-    torv.setNavigation(navigation);
+    torv.setNavigation(navigation as NavigationHandle | undefined);
     const [instance] = useState(() => torv._makeQumlComponentInstance(config));
     const [state, setState] = useState<AnyRecord>(() => instance.data);
     const previous = useRef<AnyRecord | null>(null);
