@@ -163,6 +163,34 @@ describe('setState', () => {
     expect(renders).toHaveLength(2);
   });
 
+  it.each([
+    [
+      'a page repeating an id',
+      [{ id: 1 }],
+      [
+        { id: 3, v: 1 },
+        { id: 3, v: 2 },
+      ],
+      [{ id: 1 }, { id: 3, v: 2 }],
+    ],
+    [
+      'rows without the key',
+      [{ id: 1 }, { x: 0 }],
+      [{ x: 1 }, { id: null }],
+      [{ id: 1 }, { x: 0 }, { x: 1 }, { id: null }],
+    ],
+    [
+      'a page of held rows only',
+      [{ id: 1 }, { id: 2 }],
+      [{ id: 1, v: 'n' }],
+      [{ id: 1, v: 'n' }, { id: 2 }],
+    ],
+  ])('merges %s without doubles', (_case, held, list, expected) => {
+    const { store } = makeStore(() => ({ items: held }));
+    store.commit('setState', { 'state.items__uconcat': { field: 'id', list } });
+    expect(store.state.items).toEqual(expected);
+  });
+
   it('merges into a missing list as an empty one', () => {
     const { store } = makeStore(() => ({}));
     store.commit('setState', { 'state.gathers__uconcat': { field: 'id', list: [{ id: 5 }] } });
