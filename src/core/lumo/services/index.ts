@@ -101,3 +101,13 @@ export {
   type DownloadProgressRecord,
   type DownloadResult,
 } from './download';
+export {
+  MAX_NETLOGS,
+  addNetlog,
+  clearNetlogs,
+  getNetlogs,
+  updateNetlog,
+  type NetlogEntry,
+  type NetlogPatch,
+  type NetlogRequest,
+} from './netlog';
