@@ -102,6 +102,23 @@ export {
   type DownloadResult,
 } from './download';
 export {
+  addNotify,
+  amapGetCurrentPositionSignIn,
+  doNotify,
+  getLocation,
+  LOCATION_TASK_NAME,
+  LOCATION_TIMEOUT_MS,
+  translateLocationToGcj02,
+  watchLocation,
+  type AmapError,
+  type GetLocationOptions,
+  type LatLng,
+  type LocationListener,
+  type LocationResult,
+  type NotifyOption,
+  type NotifyResponse,
+} from './location';
+export {
   MAX_NETLOGS,
   addNetlog,
   clearNetlogs,
