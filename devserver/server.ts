@@ -286,7 +286,7 @@ export function createDevServer(options: DevServerOptions): Promise<DevServer> {
           query: parseQuery(url.searchParams),
           headers: {},
         });
-        say('beacon', url.searchParams.get('event') ?? url.searchParams.get('e') ?? '');
+        say('beacon', url.searchParams.get('torvapp_event') ?? '');
         res.writeHead(200, {
           'Content-Type': 'image/gif',
           'Cache-Control': 'no-store',

@@ -8,3 +8,4 @@ export { LumocSvgXml, type LumocSvgXmlProps } from './LumocSvgXml';
 export { LumocBackgroundView, type LumocBackgroundViewProps } from './LumocBackgroundView';
 export { ViewForItem, useLumoForRow, type ViewForItemProps } from './ViewForItem';
 export { ComNavBar, HEADER_HEIGHT, type ComNavBarProps } from './ComNavBar';
+export * from './widgets';

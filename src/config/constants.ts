@@ -35,6 +35,7 @@ export const BODY_PASSPHRASE_PREFIX = buildSettings.BODY_PASSPHRASE_PREFIX;
 export const QINIU_URL = buildSettings.QINIU_URL;
 export const SHARE_DEFAULT_MESSAGE = buildSettings.SHARE_DEFAULT_MESSAGE;
 export const SHARE_DEFAULT_URL = buildSettings.SHARE_DEFAULT_URL;
+export const QINIU_UPLOAD_URL = buildSettings.QINIU_UPLOAD_URL;
 export const TENCENT_PUSH_CLUSTER_DOMAIN = buildSettings.TENCENT_PUSH_CLUSTER_DOMAIN;
 export const XIAOMI_PUSH_APP_ID = buildSettings.XIAOMI_PUSH_APP_ID;
 export const XIAOMI_PUSH_APP_KEY = buildSettings.XIAOMI_PUSH_APP_KEY;

@@ -1,8 +1,9 @@
+import { PageScreens } from '../navigation/routes';
 import { appData, LOANS_PAPP, PAGE_BUNDLE } from '.';
-import { ROUTE_KEYS } from './__fixtures__/routeKeys';
 import { builderPages } from './builderPages';
 import { emptySlide } from './emptySlide';
 
+const ROUTE_KEYS = Object.keys(PageScreens);
 const pageKeys = Object.keys(PAGE_BUNDLE.slides);
 const tabPaths = appData.page_data.tabbar.list.map((item) => item.pagePath);
 const configs = appData.slide_torvapps;
@@ -77,6 +78,12 @@ describe('page configurations', () => {
   it('cover every page the app opens', () => {
     const opened = [...new Set([...pageKeys, ...tabPaths])];
     expect(opened.filter((k) => !configs[k])).toEqual([]);
+  });
+
+  it('add no page of their own', () => {
+    const { appConfigBase } = require('../config/appConfigBase');
+    expect(configs['app_loans-message']).toBeDefined();
+    expect(appConfigBase.pages).toEqual(pageKeys);
   });
 
   it('split every key into its group and slug', () => {

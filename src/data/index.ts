@@ -1,4 +1,5 @@
 import { BASE_TEMPLATE_ENCODED } from './baseTemplate';
+import { blocksFiles as generatedBlocksFiles } from './generated/blocksFiles';
 import type { BlocksFiles } from './types';
 
 export type * from './types';
@@ -9,8 +10,8 @@ export { LOANS_PAPP } from './papp';
 export { emptySlide } from './emptySlide';
 export { fillTemplate } from './fillTemplate';
 
-/** The web runtime scripts; filled in when the runtime bundle is wired in. */
-export const blocksFiles: BlocksFiles = {};
+/** The web runtime scripts, bundled from webruntime/ by `npm run build:webruntime`. */
+export const blocksFiles: BlocksFiles = generatedBlocksFiles;
 
 /** The document shell of every web page, decoded once here. */
 export const BASE_TEMPLATE: string = decodeURIComponent(BASE_TEMPLATE_ENCODED);

@@ -275,10 +275,118 @@ export interface ReleaseRecord {
   [key: string]: unknown;
 }
 
+/** A style map: CSS property names and values; "-kq-" keys are the builder's own. */
+export type StyleMap = Record<string, string | number>;
+
+/** A getter of a bench component: a state path, a row path, or an expression or function. */
+export type BenchGetter =
+  | string
+  | { type: 'constant'; value: string; params: Record<string, unknown> }
+  | { type: 'computed'; value: string | null; params: Record<string, BenchGetter> };
+
+export interface BenchComponent {
+  key: string;
+  type: string;
+  group?: string;
+  meta_type?: string;
+  is_active?: boolean;
+  is_lock?: boolean;
+  is_display?: boolean;
+  verbose_name?: string;
+  last_modified?: string;
+  images?: unknown[];
+  target?: string;
+  settings?: Record<string, unknown>;
+  store?: {
+    actions: Record<string, string>;
+    getters: Record<string, BenchGetter>;
+    getter?: string;
+    slots: Record<string, unknown>;
+    vmodel: boolean;
+  };
+  style?: StyleMap;
+  style_container?: StyleMap;
+  style_bag?: StyleMap;
+  style_item?: StyleMap;
+  style_bench?: StyleMap;
+  animate?: Record<string, unknown>;
+  value?: string;
+  torvapp?: Record<string, unknown>;
+  slide?: PageComponentRecord;
+  [key: string]: unknown;
+}
+
+export interface OrbLayoutNode {
+  key: string;
+  nodes: OrbLayoutNode[];
+  open?: boolean;
+}
+
+/** The value of a component's "torvapp_mobile.bench" file: what the page runtime draws. */
+export interface BenchRecord {
+  type?: string;
+  name?: string;
+  platform?: string;
+  meta?: { version: number };
+  update_policy?: string;
+  style?: { width: string; height: string };
+  artboard?: { width: string; height: string };
+  animate?: Record<string, unknown>;
+  groups?: Record<string, { key: string; name: string; is_open: boolean }>;
+  components: Record<string, BenchComponent>;
+  components_layout: { key: string; 'z-index': number }[];
+  orblayout: {
+    engine: string;
+    type: string;
+    key: string;
+    style_bag: StyleMap;
+    nodes: OrbLayoutNode[];
+  };
+  view: { store: string; stores: unknown[]; extraComponents: Record<string, unknown> };
+  fixture_id?: number | null;
+  fixtures?: unknown[];
+  lumo?: unknown;
+}
+
+export interface BuildFile {
+  key: string;
+  type: string;
+  value: unknown;
+}
+
+/** The build files of a page or cloud component. */
+export interface OrbappFiles {
+  __build_js?: { torvapp_mobile: string };
+  files: Record<string, BuildFile>;
+}
+
+/** The record of a builder page's component, or of a cloud component inside one. */
+export interface PageComponentRecord {
+  id: number;
+  template_id?: number;
+  type?: string;
+  key?: string;
+  pagecomponent_id?: number;
+  randomid?: string;
+  name?: string;
+  alias?: string;
+  master_pagetemplate_id: number;
+  master_dataset_id: number;
+  master_papp_id?: number;
+  meta?: Record<string, unknown>;
+  category?: string;
+  category2?: string;
+  category3?: string;
+  orbapp: OrbappFiles;
+  torvapp?: { json: Record<string, unknown> };
+  css_ctx?: Record<string, Record<string, unknown>>;
+  [key: string]: unknown;
+}
+
 /** A component of a builder page: its record travels in `slide`; what shows comes from its bench. */
 export interface ComponentEntry {
   components: Record<string, never>;
-  slide: Record<string, unknown>;
+  slide: PageComponentRecord;
   template: string;
 }
 

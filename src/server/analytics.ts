@@ -1,6 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 
 import { API_URL, appConfigBase, hasSbrisaAppSettingsID } from '../config';
+import { getTitleByRouteName } from '../navigation/headerRules';
 import { getInstallation, getOrbstoreState, type Installation } from './records';
 import { getSystemInfoSync } from './systemInfo';
 
@@ -70,11 +71,6 @@ export function pappSlugsOf(pageKey: string): { papp_slug: string; papp_page_slu
   return { papp_slug: papp, papp_page_slug: page };
 }
 
-function titleOf(pageKey: string): string {
-  if (!pageKey) return 'default-name';
-  return appConfigBase.slideTorvapps[pageKey]?.json?.navigationBarTitleText || pageKey;
-}
-
 function pageUrl(pageKey: string, params: PageParams): string {
   if (!pageKey) return '';
   const query = params ? encodeBeaconQuery(params) : '';
@@ -114,7 +110,7 @@ export function buildBeacon(
     torvapp_url: url,
     torvhref: url,
     ...pappSlugsOf(page.pageGroupSlug),
-    title: titleOf(page.pageGroupSlug),
+    title: getTitleByRouteName(page.pageGroupSlug),
     request_start_response_end: duration,
     siteuser_id: siteuserId ?? 0,
     ...extra,

@@ -1,7 +1,7 @@
 import { BODY_PASSPHRASE_PREFIX, MMKVS, MMKV_KEYS_LOGIN, asyncGetRootUrl } from '../config';
 import { getIsSaveLog, enableSaveLog, disableSaveLog } from '../core/lumo/services/consoleLogStore';
 import { clearNetlogs, getNetlogs } from '../core/lumo/services/netlog';
-import { decryptBody } from '../../devserver/crypto';
+import { bodyOf, fakeFetch, type Call, type Route } from './__tests__/fakeFetch';
 import {
   Api,
   buildOrbapiFullUrl,
@@ -16,55 +16,18 @@ const { sendAnalyticsEventRegister } = jest.requireMock('./analytics') as {
   sendAnalyticsEventRegister: jest.Mock;
 };
 
-interface Call {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body?: string;
-}
-
-type Answer = { status?: number; json?: unknown; text?: string; headers?: Record<string, string> };
-type Route = Answer | ((call: Call) => Answer | Promise<Answer>) | Error;
-
 let calls: Call[] = [];
 let routes: Record<string, Route> = {};
-
-/** A fake server: answers by "app/action", records what the client sent. */
-function installFetch() {
-  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = String(input);
-    const call: Call = {
-      url,
-      method: String(init?.method),
-      headers: { ...(init?.headers as Record<string, string>) },
-      body: init?.body as string | undefined,
-    };
-    calls.push(call);
-    const path = new URL(url).pathname.replace(/^\/orbapi\//, '');
-    const route = routes[path] ?? { json: { status: 'success' } };
-    if (route instanceof Error) throw route;
-    const answer = typeof route === 'function' ? await route(call) : route;
-    const text = answer.text ?? JSON.stringify(answer.json);
-    return new Response(text, { status: answer.status ?? 200, headers: answer.headers });
-  }) as typeof fetch;
-}
-
-function bodyOf(call: Call): unknown {
-  const stamp = call.headers['X-Request-Timestamp'];
-  return JSON.parse(decryptBody(call.body!, `${BODY_PASSPHRASE_PREFIX}:${stamp}`));
-}
 
 const root = asyncGetRootUrl();
 const stored = { company_id: 1, installation_id: 'inst1', siteuser_token: 'tok-secret' };
 
 beforeEach(() => {
-  calls = [];
-  routes = {};
+  ({ calls, routes } = fakeFetch());
   clearStorage();
   clearNetlogs();
   disableSaveLog();
   sendAnalyticsEventRegister.mockClear();
-  installFetch();
 });
 
 describe('request URL and headers', () => {

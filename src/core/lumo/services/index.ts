@@ -22,3 +22,22 @@ export {
   type QiniuOptions,
   type ScreenInfo,
 } from './format';
+export {
+  fetchWithProgress,
+  setGlobalUploadFile,
+  uploadFile,
+  uploadFileToOSS,
+  type FetchWithProgressOptions,
+  type UploadFileInput,
+  type UploadFileRecord,
+  type UploadOverride,
+  type UploadProgressCallback,
+  type UploadRequest,
+  type UploadResult,
+} from './upload';
+export {
+  downloadFile,
+  type DownloadFileOptions,
+  type DownloadProgressRecord,
+  type DownloadResult,
+} from './download';

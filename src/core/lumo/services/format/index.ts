@@ -9,7 +9,7 @@ export { dateformat, type DateFormat } from './date';
 export { htmlToText } from './html';
 export { buildUrl, fromItems, generateUUID, getLocalResource } from './misc';
 export { priceformat, type PriceKind } from './price';
-export { buildParamsString, getUrlParams } from './query';
+export { buildParamsString, getUrlParams } from '../../../../server/params';
 export { aliyunOSS, cos, makeOssUrl, minio, qiniu, type QiniuOptions } from './qiniu';
 export { getDefaultHeaderHeight, getScreenInfo, pm, type ScreenInfo } from './screen';
 

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { resourcesMap } from '../../../../config/resources';
-import { buildParamsString } from './query';
+import { buildParamsString } from '../../../../server/params';
 
 /** The url with the query text of its params, when there is any. */
 export function buildUrl({

@@ -1,6 +1,6 @@
 import { appConfigBase } from '../../../../config/appConfigBase';
 import { QINIU_URL } from '../../../../config/constants';
-import { buildParamsString, getUrlParams } from './query';
+import { buildParamsString, getUrlParams } from '../../../../server/params';
 
 export interface QiniuOptions {
   webp?: boolean;

@@ -1,0 +1,72 @@
+import { encryptBody, passphraseFor } from '../crypto';
+import { createDevServer, type DevServer } from '../server';
+import { issueSiteuserToken } from './rnapp';
+
+const PREFIX = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
+
+let dev: DevServer;
+beforeAll(async () => {
+  dev = await createDevServer({ port: 0, passphrasePrefix: PREFIX, companyId: 1, quiet: true });
+});
+afterAll(() => dev.close());
+beforeEach(() => dev.state.reset());
+
+async function post(path: string, body: unknown, installId?: string) {
+  const [, app, action] = path.split('/');
+  const stamp = String(Date.now());
+  const res = await fetch(`${dev.url}/orbapi/${app}/${action}`, {
+    method: 'POST',
+    headers: {
+      'X-Request-Timestamp': stamp,
+      ...(installId ? { 'X-App-Install-Id': installId } : {}),
+    },
+    body: encryptBody(JSON.stringify(body), passphraseFor(PREFIX, stamp)),
+  });
+  return res.json();
+}
+
+describe('session endpoints', () => {
+  it.each([
+    ['post/rnapp/launch', {}, '启动参数错误'],
+    ['post/rnapp/login_by_token', { siteuser_token: 'x' }, '设备未注册'],
+    ['post/rnapp/logout', {}, '设备未注册'],
+    ['post/rnapp/get_installation_detail', {}, '设备未注册'],
+    ['post/rnapp/register_push', { aliyun_deviceid: 'tencent:1' }, '设备未注册'],
+  ])('%s refuses %j', async (path, body, message) => {
+    expect(await post(path, body)).toEqual({ status: 'error', message });
+  });
+
+  it('signs a device in and out and answers its details', async () => {
+    const { installation } = await post('post/rnapp/register', { release_id: 1, system_info: {} });
+    const id = installation.installation_id as string;
+    const token = issueSiteuserToken(dev.state, 9);
+    const login = await post('post/rnapp/login_by_token', { siteuser_token: token }, id);
+    expect(login).toMatchObject({
+      status: 'success',
+      installation: { siteuser_token: token },
+      orbstore_state: { siteuser: { id: 9 } },
+    });
+    const detail = await post('post/rnapp/get_installation_detail', {}, id);
+    expect(detail).toMatchObject({
+      installation_store: { installation_id: id, siteuser_token: token },
+    });
+    const out = await post('post/rnapp/logout', {}, id);
+    expect(out.installation).toEqual({ company_id: 1, installation_id: id });
+    expect(out.orbstore_state.siteuser).toEqual({});
+    expect((await post('post/rnapp/login_by_token', { siteuser_token: token }, id)).status).toBe(
+      'error',
+    );
+  });
+
+  it.each([
+    [{ aliyun_deviceid: 'tencent:abc' }, 'success'],
+    [{ aliyun_deviceid: 'tencent:' }, 'error'],
+    [{ aliyun_deviceid: 'abc' }, 'error'],
+    [{}, 'error'],
+  ])('register_push with %j: %s', async (body, status) => {
+    const { installation } = await post('post/rnapp/register', { release_id: 1, system_info: {} });
+    expect(
+      (await post('post/rnapp/register_push', body, installation.installation_id)).status,
+    ).toBe(status);
+  });
+});

@@ -1,0 +1,50 @@
+import { defineLumocComponent, pm } from '../../runtime/customComponent';
+import { LumocText } from '../LumocText';
+import { LumocView } from '../LumocView';
+
+export function badgeShows(value: unknown): boolean {
+  return !(
+    value === '' ||
+    value === undefined ||
+    value === null ||
+    value === 0 ||
+    value === false ||
+    value === '0'
+  );
+}
+
+/** Red-dot badge: a circle, or a pill for long texts. */
+export const Lumoc178503 = defineLumocComponent({
+  name: 'Lumoc178503',
+  components: { LumocView, LumocText },
+  configFactory: () => ({ type: 'lumoc' }),
+  render: (props, _instance, xc) => {
+    const size = pm(props.lineHeight);
+    return xc.h(
+      xc.LumocView as typeof LumocView,
+      { testID: props.testID, viewStyle: xc.s('b-badge') },
+      badgeShows(props.value)
+        ? xc.h(
+            xc.LumocText as typeof LumocText,
+            {
+              style: [
+                ...xc.s('b-badge-text'),
+                {
+                  textAlign: 'center',
+                  color: props.color,
+                  backgroundColor: props.backgroundColor,
+                  fontSize: pm(props.fontSize),
+                  lineHeight: size,
+                  minWidth: size,
+                  height: size,
+                  borderRadius: pm(1000),
+                  overflow: 'hidden',
+                },
+              ],
+            },
+            String(props.value),
+          )
+        : null,
+    );
+  },
+});

@@ -1,0 +1,9 @@
+export { Lumoc168611 } from './Lumoc168611';
+export { Lumoc168612 } from './Lumoc168612';
+export { Lumoc168613 } from './Lumoc168613';
+export { Lumoc168614 } from './Lumoc168614';
+export { Lumoc171194 } from './Lumoc171194';
+export { Lumoc178503 } from './Lumoc178503';
+export { Lumoc179553 } from './Lumoc179553';
+export { Lumoc179992 } from './Lumoc179992';
+export { Lumoc182622 } from './Lumoc182622';

@@ -1,0 +1,62 @@
+import { redact, redactHeaders, redactOptionsFor, redactUrl } from './redact';
+
+describe('redact', () => {
+  it('leaves credentials out at any depth and keeps everything else', () => {
+    const shared = { keep: 1 };
+    const value = {
+      siteuser_token: 't',
+      password: 'p',
+      Password2: 'p',
+      passwordConfirm: 'p',
+      aliyun_deviceid: 'tencent:x',
+      name: 'n',
+      list: [{ installation: { siteuser_token: 't', installation_id: 'i' } }, 'text', null],
+      a: shared,
+      b: shared,
+      code: 'product-code',
+    };
+    expect(redact(value)).toEqual({
+      name: 'n',
+      list: [{ installation: { installation_id: 'i' } }, 'text', null],
+      a: { keep: 1 },
+      b: { keep: 1 },
+      code: 'product-code',
+    });
+    expect(value.siteuser_token).toBe('t');
+  });
+
+  it('leaves out the WeChat code only on requests of the WeChat app', () => {
+    expect(
+      redact({ code: 'c', x: 1 }, redactOptionsFor('post/wechat_app/update_or_create_appuser')),
+    ).toEqual({ x: 1 });
+    expect(redact({ code: 'c' }, redactOptionsFor('post/ccode/run_ccode'))).toEqual({ code: 'c' });
+  });
+
+  it('survives a cycle and passes non-records through', () => {
+    const cyclic: Record<string, unknown> = { a: 1 };
+    cyclic.self = cyclic;
+    const date = new Date(0);
+    expect(redact(cyclic)).toEqual({ a: 1, self: '[circular]' });
+    expect(redact({ date }).date).toBe(date);
+    expect(redact('text')).toBe('text');
+  });
+});
+
+describe('redactHeaders and redactUrl', () => {
+  it('drops the token header in any case', () => {
+    expect(
+      redactHeaders({ 'X-App-Token': 't', 'x-app-token': 't', 'X-App-Install-Id': 'i' }),
+    ).toEqual({
+      'X-App-Install-Id': 'i',
+    });
+  });
+
+  it.each([
+    ['http://h/orbapi/a/b', 'http://h/orbapi/a/b'],
+    ['http://h/orbapi/a/b?siteuser_token=t&page=2', 'http://h/orbapi/a/b?page=2'],
+    ['http://h/orbapi/a/b?siteuser_token=t', 'http://h/orbapi/a/b'],
+    ['http://h/orbapi/a/b?password1=x&aliyun_deviceid=tencent%3Ax&q=1', 'http://h/orbapi/a/b?q=1'],
+  ])('%s is logged as %s', (url, shown) => {
+    expect(redactUrl(url)).toBe(shown);
+  });
+});
