@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, resolve, sep } from 'node:path';
 
 import { decryptBody, passphraseFor } from './crypto';
+import { formBoundary, parseMultipart, type FormField } from './multipart';
 import { ServerState, type Fault } from './state';
 import type {
   Handler,
@@ -147,10 +148,15 @@ export function createDevServer(options: DevServerOptions): Promise<DevServer> {
     const path = `${method.toLowerCase()}/${app}/${action}`;
     const query = parseQuery(url.searchParams);
     let body: JsonRecord = method === 'GET' ? query : {};
+    let form: FormField[] | undefined;
     if (method === 'POST') {
       const text = await readBody(req);
       const stamp = String(req.headers['x-request-timestamp'] ?? '');
-      if (text) {
+      const boundary = formBoundary(req.headers['content-type']);
+      // Uploads post plain multipart forms, as to a storage service: only upload routes read them.
+      if (boundary) {
+        form = parseMultipart(text, boundary);
+      } else if (text) {
         try {
           body = JSON.parse(
             decryptBody(text, passphraseFor(options.passphrasePrefix, stamp)),
@@ -167,7 +173,7 @@ export function createDevServer(options: DevServerOptions): Promise<DevServer> {
       method,
       path,
       query,
-      body,
+      body: form ? { form: form.map((f) => [f.name, f.filename ?? f.value]) } : body,
       headers: {
         'x-app-install-id': req.headers['x-app-install-id'] as string | undefined,
         'x-brisan-lang': req.headers['x-brisan-lang'] as string | undefined,
@@ -199,7 +205,7 @@ export function createDevServer(options: DevServerOptions): Promise<DevServer> {
     const extraHeaders: Record<string, string> = { ...CORS_HEADERS };
     if (fault?.kind === 'refresh') extraHeaders['X-App-Need-Refresh-Token'] = 'true';
 
-    const ctx: RequestContext = { path, method, query, body, headers: req.headers, state };
+    const ctx: RequestContext = { path, method, query, body, form, headers: req.headers, state };
     const handler = routes[path] ?? (path === 'post/ccode/run_ccode' ? runOperation : undefined);
     if (!handler) {
       send(res, 404, { status: 'error', message: `未知接口 ${path}` }, extraHeaders);

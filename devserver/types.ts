@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
+import type { FormField } from './multipart';
 import type { ServerState } from './state';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -12,6 +13,8 @@ export interface RequestContext {
   query: Record<string, string>;
   /** Decrypted POST body, or the GET query. */
   body: JsonRecord;
+  /** The fields of a multipart form post, in order. */
+  form?: FormField[];
   headers: IncomingHttpHeaders;
   state: ServerState;
 }

@@ -1,0 +1,2 @@
+export { wifi } from './wifi';
+export type { LocationRationale, WifiLayer } from './wifi.types';

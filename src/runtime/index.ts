@@ -1,0 +1,36 @@
+export {
+  baseStoreFactory,
+  isFunction,
+  lifecycleHooks,
+  mergeStore,
+  Store,
+  torvappLifecycleHooks,
+  type Action,
+  type ActionHookRecord,
+  type StoreActionContext,
+  type StoreOptions,
+  type StoreState,
+} from './store';
+export { TorvProxyBase, RnappTorvProxy, type TorvConfig } from './torvProxy';
+export { RnappTorvAppProxy } from './appProxy';
+export { RnappBridgeProxy, BRIDGE_OPERATIONS } from './bridgeProxy';
+export {
+  createPm,
+  ErrorBoundary,
+  ErrorPage,
+  PageScreenFactory,
+  pm,
+  sandbox,
+  type EventActionPayload,
+  type EventContext,
+  type LayoutHelpers,
+  type LayoutProps,
+  type LifecyclePayload,
+  type LoopRow,
+  type ScreenDefinition,
+  type ScreenProps,
+  type WorkflowStoreOptions,
+} from './template';
+export { buildPappUrl, parseHref, type Href, type PappUrl } from './href';
+export { goToHrefFactory, navigateBackFactory, showActionSheetFactory } from './navigation';
+export type { CcodeRunRequest, CcodeRunResult, Slide } from './types';
