@@ -44,3 +44,26 @@ jest.mock('expo-crypto', () => {
 // Reanimated's native worklet runtime is absent under Jest; its own mock draws plain views.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// expo-video's native player class is absent under Jest; a silent player stands in.
+jest.mock('expo-video', () => {
+  const player = {
+    status: 'idle',
+    playing: false,
+    currentTime: 0,
+    duration: 0,
+    muted: false,
+    playbackRate: 1,
+    loop: false,
+    timeUpdateEventInterval: 0,
+    play: jest.fn(),
+    pause: jest.fn(),
+    addListener: () => ({ remove: () => {} }),
+    removeListener: () => {},
+  };
+  return { useVideoPlayer: () => player, VideoView: () => null };
+});

@@ -9,3 +9,13 @@ export { LumocBackgroundView, type LumocBackgroundViewProps } from './LumocBackg
 export { ViewForItem, useLumoForRow, type ViewForItemProps } from './ViewForItem';
 export { ComNavBar, HEADER_HEIGHT, type ComNavBarProps } from './ComNavBar';
 export * from './widgets';
+export { LumocInput, type LumocInputProps } from './LumocInput';
+export { LumocModal, type LumocModalProps } from './LumocModal';
+export {
+  LumocPicker,
+  dateToString,
+  dateToTimeString,
+  stringToDate,
+  timeStringToDate,
+  type LumocPickerProps,
+} from './LumocPicker';

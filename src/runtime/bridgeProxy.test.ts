@@ -8,22 +8,8 @@ import { RnappTorvProxy } from './torvProxy';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 jest.mock('../core/lumo/services/systemAlert', () => ({ systemAlert: jest.fn() }));
-jest.mock('../platform/wifi', () => ({
-  wifi: {
-    requestLocationPermission: jest.fn(),
-    connectToProtectedSSID: jest.fn(),
-    getCurrentWifiSSID: jest.fn(),
-  },
-}));
-jest.mock('../platform/tts', () => ({
-  tts: {
-    getInitStatus: jest.fn(),
-    speak: jest.fn(),
-    stop: jest.fn(),
-    voices: jest.fn(),
-    removeAllListeners: jest.fn(),
-  },
-}));
+jest.mock('../platform/wifi');
+jest.mock('../platform/tts');
 jest.mock('./deps', () => {
   const actual = jest.requireActual('./deps');
   return {

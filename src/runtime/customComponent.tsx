@@ -9,9 +9,9 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { Dimensions } from 'react-native';
 
-import { ComponentTorvBase } from './customComponentBase';
+import type { NavigationHandle } from './navigation';
+import { TorvProxyBase } from './torvProxy';
 
 type AnyRecord = Record<string, any>;
 type AnyFunction = (this: QumlComponentInstance, ...args: any[]) => any;
@@ -60,15 +60,8 @@ export type LumocRender = (
   children: ReactNode,
 ) => ReactNode;
 
-const WINDOW_WIDTH = Dimensions.get('window').width;
-
 /** Design length of component style sheets: 320 units span the window width at load. */
-export function pm(value: number | string | null | undefined): number {
-  if (!value) return 0;
-  const n = typeof value === 'number' ? value : Number.parseFloat(value);
-  if (!Number.isFinite(n) || n === 0) return 0;
-  return (n / 320) * WINDOW_WIDTH;
-}
+export { pm } from '../core/lumo/services';
 
 /** Class list to style entries in order; unknown classes give an empty entry. */
 export function makeGetStyle(sheet: Record<string, StyleEntry>): GetStyle {
@@ -95,9 +88,13 @@ function withLookup(target: QumlComponentInstance): QumlComponentInstance {
 }
 
 /** One per component module, shared by its instances. */
-export class LumocTorvProxy extends ComponentTorvBase {
-  constructor(readonly _xc: LumocRenderContext) {
+export class LumocTorvProxy extends TorvProxyBase {
+  readonly _xc: LumocRenderContext;
+
+  /** Over an empty screen record: plain `run` and the papp-slug operations fail by design. */
+  constructor(xc: LumocRenderContext) {
     super({});
+    this._xc = xc;
   }
 
   _makeQumlComponentInstance(config: LumocComponentConfig): QumlComponentInstance {
@@ -156,7 +153,7 @@ export function defineLumocComponent(module: LumocComponentModule) {
 
   function Host(props: AnyRecord) {
     const navigation = useContext(NavigationContext);
-    torv.setNavigation(navigation);
+    torv.setNavigation(navigation as NavigationHandle | undefined);
     const [instance] = useState(() => torv._makeQumlComponentInstance(config));
     const [state, setState] = useState<AnyRecord>(() => instance.data);
     const previous = useRef<AnyRecord | null>(null);

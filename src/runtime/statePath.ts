@@ -93,23 +93,38 @@ export interface MergeValue {
  * in place, so a page that overlaps the previous one adds no doubles.
  */
 export function uconcat(held: unknown, value: MergeValue): unknown[] {
-  const rows = Array.isArray(held) ? [...held] : [];
+  const rows = Array.isArray(held) ? held.slice() : [];
   const list = Array.isArray(value?.list) ? value.list : [];
   const field = value?.field;
-  if (!field) return rows.concat(list);
-  const at = new Map<unknown, number>();
-  rows.forEach((row, index) => {
-    const key = isContainer(row) && hasOwn(row, field) ? row[field] : undefined;
-    if (key !== undefined && key !== null) at.set(key, index);
-  });
+  if (!field || REFUSED.has(field)) return rows.concat(list);
+  const keyOf = (row: unknown): unknown => {
+    const key =
+      typeof row === 'object' && row !== null ? (row as Record<string, unknown>)[field] : undefined;
+    return key === null ? undefined : key;
+  };
+  // Index the page, not the held rows: a page is short and the held list can be long.
+  const latest = new Map<unknown, unknown>();
   for (const row of list) {
-    const key = isContainer(row) && hasOwn(row, field) ? row[field] : undefined;
-    const index = key === undefined || key === null ? undefined : at.get(key);
-    if (index === undefined) {
-      if (key !== undefined && key !== null) at.set(key, rows.length);
+    const key = keyOf(row);
+    if (key !== undefined) latest.set(key, row);
+  }
+  const placed = new Set<unknown>();
+  if (latest.size) {
+    for (let index = 0; index < rows.length; index++) {
+      const key = keyOf(rows[index]);
+      if (key !== undefined && latest.has(key)) {
+        rows[index] = latest.get(key);
+        placed.add(key);
+      }
+    }
+  }
+  for (const row of list) {
+    const key = keyOf(row);
+    if (key === undefined) {
       rows.push(row);
-    } else {
-      rows[index] = row;
+    } else if (!placed.has(key)) {
+      rows.push(latest.get(key));
+      placed.add(key);
     }
   }
   return rows;

@@ -112,6 +112,17 @@ describe('setState', () => {
     expect(order).toEqual(['setState']);
   });
 
+  it('writes the entries in the order of the payload keys', () => {
+    const writes: string[] = [];
+    const state: StoreState = {};
+    for (const key of ['reachBottom', 'offset']) {
+      Object.defineProperty(state, key, { set: () => writes.push(key), enumerable: true });
+    }
+    const store = new Store({ ...baseStoreFactory({ _setState: () => {} }), state: () => state });
+    store.commit('setState', { 'state.offset': 0, 'state.reachBottom': false });
+    expect(writes).toEqual(['offset', 'reachBottom']);
+  });
+
   it('writes a later entry for the same path over an earlier one', () => {
     const { store } = makeStore(() => ({ list: [] as number[] }));
     store.commit('setState', { 'state.list': [1], 'state.list[0]': 9 });
@@ -161,6 +172,34 @@ describe('setState', () => {
     });
     expect(store.state.items).toEqual([{ id: 1 }, { id: 2, v: 'new' }, { id: 3 }, { id: 4 }]);
     expect(renders).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'a page repeating an id',
+      [{ id: 1 }],
+      [
+        { id: 3, v: 1 },
+        { id: 3, v: 2 },
+      ],
+      [{ id: 1 }, { id: 3, v: 2 }],
+    ],
+    [
+      'rows without the key',
+      [{ id: 1 }, { x: 0 }],
+      [{ x: 1 }, { id: null }],
+      [{ id: 1 }, { x: 0 }, { x: 1 }, { id: null }],
+    ],
+    [
+      'a page of held rows only',
+      [{ id: 1 }, { id: 2 }],
+      [{ id: 1, v: 'n' }],
+      [{ id: 1, v: 'n' }, { id: 2 }],
+    ],
+  ])('merges %s without doubles', (_case, held, list, expected) => {
+    const { store } = makeStore(() => ({ items: held }));
+    store.commit('setState', { 'state.items__uconcat': { field: 'id', list } });
+    expect(store.state.items).toEqual(expected);
   });
 
   it('merges into a missing list as an empty one', () => {

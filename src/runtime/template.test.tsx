@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, Dimensions, Text, TextInput, View, type AppStateStatus } from 'react-native';
 
+import { useLumoForRow } from '../components/ViewForItem';
 import * as deps from './deps';
 import { createPm, PageScreenFactory, type LayoutProps } from './template';
 import { RnappTorvProxy } from './torvProxy';
@@ -326,6 +327,32 @@ describe('guard, loops and error page', () => {
       ' error:',
       expect.any(TypeError),
     );
+  });
+
+  it('puts each loop row in a row context with its element and index', async () => {
+    function RowText() {
+      const row = useLumoForRow();
+      return <Text>{`${(row?.item as { id: number }).id}@${row?.index}`}</Text>;
+    }
+    const Screen = PageScreenFactory({
+      pageName: 'app_loans-rows',
+      slide,
+      workflowStoreOptionsFactory: () => ({ actions: {} }),
+      Layout: ({ ui }) => (
+        <View>
+          {ui.each(
+            'ViewFor2',
+            () => [{ id: 7 }, { id: 9 }],
+            () => (
+              <RowText />
+            ),
+          )}
+        </View>
+      ),
+    });
+    await render(<Screen route={{ name: 'x' }} />);
+    expect(screen.getByText('7@0')).toBeTruthy();
+    expect(screen.getByText('9@1')).toBeTruthy();
   });
 
   it('shows the error page with the page name when a component fails to render', async () => {

@@ -1,6 +1,5 @@
 import React, {
   Component,
-  Fragment,
   useEffect,
   useRef,
   useState,
@@ -16,6 +15,7 @@ import {
   type AppStateStatus,
 } from 'react-native';
 
+import { ViewForItem } from '../components/ViewForItem';
 import { getCurrentPageRoute, type AnalyticsReport } from './deps';
 import type { NavigationHandle } from './navigation';
 import type { Action, Store, StoreActionContext, StoreState } from './store';
@@ -206,9 +206,13 @@ function makeHelpers(slide: Slide, getEvent: GetEvent): LayoutHelpers {
             getEvent(bindingKey, contextOf(componentKeyOf(bindingKey), context), rowKey, index),
         };
         return (
-          <Fragment key={id === undefined || id === null ? `${rowKey}#${index}` : rowKey}>
+          <ViewForItem
+            key={id === undefined || id === null ? `${rowKey}#${index}` : rowKey}
+            bagForItem={item}
+            bagForIndex={index}
+          >
             {sandbox(componentKey, () => row(loopRow)) ?? null}
-          </Fragment>
+          </ViewForItem>
         );
       });
     },

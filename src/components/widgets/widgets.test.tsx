@@ -15,6 +15,17 @@ jest.mock('expo-image', () => {
   return { Image: (props: object) => <View {...props} testID="bg-image" /> };
 });
 
+jest.mock('../services', () => ({
+  ...jest.requireActual('../services'),
+  getScreenInfo: () => ({
+    windowWidth: 1,
+    windowHeight: 1,
+    statusBarHeight: 20,
+    defaultHeaderHeight: 56,
+    safeAreaHeight: 34,
+  }),
+}));
+
 const NBSP = '\u00a0';
 
 describe('template text', () => {
@@ -168,13 +179,6 @@ describe('background-image box', () => {
 
 describe('safe-area spacer', () => {
   it('is as high as the bottom inset read when made', async () => {
-    jest.spyOn(Lumoc168613.torv, 'getScreenInfo').mockReturnValue({
-      windowWidth: 1,
-      windowHeight: 1,
-      statusBarHeight: 20,
-      defaultHeaderHeight: 56,
-      safeAreaHeight: 34,
-    });
     await render(<Lumoc168613 testID="sp" backgroundColor="#fff" />);
     expect(screen.getByTestId('sp')).toHaveStyle({ height: 34, backgroundColor: '#fff' });
   });

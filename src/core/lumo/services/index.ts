@@ -1,4 +1,64 @@
 export * from './events';
+export * from './runtimeApi';
+export * from './storage';
+export { OverlayHosts } from './OverlayHosts';
+export {
+  hideLoadingSibling,
+  LoadingSibling,
+  showLoadingSibling,
+  useLoadingSibling,
+} from './overlays/LoadingSibling';
+export {
+  previewImage,
+  PreviewImageSibling,
+  showPreviewImageSibling,
+  usePreviewImage,
+} from './overlays/PreviewImageSibling';
+export {
+  CustomShowModalSibling,
+  setDefaultCustomRender,
+  showCustomShowModal,
+  useCustomShowModal,
+  type CustomRender,
+  type ShowModalOption,
+} from './overlays/CustomShowModalSibling';
+export {
+  darkTheme,
+  lightTheme,
+  type CustomShowModalStyles,
+} from './overlays/customShowModalThemes';
+export {
+  DEFAULT_SHARE_ITEMS,
+  openSystemShare,
+  SystemShareSibling,
+  type ShareItem,
+  type ShareResult,
+  type SystemShareOptions,
+} from './overlays/SystemShareSibling';
+export {
+  showVideoPlayerSibling,
+  useVideoPlayerSibling,
+  VideoPlayerSibling,
+  type VideoPlayerState,
+} from './video_player/VideoPlayerSibling';
+export { Controls, formatMillisecondsToMinutesSeconds } from './video_player/Controls';
+export { Orbconsole, OrbconsoleSibling, useOrbconsole } from './orbconsole/OrbconsoleSibling';
+export {
+  OrbconsoleAbout,
+  OrbconsoleLog,
+  OrbconsoleNetwork,
+  OrbconsoleStorage,
+} from './orbconsole/views';
+export {
+  formatDate,
+  formatLog,
+  formatLogToObject,
+  formatNetlogToObject,
+  formatUnknown,
+  getLogColor,
+  handleCopy,
+} from './orbconsole/formatters';
+export { ModalManager, ModalStackHost, hideModal, useModal, useModals } from './modalManager';
 export {
   aliyunOSS,
   buildUrl,
@@ -41,3 +101,30 @@ export {
   type DownloadProgressRecord,
   type DownloadResult,
 } from './download';
+export {
+  addNotify,
+  amapGetCurrentPositionSignIn,
+  doNotify,
+  getLocation,
+  LOCATION_TASK_NAME,
+  LOCATION_TIMEOUT_MS,
+  translateLocationToGcj02,
+  watchLocation,
+  type AmapError,
+  type GetLocationOptions,
+  type LatLng,
+  type LocationListener,
+  type LocationResult,
+  type NotifyOption,
+  type NotifyResponse,
+} from './location';
+export {
+  MAX_NETLOGS,
+  addNetlog,
+  clearNetlogs,
+  getNetlogs,
+  updateNetlog,
+  type NetlogEntry,
+  type NetlogPatch,
+  type NetlogRequest,
+} from './netlog';

@@ -1,0 +1,59 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { LumocModal } from './LumocModal';
+
+describe('LumocModal', () => {
+  it('shows its content while value is truthy', async () => {
+    const { rerender } = await render(
+      <LumocModal value={false}>
+        <Text>内容</Text>
+      </LumocModal>,
+    );
+    expect(screen.queryByText('内容')).toBeNull();
+    await rerender(
+      <LumocModal value={1}>
+        <Text>内容</Text>
+      </LumocModal>,
+    );
+    expect(screen.getByText('内容')).toBeTruthy();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with maskClosable %s a mask tap asks to close %d times', async (maskClosable, times) => {
+    const onValueChange = jest.fn();
+    await render(
+      <LumocModal value mask maskClosable={maskClosable} onValueChange={onValueChange} testID="m">
+        <Text>内容</Text>
+      </LumocModal>,
+    );
+    await fireEvent.press(screen.getByTestId('m-mask'));
+    expect(onValueChange).toHaveBeenCalledTimes(times);
+    if (times) expect(onValueChange).toHaveBeenCalledWith({ detail: false });
+  });
+
+  it('asks to close on the system back action even when the mask is not closable', async () => {
+    const onValueChange = jest.fn();
+    await render(
+      <LumocModal value mask onValueChange={onValueChange}>
+        <Text>内容</Text>
+      </LumocModal>,
+    );
+    // The back action reaches the modal window's onRequestClose.
+    await fireEvent(screen.getByText('内容'), 'requestClose');
+    expect(onValueChange).toHaveBeenCalledWith({ detail: false });
+  });
+
+  it('never hides itself', async () => {
+    const onValueChange = jest.fn();
+    await render(
+      <LumocModal value mask maskClosable onValueChange={onValueChange} testID="m">
+        <Text>内容</Text>
+      </LumocModal>,
+    );
+    await fireEvent.press(screen.getByTestId('m-mask'));
+    expect(screen.getByText('内容')).toBeTruthy();
+  });
+});

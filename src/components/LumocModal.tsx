@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+export interface ModalCloseEvent {
+  detail: false;
+}
+
+export interface LumocModalProps {
+  value?: unknown;
+  children?: ReactNode;
+  mask?: boolean;
+  maskClosable?: boolean;
+  appendKeyboardHeight?: boolean;
+  rootStyle?: StyleProp<ViewStyle>;
+  onValueChange?: (event: ModalCloseEvent) => unknown;
+  testID?: string;
+}
+
+/** A transparent window; it never hides itself: the owner clears `value` on `onValueChange`. */
+export function LumocModal(props: LumocModalProps) {
+  const { value, children, mask, maskClosable, appendKeyboardHeight, rootStyle } = props;
+  const { onValueChange, testID } = props;
+  const askClose = () => onValueChange?.({ detail: false });
+  const content = appendKeyboardHeight ? (
+    <KeyboardAvoidingView behavior="padding" style={styles.content}>
+      {children}
+    </KeyboardAvoidingView>
+  ) : (
+    <View style={styles.content}>{children}</View>
+  );
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      visible={!!value}
+      onRequestClose={askClose}
+    >
+      <GestureHandlerRootView testID={testID} style={[styles.root, rootStyle]}>
+        {mask ? (
+          <Pressable
+            testID={testID ? `${testID}-mask` : 'lumoc-modal-mask'}
+            accessibilityLabel="关闭"
+            style={styles.mask}
+            onPress={maskClosable ? askClose : undefined}
+          />
+        ) : null}
+        {content}
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, position: 'relative' },
+  mask: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+  },
+  content: { zIndex: 10 },
+});

@@ -1,0 +1,4 @@
+export interface SvgIconProps {
+  size?: number;
+  color?: string;
+}
