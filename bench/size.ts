@@ -11,6 +11,7 @@ import {
 } from 'node:fs';
 import { join } from 'node:path';
 
+import { generate } from '../webruntime/build';
 import { printTable, type BenchRow } from './report';
 
 const root = join(__dirname, '..');
@@ -55,7 +56,7 @@ function makeBlankApp(dir: string): void {
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
 }
 
-function main() {
+async function main() {
   mkdirSync(work, { recursive: true });
   const blank = join(work, 'blank');
   makeBlankApp(blank);
@@ -76,7 +77,22 @@ function main() {
       against: 'blank Expo app',
     });
   }
+  // The scripts every web page carries, against the blank app's web bundle of the same run.
+  const blankWeb = rows.find((r) => r.case === 'web bundle')?.reference ?? 0;
+  const { record } = await generate();
+  for (const [name, source] of Object.entries(record)) {
+    rows.push({
+      case: `web page script ${name}`,
+      ours: Math.round(Buffer.byteLength(source) / 1024),
+      reference: blankWeb,
+      unit: 'KiB',
+      against: 'blank Expo web bundle',
+    });
+  }
   printTable('bundle size', rows);
 }
 
-main();
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,5 +1,6 @@
 import { RnappBridgeProxy } from './bridgeProxy';
 import { RNAPP_RUNTIME } from './constants';
+import { mixin, runtimeApi } from './deps';
 import { buildPappUrl, parseQuery } from './href';
 import type { GoToHrefOptions } from './navigation';
 import type { TorvProxyBase } from './torvProxy';
@@ -18,7 +19,10 @@ function failedRun(action: string, data: CcodeRunResult | undefined): Error {
 }
 
 /** The app of a page object: server operations, page links and the sign-in gate. */
-export class RnappTorvAppProxy {
+/** Every runtime operation is a method of every app as well. */
+const RuntimeApiBase = mixin(runtimeApi);
+
+export class RnappTorvAppProxy extends RuntimeApiBase {
   readonly runtime = RNAPP_RUNTIME;
   readonly torv: AppTorv;
   readonly slide: Slide;
@@ -29,6 +33,7 @@ export class RnappTorvAppProxy {
   readonly isKs = false;
 
   constructor(torv: TorvProxyBase, slide: Slide) {
+    super();
     this.torv = torv;
     this.slide = slide ?? {};
     this.RnappBridge = new RnappBridgeProxy(this);

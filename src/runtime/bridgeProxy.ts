@@ -6,7 +6,14 @@ import { systemAlert } from '../core/lumo/services/systemAlert';
 import { tts, type TtsFailure } from '../platform/tts';
 import { wifi } from '../platform/wifi';
 import type { RnappTorvAppProxy } from './appProxy';
-import { Api, appuserLogin, runtimeApi, siteuserLogin, wechat } from './deps';
+import {
+  amapGetCurrentPositionSignIn,
+  Api,
+  appuserLogin,
+  runtimeApi,
+  siteuserLogin,
+  wechat,
+} from './deps';
 
 type BridgeResult = Record<string, unknown>;
 
@@ -160,7 +167,7 @@ export class RnappBridgeProxy {
   }
 
   amapGetCurrentPositionSignIn(): Promise<unknown> {
-    return runtimeApi.amapGetCurrentPositionSignIn();
+    return amapGetCurrentPositionSignIn();
   }
 
   async ttsSpeak(args: {

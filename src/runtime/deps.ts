@@ -3,7 +3,6 @@
  * the template and the bridge share one view of those modules.
  */
 import { globalEvents } from '../core/lumo/services/events';
-import { getInstallation, getOrbstoreState } from '../server/records';
 
 export {
   Api,
@@ -17,29 +16,16 @@ export {
   type AnalyticsReport,
   type ApiResult,
 } from '../server';
-export { filters } from '../core/lumo/services';
+export { filters, mixin, runtimeApi } from '../core/lumo/services';
 export { appConfig } from '../navigation/appConfig';
 export { navigationRef } from '../navigation/ref';
 export { globalEvents };
 
 /* Interim stand-ins, typed as their owners state them, until those modules land. */
 
-export function mixin<T extends object>(...records: T[]): new () => T {
-  const Base = class {} as unknown as new () => T;
-  for (const record of records) Object.assign(Base.prototype as object, record);
-  return Base;
+export async function amapGetCurrentPositionSignIn(): Promise<unknown> {
+  return { status: 'error', message: 'location not available' };
 }
-
-export const runtimeApi = {
-  getLoginSiteuserId(): number | undefined {
-    const state = getOrbstoreState();
-    return getInstallation()?.siteuser_token && state ? state.siteuser?.id : undefined;
-  },
-  async clearStorage(): Promise<void> {},
-  async amapGetCurrentPositionSignIn(): Promise<unknown> {
-    return { status: 'error', message: 'location not available' };
-  },
-};
 
 export const wechat = {
   async sendAuthRequest(_scope: string): Promise<Record<string, unknown>> {

@@ -278,6 +278,14 @@ describe('page object', () => {
     expect([torv.app.isMy, torv.app.isTt, torv.app.isKs]).toEqual([false, false, false]);
   });
 
+  it('carries every runtime operation as a method of the page object and of its app', () => {
+    const torv = new TorvProxyBase(slide);
+    for (const name of Object.keys(deps.runtimeApi)) {
+      expect(typeof (torv as unknown as Record<string, unknown>)[name]).toBe('function');
+      expect(typeof (torv.app as unknown as Record<string, unknown>)[name]).toBe('function');
+    }
+  });
+
   it('shares global locals between page objects and keeps page locals to one', () => {
     const a = new TorvProxyBase(slide);
     const b = new TorvProxyBase(slide);

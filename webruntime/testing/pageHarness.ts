@@ -2,7 +2,9 @@
 // into jsdom, with a fake ReactNativeWebView that records the page's bridge messages.
 import { JSDOM } from 'jsdom';
 
-import { BASE_TEMPLATE, blocksFiles, fillTemplate, PAGE_BUNDLE } from '../../src/data';
+import { fillTemplate } from '../../src/data';
+import { buildPage } from '../../src/navigation/appConfig';
+import { startScript, type StartOptions } from './startScript';
 
 export interface BridgeMessage {
   action: string;
@@ -10,15 +12,8 @@ export interface BridgeMessage {
   uuid?: string;
 }
 
-export interface OpenPageOptions {
+export interface OpenPageOptions extends StartOptions {
   serverUrl: string;
-  pageKey: string;
-  query?: Record<string, string>;
-  siteuser?: { id?: number; username?: string } | null;
-  globalLocals?: Record<string, unknown>;
-  appHeaders?: Record<string, string>;
-  bodyPassphrasePrefix: string;
-  isRnapp?: boolean;
   storage?: Record<string, unknown>;
   /** Answers of the fake app by bridge action ("executeWxApi:showModal" for one wx name). */
   answers?: Record<string, (message: BridgeMessage) => unknown>;
@@ -36,47 +31,9 @@ export interface PageHarness {
   close(): void;
 }
 
-const encode = (text: string) => encodeURIComponent(text);
-
-/** The page HTML: template with the bundle script, the start script and the runtime appended. */
+/** The app's page HTML of the key with the web-page screen's start script filled in. */
 export function buildPageHtml(options: OpenPageOptions): string {
-  const slides = PAGE_BUNDLE.slides[options.pageKey];
-  const bundle = { ...PAGE_BUNDLE, slides: slides ? { [options.pageKey]: slides } : {} };
-  const query = Object.entries(options.query ?? {})
-    .map(([k, v]) => `${encode(k)}=${encode(v)}`)
-    .join('&');
-  const hash = '#/' + options.pageKey + (query ? '?' + query : '');
-  const runtimeData = {
-    appHeaders: options.appHeaders ?? {
-      'X-App-Platform': 'rnapp-android',
-      'X-Brisan-Lang': 'zh-cn',
-      'X-App-Install-Id': 'install-test',
-    },
-    orbstoreState: {
-      is_rnapp: options.isRnapp ?? true,
-      runtime: 'torvapp_web',
-      company: { id: 1, nickname: 'devsite', settings: {} },
-      page: { id: 1 },
-      siteuser: options.siteuser ?? {},
-    },
-    globalLocals: options.globalLocals ?? { _version: 1 },
-    bodyPassphrasePrefix: options.bodyPassphrasePrefix,
-  };
-  const start = [
-    `location.hash = decodeURIComponent(${JSON.stringify(encode(hash))});`,
-    `window.RNAPP_RUNTIME_DATA = JSON.parse(decodeURIComponent(${JSON.stringify(encode(JSON.stringify(runtimeData)))}));`,
-    `Object.assign(window.ORBSTORE_STATE, window.RNAPP_RUNTIME_DATA.orbstoreState || {});`,
-    `window.D = window.ORBSTORE_STATE; window.D.screen = 'mobile';`,
-  ].join('\n');
-  let html = fillTemplate(BASE_TEMPLATE, '@platform_html_class@', 'rnapp-android');
-  html = fillTemplate(
-    html,
-    '@vue_bundle_js@',
-    `window.PAGE_BUNDLE = JSON.parse(decodeURIComponent(${JSON.stringify(encode(JSON.stringify(bundle)))}));`,
-  );
-  html = fillTemplate(html, '@torvapp_debug_script@', '');
-  html = fillTemplate(html, '@bridge_runtime_js@', start);
-  return html + '<script>\n;' + blocksFiles['page_torvapp.js'] + '\n</script>';
+  return fillTemplate(buildPage(options.pageKey).html, '@bridge_runtime_js@', startScript(options));
 }
 
 export async function openPage(options: OpenPageOptions): Promise<PageHarness> {

@@ -101,3 +101,20 @@ export {
   type DownloadProgressRecord,
   type DownloadResult,
 } from './download';
+export {
+  addNotify,
+  amapGetCurrentPositionSignIn,
+  doNotify,
+  getLocation,
+  LOCATION_TASK_NAME,
+  LOCATION_TIMEOUT_MS,
+  translateLocationToGcj02,
+  watchLocation,
+  type AmapError,
+  type GetLocationOptions,
+  type LatLng,
+  type LocationListener,
+  type LocationResult,
+  type NotifyOption,
+  type NotifyResponse,
+} from './location';

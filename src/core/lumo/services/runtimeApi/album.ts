@@ -3,13 +3,13 @@ import * as MediaLibrary from 'expo-media-library/legacy';
 
 import { qiniu } from '../format';
 import { showCustomShowModal } from '../overlays/CustomShowModalSibling';
-import { urlExtension } from './album.shared';
+import { albumFileName } from './album.shared';
 
-export { urlExtension };
+export { urlExtension } from './album.shared';
 
 export async function saveImageToPhotosAlbum(options?: { filePath?: string } | null) {
   const url = qiniu(options?.filePath ?? '') ?? '';
-  const fileName = `${Date.now()}.${urlExtension(url)}`;
+  const fileName = albumFileName(url, Date.now());
   console.log('saveImageToPhotosAlbum', url, fileName);
 
   const current = await MediaLibrary.getPermissionsAsync();

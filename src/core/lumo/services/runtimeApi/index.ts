@@ -1,6 +1,7 @@
 import { getSystemInfoSync } from '../../../../server';
 import { downloadFile } from '../download';
 import { getScreenInfo } from '../format';
+import { getLocation } from '../location';
 import { previewImage } from '../overlays/PreviewImageSibling';
 import * as storage from '../storage';
 import { setGlobalUploadFile, uploadFileToOSS } from '../upload';
@@ -92,6 +93,7 @@ export const runtimeApi = {
   makePhoneCall,
   openCustomerServiceChat,
   saveImageToPhotosAlbum,
+  getLocation,
   downloadFile,
   uploadFileToOSS,
   setGlobalUploadFile,

@@ -101,12 +101,10 @@ const OPERATIONS = [
 describe('runtime API index and mixin', () => {
   it('holds the 53 operations and mixin, and a mixed page object carries each of them', () => {
     expect(OPERATIONS).toHaveLength(53);
-    // getLocation joins the index with the location module.
-    const offered = OPERATIONS.filter((name) => name !== 'getLocation');
-    expect(Object.keys(runtimeApi).sort()).toEqual([...offered, 'mixin'].sort());
+    expect(Object.keys(runtimeApi).sort()).toEqual([...OPERATIONS, 'mixin'].sort());
     class Page extends mixin(runtimeApi) {}
     const page = new Page() as unknown as Record<string, unknown>;
-    for (const name of [...offered, 'mixin']) expect(typeof page[name]).toBe('function');
+    for (const name of [...OPERATIONS, 'mixin']) expect(typeof page[name]).toBe('function');
     expect(Object.keys(page)).toEqual([]);
   });
 
