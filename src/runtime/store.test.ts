@@ -112,6 +112,17 @@ describe('setState', () => {
     expect(order).toEqual(['setState']);
   });
 
+  it('writes the entries in the order of the payload keys', () => {
+    const writes: string[] = [];
+    const state: StoreState = {};
+    for (const key of ['reachBottom', 'offset']) {
+      Object.defineProperty(state, key, { set: () => writes.push(key), enumerable: true });
+    }
+    const store = new Store({ ...baseStoreFactory({ _setState: () => {} }), state: () => state });
+    store.commit('setState', { 'state.offset': 0, 'state.reachBottom': false });
+    expect(writes).toEqual(['offset', 'reachBottom']);
+  });
+
   it('writes a later entry for the same path over an earlier one', () => {
     const { store } = makeStore(() => ({ list: [] as number[] }));
     store.commit('setState', { 'state.list': [1], 'state.list[0]': 9 });
