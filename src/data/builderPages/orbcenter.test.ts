@@ -81,7 +81,7 @@ describe('message centre', () => {
     page = await open();
     await loaded(page);
     page.window.dispatchEvent(new page.window.Event('scroll'));
-    await page.waitFor(() => operations('message_user.list').length === 2, 'second page');
+    await loaded(page, 13);
     const touch = (type: string, y: number) => {
       const event = new page!.window.Event(type, { bubbles: true });
       Object.defineProperty(event, 'touches', {

@@ -4,13 +4,13 @@ import { CustomShowModalSibling } from './overlays/CustomShowModalSibling';
 import { LoadingSibling } from './overlays/LoadingSibling';
 import { PreviewImageSibling } from './overlays/PreviewImageSibling';
 import { SystemShareSibling } from './overlays/SystemShareSibling';
-import { SystemAlertHost } from './systemAlert';
 import { VideoPlayerSibling } from './video_player/VideoPlayerSibling';
 
 /**
  * Every overlay host, mounted once after the navigator: loading, image preview, custom modal,
  * share sheet, video player and the debug console last, so it lies above the rest. The modal
- * manager's stack and the system alert sit under the console so what web pages ask for shows.
+ * manager's stack sits under the console so the toasts web pages ask for are drawn.
+ * The system alert's host is the root component's own.
  */
 export function OverlayHosts() {
   return (
@@ -21,7 +21,6 @@ export function OverlayHosts() {
       <SystemShareSibling />
       <VideoPlayerSibling />
       <ModalStackHost />
-      <SystemAlertHost />
       <OrbconsoleSibling />
     </>
   );

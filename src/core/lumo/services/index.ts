@@ -118,3 +118,13 @@ export {
   type NotifyOption,
   type NotifyResponse,
 } from './location';
+export {
+  MAX_NETLOGS,
+  addNetlog,
+  clearNetlogs,
+  getNetlogs,
+  updateNetlog,
+  type NetlogEntry,
+  type NetlogPatch,
+  type NetlogRequest,
+} from './netlog';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { Linking, StyleSheet } from 'react-native';
+import { Linking, Share, StyleSheet } from 'react-native';
 
 import { saveImageToPhotosAlbum } from '../runtimeApi/album';
 import { showToast } from '../runtimeApi/toast';
@@ -183,6 +183,14 @@ describe('share sheet', () => {
     await act(async () => fireEvent.press(screen.getByText('浏览器打开')));
     expect(openURL).toHaveBeenCalledWith('https://x.test/');
     openURL.mockRestore();
+  });
+
+  it('hands message and url to the system share dialog on more', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await open({ message: 'm', url: 'https://x.test/', list: [] });
+    await act(async () => fireEvent.press(screen.getByText('更多')));
+    expect(share).toHaveBeenCalledWith({ message: 'm', url: 'https://x.test/' });
+    share.mockRestore();
   });
 
   it('offers a custom item alone and leaves its action to the caller', async () => {

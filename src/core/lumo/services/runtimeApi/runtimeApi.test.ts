@@ -40,6 +40,11 @@ jest.mock('../../../../server', () => ({
   getSystemInfoSync: jest.fn(() => ({ platform: 'android' })),
 }));
 
+jest.mock('expo-clipboard', () => ({
+  setStringAsync: jest.fn(async () => true),
+  getStringAsync: jest.fn(async () => 'clip'),
+}));
+
 jest.mock('../systemAlert', () => ({ systemAlert: jest.fn(), SystemAlertHost: () => null }));
 
 const OPERATIONS = [
@@ -194,6 +199,37 @@ describe('tab bar and screen options', () => {
     expect(heard.mock.calls).toEqual([[{ a: { title: '1' } }], [{ b: {} }]]);
     off();
     jest.useRealTimers();
+  });
+});
+
+describe('result records', () => {
+  it.each([
+    [
+      'setTabBarStyle',
+      [{ color: '#000', backgroundColor: '#ffffff' }],
+      { errMsg: 'setTabBarStyle:ok' },
+    ],
+    ['setTabBarItem', [{ index: 1, text: '我的' }], { errMsg: 'setTabBarItem:ok' }],
+    ['hideToast', [], { errMsg: 'hideToast:ok' }],
+    ['getLastHref', [], { url: null, path: null, search: null, query: {} }],
+    ['getReleaseInfo', [], expect.objectContaining({ releaseId: expect.anything() })],
+  ] as const)('%s answers its record at once', (name, args, result) => {
+    const op = runtimeApi[name] as (...a: unknown[]) => unknown;
+    expect(op(...args)).toEqual(result);
+  });
+
+  it.each([
+    ['setClipboardData', [{ data: 'x' }], { errMsg: 'setClipboardData:ok' }],
+    ['getClipboardData', [], { data: 'clip' }],
+    ['getStorageInfo', [], { keys: [], currentSize: 0, limitSize: 0 }],
+  ] as const)('%s answers its record through a promise', async (name, args, result) => {
+    const op = runtimeApi[name] as (...a: unknown[]) => Promise<unknown>;
+    await expect(op(...args)).resolves.toEqual(result);
+  });
+
+  it('shows the system alert with the title and message for alert', () => {
+    expect(runtimeApi.alert('提示', '操作错误！')).toBeUndefined();
+    expect((systemAlert as jest.Mock).mock.calls.at(-1)).toEqual(['提示', '操作错误！']);
   });
 });
 
