@@ -19,3 +19,9 @@ export {
   timeStringToDate,
   type LumocPickerProps,
 } from './LumocPicker';
+export { LumocEcharts, type LumocEchartsProps } from './LumocEcharts';
+export { LumocSwiper, type LumocSwiperProps } from './LumocSwiper';
+export { NativeButton, type NativeButtonProps } from './NativeButton';
+export { GridView, type GridViewProps } from './GridView';
+export { ShadowView, type ShadowViewProps } from './ShadowView';
+export { LinearGradientView, type LinearGradientViewProps } from './LinearGradientView';

@@ -1,0 +1,57 @@
+import type { ViewStyle } from 'react-native';
+
+// The chart page runs in an isolated web view with no bridge to the app. Function values that
+// the server wrote as text become functions only inside that page.
+export const ECHARTS_SCRIPT_URL = 'https://cdn.jsdelivr.net/npm/echarts@5.6.0/dist/echarts.min.js';
+
+/** JSON that cannot close the script element it is embedded in. */
+function embed(value: unknown): string {
+  return (JSON.stringify(value ?? null) ?? 'null')
+    .replace(/</g, '\\u003c')
+    .replace(/>/g, '\\u003e')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+const PAGE_SCRIPT = `
+(function () {
+  var FUNCTION_TEXT = /^\\s*(function\\b|\\([^()]*\\)\\s*=>|[A-Za-z_$][\\w$]*\\s*=>)/;
+  function revive(value) {
+    if (typeof value === 'string' && FUNCTION_TEXT.test(value)) {
+      try { return new Function('return (' + value + ')')(); } catch (e) { return value; }
+    }
+    if (Array.isArray(value)) return value.map(revive);
+    if (value && typeof value === 'object') {
+      var out = {};
+      for (var key in value) if (Object.prototype.hasOwnProperty.call(value, key)) out[key] = revive(value[key]);
+      return out;
+    }
+    return value;
+  }
+  function draw() {
+    if (!window.echarts) return;
+    var chart = window.echarts.init(document.getElementById('chart'), window.__THEME__ || undefined);
+    chart.setOption(revive(window.__OPTIONS__ || {}));
+    window.addEventListener('resize', function () { chart.resize(); });
+  }
+  if (document.readyState === 'complete') draw(); else window.addEventListener('load', draw);
+})();
+`;
+
+export function buildChartPage(options: unknown, theme: string | undefined): string {
+  return `<!DOCTYPE html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">
+<style>html,body,#chart{margin:0;padding:0;width:100%;height:100%;overflow:hidden;background:transparent}</style>
+</head><body><div id="chart"></div>
+<script>window.__OPTIONS__=${embed(options ?? {})};window.__THEME__=${embed(theme ?? null)};</script>
+<script src="${ECHARTS_SCRIPT_URL}"></script>
+<script>${PAGE_SCRIPT}</script>
+</body></html>`;
+}
+
+/** Width and height of the chart from the style's own fields. */
+export function chartSize(style: unknown): Pick<ViewStyle, 'width' | 'height'> {
+  if (!style || typeof style !== 'object' || Array.isArray(style)) return {};
+  const { width, height } = style as ViewStyle;
+  return { width, height };
+}

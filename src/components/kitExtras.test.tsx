@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { GridView } from './GridView';
+import { buildChartPage } from './LumocEcharts/chartPage';
+import { LumocEcharts } from './LumocEcharts';
+import { LumocSvgXml } from './LumocSvgXml';
+import { LumocSwiper } from './LumocSwiper';
+import { NativeButton } from './NativeButton';
+import { ViewForItem, useLumoForRow } from './ViewForItem';
+
+describe('chart view', () => {
+  it('embeds options so that no text can close the page script', () => {
+    const html = buildChartPage({ title: { text: '</script><script>alert(1)</script>' } }, 'dark');
+    expect(html).not.toContain('</script><script>alert(1)');
+    expect(html).toContain('\\u003c/script\\u003e');
+    expect(html).toContain('window.__THEME__="dark"');
+  });
+
+  it('draws in a web view without a message channel or scrolling', async () => {
+    await render(<LumocEcharts testID="c" style={{ width: 300, height: 160 }} options={{}} />);
+    const web = screen.getByTestId('c-web');
+    expect(web.props.onMessage).toBeUndefined();
+    expect(web.props.scrollEnabled).toBe(false);
+    expect(web.props.source.html).toContain('<div id="chart">');
+    expect(web.props.onShouldStartLoadWithRequest({ url: 'https://evil.test/' })).toBe(false);
+    expect(web.props.onShouldStartLoadWithRequest({ url: 'about:blank' })).toBe(true);
+  });
+});
+
+describe('loop rows', () => {
+  function Probe() {
+    const row = useLumoForRow();
+    const parent = row?.parent as { item?: unknown } | undefined;
+    return <Text>{`${String(row?.item)}@${row?.index}<${String(parent?.item)}`}</Text>;
+  }
+
+  it('gives the inner row the outer row as parent', async () => {
+    await render(
+      <ViewForItem bagForItem="outer" bagForIndex={1}>
+        <ViewForItem bagForItem="inner" bagForIndex={0}>
+          <Probe />
+        </ViewForItem>
+      </ViewForItem>,
+    );
+    expect(screen.getByText('inner@0<outer')).toBeTruthy();
+  });
+});
+
+describe('LumocSvgXml', () => {
+  it('keeps an empty view without xml and lets rootStyle win', async () => {
+    await render(
+      <LumocSvgXml testID="svg" style={{ width: 10, height: 5 }} rootStyle={{ width: 20 }} />,
+    );
+    expect(screen.getByTestId('svg')).toHaveStyle({
+      width: 20,
+      height: 5,
+      justifyContent: 'center',
+    });
+  });
+});
+
+describe('NativeButton', () => {
+  it('calls onClick with an event record', async () => {
+    const onClick = jest.fn();
+    await render(
+      <NativeButton onClick={onClick}>
+        <Text>请联系我</Text>
+      </NativeButton>,
+    );
+    await fireEvent.press(screen.getByText('请联系我'));
+    expect(onClick.mock.calls[0][0]).toHaveProperty('currentTarget');
+  });
+});
+
+describe('LumocSwiper', () => {
+  it('renders each page from {item, index} and moves on with autoplay', async () => {
+    jest.useFakeTimers();
+    const onChange = jest.fn();
+    await render(
+      <LumocSwiper
+        testID="sw"
+        data={['a', 'b']}
+        autoplay
+        autoplayDelay={3}
+        showPagination
+        paginationActiveColor="red"
+        onChange={onChange}
+        renderItem={({ item, index }) => <Text>{`${item}${index}`}</Text>}
+      />,
+    );
+    expect(screen.getByText('a0')).toBeTruthy();
+    expect(screen.getByText('b1')).toBeTruthy();
+    await fireEvent(screen.getByTestId('sw'), 'layout', {
+      nativeEvent: { layout: { width: 300, height: 100, x: 0, y: 0 } },
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(onChange).toHaveBeenCalledWith({ index: 1, prevIndex: 0 });
+    expect(screen.getByTestId('sw-dot-1')).toHaveStyle({ backgroundColor: 'red' });
+    jest.useRealTimers();
+  });
+});
+
+describe('GridView', () => {
+  it('renders rows from {item, index}', async () => {
+    await render(
+      <GridView
+        data={[{ id: 1, name: '产品一' }]}
+        crossAxisCount={1}
+        renderItem={({ item, index }) => <Text>{`${item.name}#${index}`}</Text>}
+      />,
+    );
+    expect(await screen.findByText('产品一#0')).toBeTruthy();
+  });
+});
