@@ -15,6 +15,7 @@ jest.mock('./deps', () => {
   return {
     ...actual,
     appuserLogin: jest.fn(),
+    amapGetCurrentPositionSignIn: jest.fn(),
     siteuserLogin: jest.fn(),
     wechat: { sendAuthRequest: jest.fn(), isWXAppInstalled: jest.fn(), share: jest.fn() },
     runtimeApi: { ...actual.runtimeApi, clearStorage: jest.fn() },
@@ -177,6 +178,22 @@ describe('getAppUser', () => {
   it('rejects when the first request fails for the device registration', async () => {
     fetch.mockRejectedValueOnce(new Error('_registerInstallation'));
     await expect(bridge().proxy.call('getAppUser')).rejects.toThrow('_registerInstallation');
+  });
+});
+
+describe('sign-in location', () => {
+  it('answers the position, a declined prompt, and rejects when the location service fails', async () => {
+    const { proxy } = bridge();
+    const position = { location: { latitude: 30.1, longitude: 120.2 } };
+    const declined = { status: 'error', message: '请授权获取地理位置权限' };
+    const failed = { status: 'error', message: 'timeout' };
+    mocked(deps.amapGetCurrentPositionSignIn)
+      .mockResolvedValueOnce(position)
+      .mockResolvedValueOnce(declined)
+      .mockRejectedValueOnce(failed);
+    await expect(proxy.call('amapGetCurrentPositionSignIn')).resolves.toBe(position);
+    await expect(proxy.call('amapGetCurrentPositionSignIn')).resolves.toBe(declined);
+    await expect(proxy.call('amapGetCurrentPositionSignIn')).rejects.toBe(failed);
   });
 });
 

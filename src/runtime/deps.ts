@@ -16,16 +16,12 @@ export {
   type AnalyticsReport,
   type ApiResult,
 } from '../server';
-export { filters, mixin, runtimeApi } from '../core/lumo/services';
+export { amapGetCurrentPositionSignIn, filters, mixin, runtimeApi } from '../core/lumo/services';
 export { appConfig } from '../navigation/appConfig';
 export { navigationRef } from '../navigation/ref';
 export { globalEvents };
 
 /* Interim stand-ins, typed as their owners state them, until those modules land. */
-
-export async function amapGetCurrentPositionSignIn(): Promise<unknown> {
-  return { status: 'error', message: 'location not available' };
-}
 
 export const wechat = {
   async sendAuthRequest(_scope: string): Promise<Record<string, unknown>> {

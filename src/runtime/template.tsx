@@ -139,12 +139,9 @@ interface ComponentVars {
   ui: LayoutHelpers;
 }
 
-function contextOf(
-  componentKey: string,
-  spec: EventContextSpec | undefined,
-): EventContext | undefined {
-  if (!spec) return undefined;
+function contextOf(componentKey: string, spec: EventContextSpec | undefined): EventContext {
   const context: EventContext = {};
+  if (!spec) return context;
   for (const name of ['eventData', 'eventData2', 'eventData3'] as const) {
     const value = spec[name];
     if (value) context[name] = sandbox(componentKey, value);

@@ -31,6 +31,8 @@ export interface RuntimeData {
   globalLocals?: Record<string, unknown>;
   /** Fixed part of the request-body pass phrase, handed over by the app at run time. */
   bodyPassphrasePrefix?: string;
+  /** Form upload address of the Qiniu store, when the app's build names one. */
+  qiniuUploadUrl?: string;
 }
 
 export interface PageGlobals {

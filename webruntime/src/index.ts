@@ -8,6 +8,7 @@ import * as overlay from './overlay';
 import { PageView, type PageEntry } from './page';
 import { parseHash } from './query';
 import type { RuntimeServices } from './torv';
+import { UploadControl } from './upload';
 
 function bus(name: '_ORBSTORE_PAGE_EVENT' | '_ORBSTORE_GLOBAL_EVENT'): Emitter {
   const existing = page[name];
@@ -25,11 +26,14 @@ function start(): void {
   page.RnappBridge = bridge;
   const services = {} as RuntimeServices;
   services.bridge = bridge;
-  services.api = new PageApi((title, text) => {
+  const alert = (title: string, text: string) => {
     if (bridge) void bridge.executeWxApi('showModal', { title, content: text, showCancel: false });
     else void overlay.showModal({ title, content: text, showCancel: false });
-  }, bridge);
+  };
+  services.api = new PageApi(alert, bridge);
+  services.upload = new UploadControl(services.api, (text) => alert('提示', text));
   page.Api = services.api;
+  page.Upload = services.upload;
 
   let current: PageView | null = null;
   let shown = '';

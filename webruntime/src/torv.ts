@@ -2,6 +2,7 @@
 import type { PageApi } from './api';
 import type { PageBridge } from './bridge';
 import { ActorBuilder, type BuildFiles } from './builder';
+import type { UploadControl, UploadOptions } from './upload';
 import { dateformat } from './format';
 import { page, siteState } from './globals';
 import { getAllGlobalLocals, globalLocals } from './locals';
@@ -28,6 +29,7 @@ export interface SlideRecord {
 export interface RuntimeServices {
   api: PageApi;
   bridge: PageBridge | null;
+  upload: UploadControl;
 }
 
 type WxOptions = Record<string, any> & {
@@ -369,6 +371,10 @@ export class WebTorv {
 
   showLoading(options: Record<string, unknown> = {}) {
     return this.wx.showLoading(options);
+  }
+
+  uploadFile(file: Blob & { name?: string }, options?: UploadOptions) {
+    return this.services.upload.upload(file, options);
   }
 
   hideLoading() {

@@ -7,6 +7,7 @@ export interface StartOptions {
   appHeaders?: Record<string, string>;
   bodyPassphrasePrefix: string;
   isRnapp?: boolean;
+  qiniuUploadUrl?: string;
 }
 
 const encode = (text: string) => encodeURIComponent(text);
@@ -31,6 +32,7 @@ export function startScript(options: StartOptions): string {
     },
     globalLocals: options.globalLocals ?? { _version: 1 },
     bodyPassphrasePrefix: options.bodyPassphrasePrefix,
+    qiniuUploadUrl: options.qiniuUploadUrl,
   };
   return [
     `location.hash = decodeURIComponent(${JSON.stringify(encode(hash))});`,

@@ -170,6 +170,16 @@ describe('message centre', () => {
     expect(page.text()).toContain('未读');
   });
 
+  it.each([
+    ['a new version of the locals', { _version: 2 }],
+    ['the same version', { _version: 1 }],
+  ])('coming back to the front with %s loads the list again', async (_, globalLocals) => {
+    page = await open({ globalLocals: { _version: 1 } });
+    await loaded(page);
+    page.push('focus', { groupSlug: 'app_loans-orbcenter', globalLocals });
+    await page.waitFor(() => operations('message_user.list').length === 2, 'reload');
+  });
+
   it('without a signed-in user opens the sign-in screen and still loads the list', async () => {
     page = await open({ siteuser: {} });
     await loaded(page);
