@@ -9,6 +9,12 @@ export interface FakeWeChat extends WeChatSdk {
 
 /** A WeChat SDK for tests: records calls and answers ":ok" unless told otherwise. */
 export function createFakeWeChat(): FakeWeChat {
+  const answerOf = (operation: keyof WeChatSdk, args: unknown[]) => {
+    fake.calls.push({ operation, args });
+    const answer = fake.answers[operation];
+    if (answer instanceof Error) throw answer;
+    return answer ?? wechatOk(operation);
+  };
   const fake: FakeWeChat = {
     available: true,
     calls: [],
@@ -19,6 +25,8 @@ export function createFakeWeChat(): FakeWeChat {
       if (answer instanceof Error) throw answer;
       return answer ?? wechatOk('registerApp');
     },
+    shareWebpage: async (...args) => answerOf('shareWebpage', args),
+    openCustomerServiceChat: async (...args) => answerOf('openCustomerServiceChat', args),
   };
   return fake;
 }

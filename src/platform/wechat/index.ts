@@ -8,4 +8,6 @@ export { WECHAT_ABSENT, isWeChatOk, wechatFail, wechatOk } from './result';
 export const WeChat: WeChatSdk = {
   available: false,
   registerApp: async () => wechatFail('registerApp'),
+  shareWebpage: async () => wechatFail('shareWebpage'),
+  openCustomerServiceChat: async () => wechatFail('openCustomerServiceChat'),
 };

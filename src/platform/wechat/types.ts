@@ -9,4 +9,14 @@ export interface WeChatSdk {
   /** Whether the SDK is part of this build. */
   readonly available: boolean;
   registerApp(appId: string, universalLink: string): Promise<WeChatResult>;
+  /** Shares a web page to a chat (scene 0), moments (1) or favourites (2). */
+  shareWebpage(options: {
+    title: string;
+    description: string;
+    thumbImageUrl: string;
+    webpageUrl: string;
+    scene: number;
+  }): Promise<WeChatResult>;
+  /** Opens the customer-service chat of an enterprise. */
+  openCustomerServiceChat(corpId: string, url: string): Promise<WeChatResult>;
 }
