@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import type { PageScreenComponent } from '../navigation/types';
 import * as deps from './deps';
 import { DEMO_PAGE, DemoScreen, type DemoProduct } from './testing/demoScreen';
 
@@ -31,6 +32,9 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const settle = () => act(async () => {});
+
+// A generated screen mounts wherever the route table mounts a page screen.
+export const mountable: PageScreenComponent = DemoScreen;
 
 it('runs a generated screen end to end: load, page, toggle, search and open a row', async () => {
   const navigation = {

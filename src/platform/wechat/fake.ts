@@ -23,6 +23,7 @@ export function createFakeWeChat(): FakeWeChat {
       return fake.installed;
     },
     shareWebpage: async (...args) => answer('shareWebpage', args),
+    openCustomerServiceChat: async (...args) => answer('openCustomerServiceChat', args),
   };
   async function answer(operation: keyof WeChatSdk, args: unknown[]): Promise<WeChatResult> {
     fake.calls.push({ operation, args });

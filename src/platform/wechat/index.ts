@@ -11,4 +11,5 @@ export const WeChat: WeChatSdk = {
   sendAuthRequest: async () => wechatFail('sendAuthRequest'),
   isWXAppInstalled: async () => false,
   shareWebpage: async () => wechatFail('shareWebpage'),
+  openCustomerServiceChat: async () => wechatFail('openCustomerServiceChat'),
 };

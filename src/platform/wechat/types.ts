@@ -13,6 +13,8 @@ export interface WeChatSdk {
   sendAuthRequest(scope: string, state?: string): Promise<WeChatResult & { code?: string }>;
   isWXAppInstalled(): Promise<boolean>;
   shareWebpage(options: WeChatWebpageShare): Promise<WeChatResult>;
+  /** Opens the customer-service chat of an enterprise. */
+  openCustomerServiceChat(corpId: string, url: string): Promise<WeChatResult>;
 }
 
 /** A web page shared to a chat (scene 0) or to Moments (scene 1). */
