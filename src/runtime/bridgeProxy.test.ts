@@ -9,8 +9,8 @@ import { RnappTorvProxy } from './torvProxy';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 jest.mock('../core/lumo/services/systemAlert', () => ({ systemAlert: jest.fn() }));
-jest.mock('../platform/wifi');
-jest.mock('../platform/tts');
+jest.mock('../platform/wifi', () => jest.requireActual('../platform/wifi/fake'));
+jest.mock('../platform/tts', () => jest.requireActual('../platform/tts/fake'));
 jest.mock('./deps', () => {
   const actual = jest.requireActual('./deps');
   return {

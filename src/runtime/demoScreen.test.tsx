@@ -4,6 +4,7 @@ import React from 'react';
 
 import type { PageScreenComponent } from '../navigation/types';
 import * as deps from './deps';
+import { RnappTorvProxy } from './torvProxy';
 import { DEMO_PAGE, DemoScreen, type DemoProduct } from './testing/demoScreen';
 
 const product = (id: number, name = `产品${id}`): DemoProduct => ({
@@ -28,6 +29,8 @@ beforeEach(() => {
     };
   });
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  // Page views are not what this journey checks; their beacons would outlive the test.
+  jest.spyOn(RnappTorvProxy.prototype, '_sendAnalyticsEvent').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
