@@ -27,3 +27,4 @@ export { ShadowView, type ShadowViewProps } from './ShadowView';
 export { LinearGradientView, type LinearGradientViewProps } from './LinearGradientView';
 export * from './richtext';
 export * from './upload';
+export * from './filters';
