@@ -219,7 +219,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
           await dispatch('func32');
           return;
         }
-        await app.openCustomerServiceChat(state.config?.qiyeid, state.config?.qiyeurl);
+        await app.openCustomerServiceChat(state.config?.qiyeid ?? '', state.config?.qiyeurl ?? '');
       },
 
       func41(_ctx: Ctx, { context }: Payload) {
