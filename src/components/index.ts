@@ -28,3 +28,4 @@ export { LinearGradientView, type LinearGradientViewProps } from './LinearGradie
 export * from './richtext';
 export * from './upload';
 export * from './filters';
+export * from './inputs';
