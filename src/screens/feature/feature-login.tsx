@@ -1,4 +1,4 @@
-import { LOANS_PAPP } from '../../data';
+import { LOANS_PAPP } from '../../data/papp';
 import { PageScreenFactory, type Slide } from '../../runtime';
 import { LoginLayout } from './login.layout';
 import { workflowStoreOptionsFactory, type LoginState } from './login.store';
