@@ -5,6 +5,7 @@ cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1
 export PORT="${E2E_PORT:-8091}"
 if [ "${E2E_SKIP_BUILD:-}" != "1" ]; then
-  npx expo export --platform web --output-dir dist-web
+  # --clear: the build settings (ports among them) are inlined, and a cached transform keeps old ones.
+  npx expo export --platform web --output-dir dist-web --clear
 fi
 exec npx playwright test --config e2e/playwright.config.ts "$@"

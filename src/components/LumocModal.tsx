@@ -31,11 +31,13 @@ export function LumocModal(props: LumocModalProps) {
   const { onValueChange, testID } = props;
   const askClose = () => onValueChange?.({ detail: false });
   const content = appendKeyboardHeight ? (
-    <KeyboardAvoidingView behavior="padding" style={styles.content}>
+    <KeyboardAvoidingView behavior="padding" style={styles.content} pointerEvents="box-none">
       {children}
     </KeyboardAvoidingView>
   ) : (
-    <View style={styles.content}>{children}</View>
+    <View style={styles.content} pointerEvents="box-none">
+      {children}
+    </View>
   );
   return (
     <Modal
@@ -70,5 +72,6 @@ const styles = StyleSheet.create({
     left: 0,
     backgroundColor: 'rgba(0, 0, 0, 0.75)',
   },
+  // Taps beside the content fall through to the mask.
   content: { zIndex: 10 },
 });

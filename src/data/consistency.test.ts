@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { PageScreens } from '../navigation/routes';
 import { appData, LOANS_PAPP, PAGE_BUNDLE } from '.';
 import { builderPages } from './builderPages';
@@ -144,5 +147,17 @@ describe('master page template and dataset', () => {
       ]),
     );
     for (const ids of named) expect(ids).toEqual([LOANS_PAPP.pagetemplateId, LOANS_PAPP.datasetId]);
+  });
+
+  it('are never written as numbers in a generated screen', () => {
+    // Screen records are module constants; each must take the ids from the site's papp.
+    const dir = join(__dirname, '..', 'screens');
+    const files = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) =>
+      /\.tsx?$/.test(f),
+    );
+    const literal = files.filter((f) =>
+      /master_(pagetemplate|dataset)_id:\s*\d/.test(readFileSync(join(dir, f), 'utf8')),
+    );
+    expect(literal).toEqual([]);
   });
 });

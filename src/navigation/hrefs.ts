@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
+import { getUrlParams } from '../server/params';
 import { appConfig } from './appConfig';
 import { navigationRef } from './ref';
 import type { RouteParams } from './types';
@@ -7,15 +8,7 @@ import type { RouteParams } from './types';
 /** Route name and parameters of an href: the query lies between the first "?" and a second one. */
 export function parseHref(href: string): { name: string; params: RouteParams } {
   const [name = '', query = ''] = href.split('?');
-  const params: RouteParams = {};
-  for (const piece of query.split('&')) {
-    if (!piece) continue;
-    const at = piece.indexOf('=');
-    const key = at < 0 ? piece : piece.slice(0, at);
-    const value = at < 0 ? '' : piece.slice(at + 1);
-    params[decodeURIComponent(key)] = decodeURIComponent(value);
-  }
-  return { name, params };
+  return { name, params: getUrlParams(query) };
 }
 
 /**

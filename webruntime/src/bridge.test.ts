@@ -220,10 +220,12 @@ describe('page data-API client', () => {
     );
     expect(res.data.result.objects).toHaveLength(1);
     dev.state.faults.push({ match: 'post/ccode/run', kind: 'status500', times: 1 });
+    const logged = jest.spyOn(page.window.console, 'error').mockImplementation(() => {});
     const error = await page.window.Api.fetch('post/ccode/run', {}, { encrypt: true }).catch(
       (e: unknown) => e,
     );
     expect(error.response.status).toBe(500);
+    expect(logged).toHaveBeenCalledWith('发生未知系统错误，请提交工单或者联系技术支持(ORBAPI500)');
   });
 
   it('the method "app" runs an operation of another papp through the union endpoint', async () => {

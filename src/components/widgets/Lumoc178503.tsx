@@ -13,7 +13,7 @@ export function badgeShows(value: unknown): boolean {
   );
 }
 
-/** Red-dot badge: a circle, or a pill for long texts. */
+/** Red-dot badge: a circle `lineHeight` across. */
 export const Lumoc178503 = defineLumocComponent({
   name: 'Lumoc178503',
   components: { LumocView, LumocText },
@@ -35,7 +35,7 @@ export const Lumoc178503 = defineLumocComponent({
                   backgroundColor: props.backgroundColor,
                   fontSize: pm(props.fontSize),
                   lineHeight: size,
-                  minWidth: size,
+                  width: size,
                   height: size,
                   borderRadius: pm(1000),
                   overflow: 'hidden',

@@ -1,4 +1,5 @@
 // Agreement list and agreement detail: rows of the site's agreement table.
+import { buildSettings } from '../../config/constants';
 import { CLOUD_CSS, dateTime } from './cloud';
 import {
   bag,
@@ -16,8 +17,8 @@ import {
   text,
 } from './factory';
 
-/** The agreement the detail page shows when it is opened without a query. */
-export const DEFAULT_AGREEMENT_UUID = '0c6d2f6e9a8b4f7a9d3c5e1b2a4f6d80';
+/** The agreement the detail page shows when it is opened without a query: a build setting. */
+export const DEFAULT_AGREEMENT_UUID = buildSettings.DEFAULT_AGREEMENT_UUID;
 
 const ORDER_BY = `['data__order__int', '-id']`;
 

@@ -156,3 +156,4 @@ export { hideAllToast } from './toast';
 export { setLaunchAppCallback } from './session';
 export { shareToWechat } from './wechat';
 export { WxMimic, type ShowModalResult, type WxCallbacks, type WxResult } from './wxResult';
+export { nativeModuleSlots, type PrinterModule } from './nativeSlots';

@@ -24,6 +24,7 @@ import {
   logout,
   makePhoneCall,
   mixin,
+  nativeModuleSlots,
   richtextToText,
   runtimeApi,
   setLang,
@@ -258,6 +259,16 @@ describe('device operations', () => {
 
   it('reads NaN for a text that does not begin with a number', () => {
     expect(getPlatformPx('abc')).toBeNaN();
+  });
+
+  it('leaves the printer and ad slots empty in a build without those modules', () => {
+    expect(nativeModuleSlots).toEqual({
+      Printer: undefined,
+      InterstitialAd: undefined,
+      RewardedVideoAd: undefined,
+      BannerAdView: undefined,
+      ImageAdView: undefined,
+    });
   });
 
   it('answers nothing for a package outside its table, and a new BLE emitter each call', () => {
