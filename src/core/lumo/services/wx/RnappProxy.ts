@@ -1,6 +1,4 @@
 import NativeAsyncStorage from '@react-native-async-storage/async-storage';
-import * as Sound from 'expo-audio';
-import { createAudioPlayer } from 'expo-audio';
 import * as Device from 'expo-device';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import * as Location from 'expo-location';
@@ -23,6 +21,7 @@ import type { WxCallbacks, WxResult } from '../runtimeApi/wxResult';
 import * as runtimeStorage from '../storage';
 import { systemAlert } from '../systemAlert';
 import { InnerAudioContext, innerAudioOption } from './audio';
+import { soundModule } from './sound';
 import { Geolocation, type PositionCallback } from './geolocation';
 import { ANDROID_PERMISSIONS } from './permissions';
 import { AsyncStorage } from './storage';
@@ -324,7 +323,7 @@ export class RnappProxy {
   }
 
   playAudio(option?: { url?: string; timeout?: number }) {
-    const player = createAudioPlayer(String(option?.url ?? ''));
+    const player = soundModule().createAudioPlayer(String(option?.url ?? ''));
     player.play();
     setTimeout(
       () => {
@@ -381,7 +380,9 @@ export class RnappProxy {
         Permissions: PermissionsAndroid,
         Device,
         Api,
-        Sound,
+        get Sound() {
+          return soundModule();
+        },
         Printer,
         ReactNative,
         wx: this,

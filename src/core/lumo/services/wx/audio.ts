@@ -1,4 +1,6 @@
-import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
+import type { AudioPlayer } from 'expo-audio';
+
+import { soundModule } from './sound';
 
 /** The option that every audio context shares. */
 export const innerAudioOption = { obeyMuteSwitch: true };
@@ -14,16 +16,16 @@ export class InnerAudioContext {
   private ensurePlayer(): AudioPlayer {
     if (!this.player || this.playerSrc !== this.src) {
       this.player?.remove();
-      this.player = createAudioPlayer(this.src);
+      this.player = soundModule().createAudioPlayer(this.src);
       this.playerSrc = this.src;
     }
     return this.player;
   }
 
   play(): void {
-    void setAudioModeAsync({ playsInSilentMode: !innerAudioOption.obeyMuteSwitch }).catch(
-      () => undefined,
-    );
+    void soundModule()
+      .setAudioModeAsync({ playsInSilentMode: !innerAudioOption.obeyMuteSwitch })
+      .catch(() => undefined);
     const player = this.ensurePlayer();
     player.loop = this.loop;
     player.volume = this.volume;
