@@ -608,6 +608,7 @@ describe('bad input', () => {
   it('never throws on malformed messages, answers none it should not, and stays usable', async () => {
     wxMock.call.mockResolvedValue('fine');
     wxMock.callFromWebview.mockReturnValue(undefined);
+    (shareToWechat as jest.Mock).mockResolvedValue(undefined);
     const { navigation } = await open();
     for (const text of MALFORMED) {
       await act(async () => {
