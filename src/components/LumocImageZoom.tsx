@@ -22,6 +22,36 @@ function springTo(value: Animated.Value, toValue: number) {
   Animated.spring(value, { toValue, useNativeDriver: USE_NATIVE_DRIVER }).start();
 }
 
+export interface ZoomValues {
+  scale: Animated.Value;
+  translateX: Animated.Value;
+  translateY: Animated.Value;
+}
+
+/** Gestures drive the values; a released pan springs the translation back, a pinch all three. */
+export function makeZoomHandlers({ scale, translateX, translateY }: ZoomValues) {
+  return {
+    onPinch: Animated.event([{ nativeEvent: { scale } }], { useNativeDriver: USE_NATIVE_DRIVER }),
+    onPan: Animated.event(
+      [{ nativeEvent: { translationX: translateX, translationY: translateY } }],
+      {
+        useNativeDriver: USE_NATIVE_DRIVER,
+      },
+    ),
+    onPanState: (event: HandlerStateChangeEvent) => {
+      if (!ENDED.includes(event.nativeEvent.state)) return;
+      springTo(translateX, 0);
+      springTo(translateY, 0);
+    },
+    onPinchState: (event: HandlerStateChangeEvent) => {
+      if (!ENDED.includes(event.nativeEvent.state)) return;
+      springTo(scale, 1);
+      springTo(translateX, 0);
+      springTo(translateY, 0);
+    },
+  };
+}
+
 /** Pinch-zoom and pan image; every release springs back to scale 1 and no translation. */
 export function LumocImageZoom({ src, style, onError, testID }: LumocImageZoomProps) {
   const [scale] = useState(() => new Animated.Value(1));
@@ -31,26 +61,7 @@ export function LumocImageZoom({ src, style, onError, testID }: LumocImageZoomPr
   const pinchRef = useRef(null);
 
   const handlers = useMemo(
-    () => ({
-      onPinch: Animated.event([{ nativeEvent: { scale } }], {
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-      onPan: Animated.event(
-        [{ nativeEvent: { translationX: translateX, translationY: translateY } }],
-        { useNativeDriver: USE_NATIVE_DRIVER },
-      ),
-      onPanState: (event: HandlerStateChangeEvent) => {
-        if (!ENDED.includes(event.nativeEvent.state)) return;
-        springTo(translateX, 0);
-        springTo(translateY, 0);
-      },
-      onPinchState: (event: HandlerStateChangeEvent) => {
-        if (!ENDED.includes(event.nativeEvent.state)) return;
-        springTo(scale, 1);
-        springTo(translateX, 0);
-        springTo(translateY, 0);
-      },
-    }),
+    () => makeZoomHandlers({ scale, translateX, translateY }),
     [scale, translateX, translateY],
   );
 

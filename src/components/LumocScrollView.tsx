@@ -1,12 +1,13 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import {
-  RefreshControl,
   ScrollView,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { Refresher } from './refresher';
 
 /** An offset, or a record holding one so that the same offset can be asked for again. */
 export type ScrollOffset = number | { value?: number; y?: number; top?: number } | undefined;
@@ -49,6 +50,8 @@ export function LumocScrollView(props: LumocScrollViewProps) {
   const ref = useRef<ScrollView>(null);
   // The end is reported once per content length, so a slow page load is not asked for twice.
   const reportedAt = useRef<number | null>(null);
+  const offset = useRef(0);
+  const isAtTop = useCallback(() => offset.current <= 0, []);
 
   useEffect(() => {
     const offset = offsetOf(scrollTop);
@@ -62,12 +65,12 @@ export function LumocScrollView(props: LumocScrollViewProps) {
   }, [scrollTop]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!onScrollToLower) return;
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    offset.current = horizontal ? contentOffset.x : contentOffset.y;
+    if (!onScrollToLower) return;
     const length = horizontal ? contentSize.width : contentSize.height;
     const seen = horizontal ? layoutMeasurement.width : layoutMeasurement.height;
-    const offset = horizontal ? contentOffset.x : contentOffset.y;
-    const distance = length - seen - offset;
+    const distance = length - seen - offset.current;
     if (distance > threshold) {
       if (reportedAt.current !== null && distance > threshold * 2) reportedAt.current = null;
       return;
@@ -91,11 +94,11 @@ export function LumocScrollView(props: LumocScrollViewProps) {
       onScroll={onScroll}
       refreshControl={
         refresherEnabled ? (
-          <RefreshControl
+          <Refresher
             refreshing={!!refresherTriggered}
             onRefresh={() => onRefresherRefresh?.()}
-            progressBackgroundColor={refresherBackground}
-            style={refresherBackground ? { backgroundColor: refresherBackground } : undefined}
+            background={refresherBackground}
+            isAtTop={isAtTop}
           />
         ) : undefined
       }

@@ -3,13 +3,14 @@ import * as WebBrowser from 'expo-web-browser';
 import { systemAlert } from '../core/lumo/services/systemAlert';
 import { tts } from '../platform/tts';
 import { wifi } from '../platform/wifi';
+import type { FakeWeChat } from '../platform/wechat/fake';
 import * as deps from './deps';
 import { RnappTorvProxy } from './torvProxy';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 jest.mock('../core/lumo/services/systemAlert', () => ({ systemAlert: jest.fn() }));
-jest.mock('../platform/wifi');
-jest.mock('../platform/tts');
+jest.mock('../platform/wifi', () => jest.requireActual('../platform/wifi/fake'));
+jest.mock('../platform/tts', () => jest.requireActual('../platform/tts/fake'));
 jest.mock('./deps', () => {
   const actual = jest.requireActual('./deps');
   return {
@@ -17,7 +18,7 @@ jest.mock('./deps', () => {
     appuserLogin: jest.fn(),
     amapGetCurrentPositionSignIn: jest.fn(),
     siteuserLogin: jest.fn(),
-    wechat: { sendAuthRequest: jest.fn(), isWXAppInstalled: jest.fn(), share: jest.fn() },
+    WeChat: jest.requireActual('../platform/wechat/fake').createFakeWeChat(),
     runtimeApi: { ...actual.runtimeApi, clearStorage: jest.fn() },
   };
 });
@@ -36,9 +37,14 @@ function bridge() {
   return { proxy: torv.app.RnappBridge, navigation };
 }
 
+const wx = deps.WeChat as FakeWeChat;
+const authCalls = () => wx.calls.filter((c) => c.operation === 'sendAuthRequest');
+
 let fetch: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
+  wx.calls.length = 0;
+  wx.answers = {};
   fetch = jest.spyOn(deps.Api, 'fetch');
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -100,7 +106,7 @@ describe('getAppUser', () => {
     fetch.mockResolvedValueOnce({ data: linked });
     await expect(bridge().proxy.call('getAppUser')).resolves.toBe(linked);
     expect(fetch).toHaveBeenCalledWith('post/rnapp/get_installation_detail', {});
-    expect(deps.wechat.sendAuthRequest).not.toHaveBeenCalled();
+    expect(authCalls()).toEqual([]);
   });
 
   it('answers an error of the first request unchanged', async () => {
@@ -111,13 +117,14 @@ describe('getAppUser', () => {
 
   it('reports a cancelled authorisation as "授权失败"', async () => {
     fetch.mockResolvedValueOnce({ data: { status: 'success' } });
-    mocked(deps.wechat.sendAuthRequest).mockResolvedValue({ errCode: -2 });
+    wx.answers.sendAuthRequest = { errMsg: 'sendAuthRequest:fail cancel', errCode: -2 };
     await expect(bridge().proxy.getAppUser()).resolves.toEqual({
+      errMsg: 'sendAuthRequest:fail cancel',
       errCode: -2,
       status: 'error',
       message: '授权失败',
     });
-    expect(deps.wechat.sendAuthRequest).toHaveBeenCalledWith('snsapi_userinfo');
+    expect(authCalls()).toEqual([{ operation: 'sendAuthRequest', args: ['snsapi_userinfo'] }]);
   });
 
   it('signs in with the code and stores the records on success, logging neither answer', async () => {
@@ -129,7 +136,7 @@ describe('getAppUser', () => {
     fetch
       .mockResolvedValueOnce({ data: { status: 'success' } })
       .mockResolvedValueOnce({ data: answer });
-    mocked(deps.wechat.sendAuthRequest).mockResolvedValue({ code: 'wx-code-1' });
+    wx.answers.sendAuthRequest = { errMsg: 'sendAuthRequest:ok', code: 'wx-code-1' };
     await expect(bridge().proxy.getAppUser()).resolves.toBe(answer);
     expect(fetch).toHaveBeenLastCalledWith('post/wechat_app/update_or_create_appuser', {
       code: 'wx-code-1',
@@ -144,7 +151,7 @@ describe('getAppUser', () => {
   it('does not store an unsuccessful sign-in and answers it', async () => {
     const answer = { status: 'error', message: 'code expired' };
     fetch.mockResolvedValueOnce({ data: {} }).mockResolvedValueOnce({ data: answer });
-    mocked(deps.wechat.sendAuthRequest).mockResolvedValue({ code: 'c' });
+    wx.answers.sendAuthRequest = { errMsg: 'sendAuthRequest:ok', code: 'c' };
     await expect(bridge().proxy.getAppUser()).resolves.toBe(answer);
     expect(deps.appuserLogin).not.toHaveBeenCalled();
   });
@@ -152,13 +159,15 @@ describe('getAppUser', () => {
   it.each([
     [
       'the SDK refuses',
-      () => mocked(deps.wechat.sendAuthRequest).mockRejectedValue(new Error('not installed')),
+      () => {
+        wx.answers.sendAuthRequest = new Error('not installed');
+      },
       'not installed',
     ],
     [
       'storing fails',
       () => {
-        mocked(deps.wechat.sendAuthRequest).mockResolvedValue({ code: 'c' });
+        wx.answers.sendAuthRequest = { errMsg: 'sendAuthRequest:ok', code: 'c' };
         fetch.mockResolvedValueOnce({ data: { status: 'success' } });
         mocked(deps.appuserLogin).mockImplementation(() => {
           throw new Error('用户登录信息保存错误:disk');
@@ -178,6 +187,36 @@ describe('getAppUser', () => {
   it('rejects when the first request fails for the device registration', async () => {
     fetch.mockRejectedValueOnce(new Error('_registerInstallation'));
     await expect(bridge().proxy.call('getAppUser')).rejects.toThrow('_registerInstallation');
+  });
+});
+
+describe('WeChat', () => {
+  it('shares a web page through the SDK and answers other share types as failed', async () => {
+    const { proxy } = bridge();
+    const options = { title: 't', webpageUrl: 'https://x/y', scene: 1 };
+    await expect(proxy.share('shareWebpage', options)).resolves.toEqual({
+      errMsg: 'shareWebpage:ok',
+    });
+    expect(wx.calls).toEqual([{ operation: 'shareWebpage', args: [options] }]);
+    await expect(proxy.share('shareMusic', {})).resolves.toEqual({
+      errMsg: 'shareMusic:fail unsupported share type',
+    });
+  });
+
+  it('has the absent SDK of this build answer failed results, never throwing', async () => {
+    const { WeChat } = jest.requireActual('../platform/wechat');
+    await expect(WeChat.sendAuthRequest('snsapi_userinfo')).resolves.toEqual({
+      errMsg: 'sendAuthRequest:fail WeChat SDK absent',
+    });
+    await expect(WeChat.isWXAppInstalled()).resolves.toBe(false);
+    await expect(WeChat.shareWebpage({ webpageUrl: 'u' })).resolves.toMatchObject({
+      errMsg: 'shareWebpage:fail WeChat SDK absent',
+    });
+  });
+
+  it.each([true, false])('answers whether WeChat is installed (%p)', async (installed) => {
+    wx.installed = installed;
+    await expect(bridge().proxy.call('isWXAppInstalled')).resolves.toBe(installed);
   });
 });
 

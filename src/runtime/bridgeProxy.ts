@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 
 import { systemAlert } from '../core/lumo/services/systemAlert';
 import { tts, type TtsFailure } from '../platform/tts';
+import type { WeChatWebpageShare } from '../platform/wechat';
 import { wifi } from '../platform/wifi';
 import type { RnappTorvAppProxy } from './appProxy';
 import {
@@ -12,7 +13,8 @@ import {
   appuserLogin,
   runtimeApi,
   siteuserLogin,
-  wechat,
+  WeChat,
+  wechatFail,
 } from './deps';
 
 type BridgeResult = Record<string, unknown>;
@@ -78,8 +80,11 @@ export class RnappBridgeProxy {
     return value;
   }
 
-  share(type: string, options: Record<string, unknown>): Promise<unknown> {
-    return wechat.share(type, options);
+  /** Screens share web pages; another share type answers as a failed WeChat call. */
+  async share(type: string, options: Record<string, unknown>): Promise<unknown> {
+    if (type === 'shareWebpage')
+      return WeChat.shareWebpage(options as unknown as WeChatWebpageShare);
+    return wechatFail(String(type), 'unsupported share type');
   }
 
   login(token: string): Promise<unknown> {
@@ -102,7 +107,7 @@ export class RnappBridgeProxy {
     if (data?.status === 'error') return data;
     if (data?.status === 'success' && data.appuser) return data;
     try {
-      const response = await wechat.sendAuthRequest('snsapi_userinfo');
+      const response = await WeChat.sendAuthRequest('snsapi_userinfo');
       if (!response?.code) return { ...response, status: 'error', message: '授权失败' };
       const answer = (
         await Api.fetch('post/wechat_app/update_or_create_appuser', {
@@ -118,7 +123,7 @@ export class RnappBridgeProxy {
   }
 
   isWXAppInstalled(): Promise<boolean> {
-    return wechat.isWXAppInstalled();
+    return WeChat.isWXAppInstalled();
   }
 
   async getPlatformOS(): Promise<string> {

@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
@@ -153,10 +154,33 @@ describe('custom-component protocol', () => {
     ]);
   });
 
-  it('shares one page object between instances', async () => {
+  it('has a page object over an empty screen record', async () => {
     const { Probe } = makeProbe();
     expect(Probe.torv._getQumlComponentContext()).toBe(Probe.torv._xc);
     expect(Probe.torv.platform).toBe('rnapp');
+    await expect(Probe.torv.app.run('product.list')).rejects.toThrow(
+      'AppProxy error: dataset is required.',
+    );
+    await expect(Probe.torv.showActionSheet({ itemList: ['a'] })).resolves.toEqual({
+      errMsg: 'showActionSheet:fail',
+    });
+  });
+
+  it('hands the page object the navigation of the instance that rendered last', async () => {
+    const { Probe } = makeProbe();
+    const first = { name: 'first' };
+    const second = { name: 'second' };
+    await render(
+      <>
+        <NavigationContext.Provider value={first as never}>
+          <Probe />
+        </NavigationContext.Provider>
+        <NavigationContext.Provider value={second as never}>
+          <Probe />
+        </NavigationContext.Provider>
+      </>,
+    );
+    expect(Probe.torv._navigation).toBe(second);
   });
 });
 

@@ -2,7 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import type { PageScreenComponent } from '../navigation/types';
 import * as deps from './deps';
+import { RnappTorvProxy } from './torvProxy';
 import { DEMO_PAGE, DemoScreen, type DemoProduct } from './testing/demoScreen';
 
 const product = (id: number, name = `产品${id}`): DemoProduct => ({
@@ -27,10 +29,15 @@ beforeEach(() => {
     };
   });
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  // Page views are not what this journey checks; their beacons would outlive the test.
+  jest.spyOn(RnappTorvProxy.prototype, '_sendAnalyticsEvent').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
 const settle = () => act(async () => {});
+
+// A generated screen mounts wherever the route table mounts a page screen.
+export const mountable: PageScreenComponent = DemoScreen;
 
 it('runs a generated screen end to end: load, page, toggle, search and open a row', async () => {
   const navigation = {

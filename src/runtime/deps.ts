@@ -19,18 +19,5 @@ export {
 export { amapGetCurrentPositionSignIn, filters, mixin, runtimeApi } from '../core/lumo/services';
 export { appConfig } from '../navigation/appConfig';
 export { navigationRef } from '../navigation/ref';
+export { WeChat, wechatFail } from '../platform/wechat';
 export { globalEvents };
-
-/* Interim stand-ins, typed as their owners state them, until those modules land. */
-
-export const wechat = {
-  async sendAuthRequest(_scope: string): Promise<Record<string, unknown>> {
-    throw new Error('WeChat is not available');
-  },
-  async isWXAppInstalled(): Promise<boolean> {
-    return false;
-  },
-  async share(_type: string, _options: Record<string, unknown>): Promise<unknown> {
-    return { errCode: -1, errStr: 'WeChat is not available' };
-  },
-};

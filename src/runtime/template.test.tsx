@@ -37,8 +37,12 @@ let appStateListeners: ((state: AppStateStatus) => void)[];
 let reports: [string, string, Record<string, unknown>][];
 let log: jest.SpyInstance;
 
+const realFetch = global.fetch;
+
 beforeEach(() => {
   jest.useFakeTimers();
+  // Analytics runs for real here; its beacons go nowhere.
+  global.fetch = jest.fn(async () => new Response()) as typeof fetch;
   appStateListeners = [];
   reports = [];
   Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
@@ -71,6 +75,7 @@ afterEach(async () => {
   });
   jest.useRealTimers();
   jest.restoreAllMocks();
+  global.fetch = realFetch;
 });
 
 const changeAppState = (next: AppStateStatus) =>

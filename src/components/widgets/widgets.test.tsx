@@ -4,6 +4,7 @@ import { Dimensions, Text } from 'react-native';
 import { textUnder } from '../testUtils/text';
 import { jsonLines, Lumoc168614 } from './Lumoc168614';
 import { Lumoc168611 } from './Lumoc168611';
+import { Lumoc168612 } from './Lumoc168612';
 import { Lumoc168613 } from './Lumoc168613';
 import { Lumoc171194 } from './Lumoc171194';
 import { Lumoc178503 } from './Lumoc178503';
@@ -177,9 +178,12 @@ describe('background-image box', () => {
   });
 });
 
-describe('safe-area spacer', () => {
-  it('is as high as the bottom inset read when made', async () => {
-    await render(<Lumoc168613 testID="sp" backgroundColor="#fff" />);
-    expect(screen.getByTestId('sp')).toHaveStyle({ height: 34, backgroundColor: '#fff' });
+describe('spacers', () => {
+  it.each([
+    ['bottom safe-area', Lumoc168613, 34],
+    ['status-bar', Lumoc168612, 20],
+  ])('the %s spacer is as high as its inset', async (_name, Spacer, height) => {
+    await render(<Spacer testID="sp" backgroundColor="#fff" />);
+    expect(screen.getByTestId('sp')).toHaveStyle({ height, backgroundColor: '#fff' });
   });
 });

@@ -9,4 +9,19 @@ export interface WeChatSdk {
   /** Whether the SDK is part of this build. */
   readonly available: boolean;
   registerApp(appId: string, universalLink: string): Promise<WeChatResult>;
+  /** Authorisation for sign-in; a granted one carries `code`. */
+  sendAuthRequest(scope: string, state?: string): Promise<WeChatResult & { code?: string }>;
+  isWXAppInstalled(): Promise<boolean>;
+  shareWebpage(options: WeChatWebpageShare): Promise<WeChatResult>;
+  /** Opens the customer-service chat of an enterprise. */
+  openCustomerServiceChat(corpId: string, url: string): Promise<WeChatResult>;
+}
+
+/** A web page shared to a chat (scene 0) or to Moments (scene 1). */
+export interface WeChatWebpageShare {
+  title?: string;
+  description?: string;
+  thumbImageUrl?: string;
+  webpageUrl: string;
+  scene?: number;
 }

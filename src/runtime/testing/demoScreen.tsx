@@ -153,6 +153,6 @@ function Layout({ state, ui }: LayoutProps<DemoState>) {
 export const DemoScreen = PageScreenFactory<DemoState>({
   pageName: DEMO_PAGE,
   slide: demoSlide,
-  workflowStoreOptionsFactory: workflowStoreOptionsFactory as never,
+  workflowStoreOptionsFactory,
   Layout,
 });

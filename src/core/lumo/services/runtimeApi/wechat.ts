@@ -1,13 +1,14 @@
-// The WeChat SDK cannot be installed in this build; until its layer offers these operations they
-// answer as an absent facility, a failed promise that callers already handle.
-const ABSENT = 'WeChat SDK is not available';
+import { WeChat, wechatFail } from '../../../../platform/wechat';
 
-export function shareToWechat(name: string, args?: Record<string, unknown>): Promise<unknown> {
-  console.log('shareToWechat', name, args?.scene);
-  return Promise.reject(new Error(`${name}: ${ABSENT}`));
+type WeChatOperation = (...args: unknown[]) => Promise<unknown>;
+
+/** Calls the WeChat SDK operation of that name; a name the SDK lacks answers a failed result. */
+export function shareToWechat(name: string, args?: unknown): Promise<unknown> {
+  const operation = (WeChat as unknown as Record<string, unknown>)[name];
+  if (typeof operation !== 'function') return Promise.resolve(wechatFail(name));
+  return (operation as WeChatOperation).call(WeChat, args);
 }
 
-export function openCustomerServiceChat(corpId?: string, url?: string): Promise<unknown> {
-  console.log('openCustomerServiceChat', corpId, url);
-  return Promise.reject(new Error(`openCustomerServiceChat: ${ABSENT}`));
+export function openCustomerServiceChat(corpId: string, url: string): Promise<unknown> {
+  return WeChat.openCustomerServiceChat(corpId, url);
 }
