@@ -18,7 +18,7 @@ import {
 import { showCustomShowModal } from '../../core/lumo/services/overlays/CustomShowModalSibling';
 import { requestAndroidPermission } from '../../core/lumo/services/runtimeApi/permission';
 import { shareToWechat } from '../../core/lumo/services/runtimeApi/wechat';
-import { wx } from '../../core/lumo/services/wx';
+import type { RnappProxy } from '../../core/lumo/services/wx';
 import { WebView, type WebViewHandle, type WebViewMessageEvent } from '../../platform/webview';
 import { getAppHeadersSync } from '../../server/api';
 import { getUrlParams } from '../../server/params';
@@ -72,6 +72,12 @@ const KEYBOARD_EVENTS = [
   'keyboardDidShow',
   'keyboardDidHide',
 ] as const;
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The bridge object reaches the runtime API, whose modules load after the navigator's: it is
+// taken when the first page message comes, not when this module loads.
+const bridgeObject = (): RnappProxy => require('../../core/lumo/services/wx').wx;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -201,7 +207,7 @@ export function PageScreenFactory({
             return;
           case 'onLocationChange':
             forwardLocation.current = true;
-            await wx.onLocationChange((coords) => {
+            await bridgeObject().onLocationChange((coords) => {
               if (forwardLocation.current)
                 pushMessage({ action: 'push:location', response: coords });
             }, wxOption);
@@ -222,7 +228,7 @@ export function PageScreenFactory({
               answer(response);
             };
             try {
-              await wx.callFromWebview(name, wxOption, once);
+              await bridgeObject().callFromWebview(name, wxOption, once);
             } catch (error) {
               console.log('executeWxApi:error', name, errorText(error));
               if (!answered) answer(errorRecord(error));
@@ -241,7 +247,7 @@ export function PageScreenFactory({
           return { answer: false };
         }
         try {
-          return { answer: true, response: await wx.call(name, option) };
+          return { answer: true, response: await bridgeObject().call(name, option) };
         } catch (error) {
           return { answer: true, response: errorRecord(error) };
         }

@@ -16,16 +16,22 @@ import { RnappProxy, WX_OPERATIONS, wx } from './RnappProxy';
 import { AsyncStorage } from './storage';
 import { sendAuthRequest } from './wechat';
 
-jest.mock('../../../../platform/tts');
-jest.mock('../../../../platform/wifi');
+jest.mock('../../../../platform/tts', () => jest.requireActual('../../../../platform/tts/fake'));
+jest.mock('../../../../platform/wifi', () => jest.requireActual('../../../../platform/wifi/fake'));
 jest.mock('../../../../platform/tcp', () => ({
   tcp: jest.requireActual('../../../../platform/tcp/fake').createFakeTcp(),
 }));
-jest.mock('../../../../platform/printer', () => ({
-  Printer: jest
-    .requireActual('../../../../platform/printer/fake')
-    .createFakePrinter(['P1'], ['success', 'printed']),
-}));
+jest.mock('../../../../platform/printer', () => {
+  const { createFakePrinter } = jest.requireActual('../../../../platform/printer/fake');
+  const fake = createFakePrinter(['P1'], ['success', 'printed']);
+  const holder = { present: true };
+  return {
+    holder,
+    get Printer() {
+      return holder.present ? fake : null;
+    },
+  };
+});
 jest.mock('../../../../server', () => ({
   Api: { fetch: jest.fn() },
   appuserLogin: jest.fn(),
@@ -499,6 +505,19 @@ describe('Wi-Fi', () => {
       message: 'refused',
     });
   });
+});
+
+it('an absent printer module answers as a failed call', async () => {
+  const { holder } = jest.requireMock('../../../../platform/printer');
+  holder.present = false;
+  try {
+    await expect(wx.call('callPackagePrinter', { method: 'show' })).resolves.toEqual({
+      status: 'error',
+      message: '执行失败: 打印模块不可用',
+    });
+  } finally {
+    holder.present = true;
+  }
 });
 
 describe('scripts', () => {
