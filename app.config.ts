@@ -24,29 +24,32 @@ function readSettings(env: NodeJS.ProcessEnv): Settings {
   return out as Settings;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: '泊舟',
-  slug: 'loanmarket-app',
-  scheme: 'loanmarket',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  android: { package: 'com.loanmarket.app' },
-  ios: { bundleIdentifier: 'com.loanmarket.app' },
-  web: { output: 'single', bundler: 'metro' },
-  plugins: [
-    'expo-splash-screen',
-    'expo-font',
-    'expo-asset',
-    'expo-status-bar',
-    'expo-video',
-    'expo-image',
-    '@react-native-community/datetimepicker',
-    'expo-audio',
-    'expo-sharing',
-    'expo-localization',
-    'expo-web-browser',
-  ],
-  extra: { settings: readSettings(process.env) },
-});
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = readSettings(process.env);
+  return {
+    ...config,
+    name: '泊舟',
+    slug: 'loanmarket-app',
+    scheme: 'loanmarket',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    android: { package: settings.PACKAGE_NAME },
+    ios: { bundleIdentifier: settings.PACKAGE_NAME },
+    web: { output: 'single', bundler: 'metro' },
+    plugins: [
+      'expo-splash-screen',
+      'expo-font',
+      'expo-asset',
+      'expo-status-bar',
+      'expo-video',
+      'expo-image',
+      '@react-native-community/datetimepicker',
+      'expo-audio',
+      'expo-sharing',
+      'expo-localization',
+      'expo-web-browser',
+    ],
+    extra: { settings },
+  };
+};

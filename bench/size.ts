@@ -1,17 +1,10 @@
 // Bundle sizes of this app against a blank Expo app of the same SDK, both built in this run.
 import { execFileSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { generate } from '../webruntime/build';
+import { makeBlankApp } from './blankApp';
 import { printTable, type BenchRow } from './report';
 
 const root = join(__dirname, '..');
@@ -38,28 +31,10 @@ function bundleBytes(dir: string, ext: RegExp): number {
   return total;
 }
 
-function makeBlankApp(dir: string): void {
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(
-    join(dir, 'package.json'),
-    JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js' }),
-  );
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { output: 'single' } } }),
-  );
-  writeFileSync(
-    join(dir, 'index.js'),
-    "import { registerRootComponent } from 'expo';\nimport { Text, View } from 'react-native';\nregisterRootComponent(() => <View><Text>blank</Text></View>);\n",
-  );
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-}
-
 async function main() {
   mkdirSync(work, { recursive: true });
   const blank = join(work, 'blank');
-  makeBlankApp(blank);
+  makeBlankApp(blank, root);
   const rows: BenchRow[] = [];
   for (const [platform, ext, label] of [
     ['android', /\.hbc$/, 'Hermes bytecode'],

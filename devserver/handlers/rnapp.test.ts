@@ -69,4 +69,21 @@ describe('session endpoints', () => {
       (await post('post/rnapp/register_push', body, installation.installation_id)).status,
     ).toBe(status);
   });
+
+  it('launches on the debug channel when told to', async () => {
+    const { installation } = await post('post/rnapp/register', { release_id: 1, system_info: {} });
+    process.env.DEVSERVER_RELEASE_CHANNEL = 'debug';
+    try {
+      const launch = await post(
+        'post/rnapp/launch',
+        { release_id: 1 },
+        installation.installation_id,
+      );
+      expect(launch.release_channel).toBe('debug');
+    } finally {
+      delete process.env.DEVSERVER_RELEASE_CHANNEL;
+    }
+    const plain = await post('post/rnapp/launch', { release_id: 1 }, installation.installation_id);
+    expect(plain.release_channel).toBeUndefined();
+  });
 });

@@ -44,6 +44,12 @@ const register: Handler = (ctx) => ({
   installation: ctx.state.newInstallation(),
 });
 
+/** "debug" makes the app keep its logs and show the debug console. */
+function releaseChannel(): { release_channel?: string } {
+  const channel = process.env.DEVSERVER_RELEASE_CHANNEL;
+  return channel ? { release_channel: channel } : {};
+}
+
 const launch: Handler = (ctx) => {
   if (!ctx.body.release_id) return refuse('启动参数错误');
   const installation = installationOf(ctx);
@@ -54,12 +60,14 @@ const launch: Handler = (ctx) => {
       refresh_installation: true,
       installation: ctx.state.newInstallation(),
       orbstore_state: siteStateFor(ctx),
+      ...releaseChannel(),
     };
   }
   return {
     status: 'success',
     refresh_installation: false,
     orbstore_state: siteStateFor(ctx, siteuserIdOf(ctx, installation)),
+    ...releaseChannel(),
   };
 };
 

@@ -28,9 +28,13 @@ function loadApp(style: LaunchStyle = {}): Loaded {
   const config = jest.requireActual('../config');
   const launch = require('./launch');
   // One React for the test renderer and the freshly loaded root.
-  const shared = ['react', 'react/jsx-runtime', 'react-native', 'expo-splash-screen'].map(
-    (path) => [path, require(path)] as const,
-  );
+  const shared = [
+    'react',
+    'react/jsx-runtime',
+    'react-native',
+    'expo-splash-screen',
+    '../core/lumo/services/runtimeApi/session',
+  ].map((path) => [path, require(path)] as const);
   let App!: Loaded['App'];
   jest.isolateModules(() => {
     for (const [path, instance] of shared) jest.doMock(path, () => instance);
@@ -139,5 +143,16 @@ describe('launch and splash', () => {
     await start({}, Promise.resolve(false));
     expect(screen.getByTestId('launch-spinner')).toBeTruthy();
     expect(hideAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('runtime launchApp', () => {
+  it('runs the once-per-process launch of the root', async () => {
+    MMKVS.set(MMKV_KEYS_APP.isAgreeAgreement, 'true');
+    const { forceLaunchApp } = await start();
+    const session = require('../core/lumo/services/runtimeApi/session');
+    forceLaunchApp.mockResolvedValueOnce(false);
+    await expect(session.launchApp()).resolves.toBe(false);
+    expect(forceLaunchApp).toHaveBeenCalledTimes(2);
   });
 });

@@ -7,6 +7,8 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getLaunchStyle, MMKVS, MMKV_KEYS_APP } from '../config';
+import { OverlayHosts } from '../core/lumo/services/OverlayHosts';
+import { setLaunchAppCallback } from '../core/lumo/services/runtimeApi/session';
 import { SystemAlertHost } from '../core/lumo/services/systemAlert';
 import { Navigation } from '../navigation/Navigation';
 import { useAppClosed } from './appClosed';
@@ -16,6 +18,9 @@ import { TermsModal } from './TermsModal';
 import { useCachedResources } from './useCachedResources';
 
 const launchStyle = getLaunchStyle();
+
+// The runtime operation `launchApp` runs the same once-per-process launch.
+setLaunchAppCallback(forceLaunchApp);
 
 if (__DEV__) LogBox.ignoreLogs(['`GCanvasReady` with no listeners']);
 
@@ -41,6 +46,7 @@ function RunningApp() {
             <StatusBar style="dark" />
           </SafeAreaProvider>
         </ActionSheetProvider>
+        <OverlayHosts />
         <SystemAlertHost />
       </RootSiblingParent>
     </GestureHandlerRootView>

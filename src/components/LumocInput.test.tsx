@@ -59,11 +59,12 @@ describe('LumocInput', () => {
   });
 
   it.each([
-    [undefined, 'blurAndSubmit'],
-    [true, 'submit'],
-  ])('confirmHold %s keeps focus by %s', async (confirmHold, behavior) => {
+    [undefined, 'blurAndSubmit', true],
+    [true, 'submit', false],
+  ])('confirmHold %s submits by %s', async (confirmHold, behavior, blurs) => {
     await render(<LumocInput testID="in" confirmHold={confirmHold} />);
     expect(screen.getByTestId('in').props.submitBehavior).toBe(behavior);
+    expect(screen.getByTestId('in').props.blurOnSubmit).toBe(blurs);
   });
 
   it('switches completion hints off and hands the field to onRef', async () => {

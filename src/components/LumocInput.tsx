@@ -101,6 +101,8 @@ export function LumocInput(props: LumocInputProps) {
       maxLength={maxLength}
       cursorColor={cursorColor}
       submitBehavior={confirmHold ? 'submit' : 'blurAndSubmit'}
+      // The browser's text field reads only the older prop; on the phone submitBehavior wins.
+      blurOnSubmit={!confirmHold}
       autoComplete="off"
       autoCorrect={false}
       spellCheck={false}

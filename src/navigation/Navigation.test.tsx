@@ -195,4 +195,11 @@ describe('start-up push link', () => {
     expect(screen.getByText('{"uuid":"a b"}')).toBeTruthy();
     expect(getInitCustomData()).toBeUndefined();
   });
+
+  it('opens nothing on a later mount, and holds no later tap', async () => {
+    holdInitCustomData({ custom_type: 'goto', torvhref: 'app_loans-detail?uuid=x' });
+    await mount();
+    expect(screen.getByTestId('screen-default-home')).toBeTruthy();
+    expect(screen.queryByTestId('screen-app_loans-detail')).toBeNull();
+  });
 });

@@ -28,5 +28,4 @@ export { Colors } from './colors';
 export { appConfig, buildApp, buildPage } from './appConfig';
 export { PageScreens, ROUTE_KEYS, getPageScreen } from './routes';
 export { navigationRef } from './ref';
-export { openHref } from './hrefs';
 export type { PageScreenComponent, PageScreenProps, RouteParams } from './types';

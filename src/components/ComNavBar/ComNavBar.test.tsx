@@ -6,10 +6,13 @@ import { StatusBar } from 'react-native';
 import { globalEvents } from '../../core/lumo/services/events';
 import { ComNavBar } from './index';
 
-jest.mock('react-native-safe-area-context', () => ({
-  useSafeAreaInsets: () => ({ top: 24, bottom: 0, left: 0, right: 0 }),
-  initialWindowMetrics: null,
-}));
+jest.mock('react-native-safe-area-context', () => {
+  const { createContext } = require('react');
+  return {
+    SafeAreaInsetsContext: createContext({ top: 24, bottom: 0, left: 0, right: 0 }),
+    initialWindowMetrics: null,
+  };
+});
 
 function makeNavigation() {
   const listeners: Record<string, (() => void)[]> = {};

@@ -1,7 +1,7 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { appConfigBase } from '../../config';
@@ -58,7 +58,8 @@ export function ComNavBar(props: ComNavBarProps) {
   const statusBarBackgroundColor = props.statusBarBackgroundColor ?? '#FFF';
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
-  const insets = useSafeAreaInsets();
+  // Without a safe-area provider above it, the bar falls back to the window's start-up insets.
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? initialWindowMetrics?.insets.top ?? 0;
   const glyphColor = theme === 'dark' ? '#fff' : '#000';
 
   useEffect(() => {
@@ -76,7 +77,7 @@ export function ComNavBar(props: ComNavBarProps) {
     systemBars.setBottomBar(systemBottomBarStyleType, systemBottomBarColor);
   }, [systemBottomBarStyleType, systemBottomBarColor]);
 
-  const statusBarHeight = hiddenStatusBar ? 0 : insets.top;
+  const statusBarHeight = hiddenStatusBar ? 0 : topInset;
   const headerHeight = hiddenHeader ? 0 : HEADER_HEIGHT;
   const withArrow = showsBackArrow(backArrowVisibility, route?.name);
 

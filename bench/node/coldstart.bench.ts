@@ -1,0 +1,142 @@
+// Cold start in Chromium: from navigation start to the first tab drawn, against a blank Expo web
+// app drawing its root view, both built and served in this run.
+import { execFileSync, execSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import defaults from '../../src/config/buildDefaults.json';
+import { createDevServer } from '../../devserver/server';
+import { makeBlankApp } from '../blankApp';
+import type { BenchRow } from '../report';
+
+const root = join(__dirname, '..', '..');
+const work = join(root, '.bench', 'coldstart');
+const RUNS = 7;
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+// The build inlines its settings, the server address among them, so it is made for its port.
+function exportWeb(cwd: string, out: string, port: number): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+    cwd,
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', PORT: String(port) },
+  });
+}
+
+/** Milliseconds from navigation start until the element with the test id is in the page. */
+async function timeToDrawn(
+  browser: Browser,
+  url: string,
+  testId: string,
+  storage: Record<string, string>,
+): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  // Given as text: the runner's compiler would wrap a function with helpers the page lacks.
+  await page.addInitScript({
+    content: `
+      for (const [key, value] of Object.entries(${JSON.stringify(storage)})) {
+        localStorage.setItem(key, value);
+      }
+      new MutationObserver(() => {
+        if (window.__drawnAt === undefined &&
+            document.querySelector('[data-testid="${testId}"]')) {
+          window.__drawnAt = performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    `,
+  });
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  page.on('pageerror', (error) => lines.push(String(error)));
+  await page.goto(url);
+  const drawnAt = await page
+    .waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt, undefined, {
+      timeout: 30_000,
+    })
+    .catch((error: Error) => {
+      throw new Error(`${url}: ${testId} never drawn (${error.message})\n${lines.join('\n')}`);
+    });
+  const ms = Number(await drawnAt.jsonValue());
+  await context.close();
+  return ms;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+};
+
+export default async function coldStart(): Promise<BenchRow[]> {
+  mkdirSync(work, { recursive: true });
+  const oursPort = await freePort();
+  const blankPort = await freePort();
+  const blankDir = join(work, 'blank');
+  makeBlankApp(blankDir, root);
+  exportWeb(root, join(work, 'app-web'), oursPort);
+  exportWeb(blankDir, join(work, 'blank-web'), blankPort);
+
+  const serve = (port: number, staticDir: string) =>
+    createDevServer({
+      port,
+      staticDir,
+      passphrasePrefix: defaults.BODY_PASSPHRASE_PREFIX,
+      companyId: defaults.COMPANY_ID,
+      quiet: true,
+    });
+  const ours = await serve(oursPort, join(work, 'app-web'));
+  const blank = await serve(blankPort, join(work, 'blank-web'));
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    // Consent given before: the journey measured is a returning user's start.
+    const agreed = { 'mmkv.default\\app.isAgreeAgreement': 'true' };
+    const oursRuns: number[] = [];
+    const blankRuns: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      oursRuns.push(await timeToDrawn(browser, `${ours.url}/`, 'screen-default-home', agreed));
+      blankRuns.push(await timeToDrawn(browser, `${blank.url}/`, 'blank-root', {}));
+    }
+    return [
+      {
+        case: `cold start to first tab, median of ${RUNS}`,
+        ours: Math.round(median(oursRuns)),
+        reference: Math.round(median(blankRuns)),
+        unit: 'ms',
+        against: 'blank Expo web app',
+      },
+    ];
+  } finally {
+    await browser.close();
+    await ours.close();
+    await blank.close();
+  }
+}
