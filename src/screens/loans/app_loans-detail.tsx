@@ -28,7 +28,7 @@ import {
   type ConfigResult,
   type Member,
   type Product,
-} from './productApi';
+} from './api';
 import { RichTextBlock } from './RichTextBlock';
 import { productShareUrl, SAMPLE_PRODUCT_UUID } from './settings';
 
@@ -148,7 +148,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       async func1({ commit }: Ctx) {
         const uuid = queryUuid();
         commit('setState', { 'state.item': uuid ? torv.getGlobalLocals(uuid) : undefined });
-        const result = await productDetail(app, uuid ?? SAMPLE_PRODUCT_UUID);
+        const result = await productDetail(app, { uuid: uuid ?? SAMPLE_PRODUCT_UUID });
         if (result?.status !== 'success') {
           app.showToast({ title: '产品已失效或者下架', duration: 1500, position: 'center' });
           await new Promise((resolve) => setTimeout(resolve, GONE_BACK_DELAY_MS));
@@ -174,7 +174,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
           torv.goToHref('feature-login');
           return;
         }
-        await favoriteToggle(app, state.item?.uuid);
+        await favoriteToggle(app, { uuid: state.item!.uuid });
         await dispatch('func1');
       },
 

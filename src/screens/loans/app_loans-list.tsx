@@ -22,16 +22,16 @@ import {
   type StoreActionContext,
 } from '../../runtime';
 import { LOANS_PAPP } from '../../data/papp';
-import { MemberTabRow } from './MemberTabRow';
+import { memberTabCells, TabRow } from '../home/tabRows';
 import {
-  categoryTree,
+  categoryGetTree,
   gcoder,
   productList,
-  webCity,
-  type CityGroup,
+  webCityGroups,
+  type CityGroupRow,
   type Product,
   type ProductFilters,
-} from './productApi';
+} from './api';
 import { SelectPicker, type SelectItem } from './SelectPicker';
 
 export const LIST_PAGE = 'app_loans-list';
@@ -51,7 +51,7 @@ export interface ListState {
   paramuuid: string | null;
   city: string;
   activecity: string | null;
-  citys: CityGroup[];
+  citys: CityGroupRow[];
   cityname: string | null;
   showaddress: boolean;
   [key: string]: unknown;
@@ -137,7 +137,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       },
 
       async loadCategorys({ state, commit }: Ctx) {
-        const result = await categoryTree(app, state.filters.data__persontype);
+        const result = await categoryGetTree(app, { type: state.filters.data__persontype });
         const preset = presetCategory();
         commit('setState', {
           'state.paramuuid': preset,
@@ -216,7 +216,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         }
         const location = position?.location;
         if (!location) return;
-        const reply = await gcoder(torv, [location.latitude, location.longitude]);
+        const reply = await gcoder(torv, { location: [location.latitude, location.longitude] });
         if (reply.status === 'error') {
           app.alert('提示', reply.message || '操作错误！');
           return;
@@ -248,7 +248,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       },
 
       async func9({ state, commit }: Ctx) {
-        const result = await webCity(app, state.cityname || null);
+        const result = await webCityGroups(app, { name: state.cityname || null });
         commit('setState', { 'state.citys': result?.objects ?? [] });
       },
 
@@ -272,6 +272,13 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         });
         await dispatch('func11');
         await dispatch('refresh');
+      },
+
+      // The home cell brings the home tab back; the others open their page.
+      openTab(_ctx: Ctx, payload: Payload) {
+        const page = payload?.context?.eventData as string;
+        if (page === 'default-home') torv.goToHref('default-home');
+        else app.goToPappUrl(page, {});
       },
 
       clickItem(_ctx: Ctx, payload: Payload) {
@@ -554,7 +561,20 @@ function Layout(props: LayoutProps<ListState>) {
         'ViewIf16',
         () => state.ready,
         () => (
-          <MemberTabRow active="list" torv={torv} ui={ui} />
+          <TabRow
+            testID="member-tab-row"
+            current="list"
+            qiniu={f.qiniu}
+            cells={memberTabCells().map((cell, index) => ({
+              ...cell,
+              onClick: ui.on(
+                'View70:onClick:openTab:',
+                { eventData: () => cell.page },
+                'ViewFor69',
+                index,
+              ),
+            }))}
+          />
         ),
       )}
       <CitySheet {...props} />
