@@ -8,6 +8,7 @@ import { ServerState, type Fault } from './state';
 import type {
   Handler,
   HandlerAnswer,
+  PageAnswer,
   HandlerModule,
   JsonRecord,
   Operation,
@@ -118,6 +119,15 @@ function send(
   res.end(text);
 }
 
+function isPage(value: unknown): value is PageAnswer {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as PageAnswer).html === 'string' &&
+    Object.keys(value).every((k) => ['status', 'html'].includes(k))
+  );
+}
+
 function isAnswer(value: unknown): value is HandlerAnswer {
   return (
     typeof value === 'object' &&
@@ -212,7 +222,10 @@ export function createDevServer(options: DevServerOptions): Promise<DevServer> {
       return;
     }
     const answer = await handler(ctx);
-    if (isAnswer(answer))
+    if (isPage(answer)) {
+      res.writeHead(answer.status ?? 200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(answer.html);
+    } else if (isAnswer(answer))
       send(res, answer.status ?? 200, answer.json, { ...extraHeaders, ...(answer.headers ?? {}) });
     else send(res, 200, answer, extraHeaders);
   }
