@@ -17,6 +17,13 @@ describe('chart view', () => {
     expect(html).toContain('window.__THEME__="dark"');
   });
 
+  it('loads its library only with the published file digest', () => {
+    const html = buildChartPage({}, undefined);
+    expect(html).toMatch(
+      /<script src="https:[^"]+" integrity="sha384-[A-Za-z0-9+/=]{64}" crossorigin="anonymous">/,
+    );
+  });
+
   it('draws in a web view without a message channel or scrolling', async () => {
     await render(<LumocEcharts testID="c" style={{ width: 300, height: 160 }} options={{}} />);
     const web = screen.getByTestId('c-web');

@@ -3,6 +3,9 @@ import type { ViewStyle } from 'react-native';
 // The chart page runs in an isolated web view with no bridge to the app. Function values that
 // the server wrote as text become functions only inside that page.
 export const ECHARTS_SCRIPT_URL = 'https://cdn.jsdelivr.net/npm/echarts@5.6.0/dist/echarts.min.js';
+// The library comes from outside the app: the browser runs it only when it is the published file.
+export const ECHARTS_SCRIPT_INTEGRITY =
+  'sha384-pPi0zxBAoDu6+JXW/C68UZLvBUUtU+7zonhif43rqj7pxsGyqyqzcian2Rj37Rss';
 
 /** JSON that cannot close the script element it is embedded in. */
 function embed(value: unknown): string {
@@ -44,7 +47,7 @@ export function buildChartPage(options: unknown, theme: string | undefined): str
 <style>html,body,#chart{margin:0;padding:0;width:100%;height:100%;overflow:hidden;background:transparent}</style>
 </head><body><div id="chart"></div>
 <script>window.__OPTIONS__=${embed(options ?? {})};window.__THEME__=${embed(theme ?? null)};</script>
-<script src="${ECHARTS_SCRIPT_URL}"></script>
+<script src="${ECHARTS_SCRIPT_URL}" integrity="${ECHARTS_SCRIPT_INTEGRITY}" crossorigin="anonymous"></script>
 <script>${PAGE_SCRIPT}</script>
 </body></html>`;
 }

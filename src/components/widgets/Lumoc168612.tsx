@@ -1,15 +1,14 @@
 import { defineLumocComponent } from '../../runtime/customComponent';
 import { LumocView } from '../LumocView';
-import { getScreenInfo } from '../services';
 
 /** Status-bar-height spacer for screens that draw under the status bar. */
 export const Lumoc168612 = defineLumocComponent({
   name: 'Lumoc168612',
   styles: { 'b-view': { display: 'flex', flexDirection: 'column' } },
   components: { LumocView },
-  configFactory: () => ({
+  configFactory: (torv) => ({
     type: 'lumoc',
-    data: () => ({ height: getScreenInfo().statusBarHeight || 0 }),
+    data: () => ({ height: torv.getScreenInfo().statusBarHeight || 0 }),
   }),
   render: (props, instance, xc) =>
     xc.h(xc.LumocView as typeof LumocView, {

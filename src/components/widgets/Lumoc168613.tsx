@@ -1,15 +1,14 @@
 import { defineLumocComponent } from '../../runtime/customComponent';
 import { LumocView } from '../LumocView';
-import { getScreenInfo } from '../services';
 
 /** Bottom safe-area spacer; the inset is read once, when the instance is made. */
 export const Lumoc168613 = defineLumocComponent({
   name: 'Lumoc168613',
   styles: { 'b-view': { display: 'flex', flexDirection: 'column' } },
   components: { LumocView },
-  configFactory: () => ({
+  configFactory: (torv) => ({
     type: 'lumoc',
-    data: () => ({ safeAreaHeight: getScreenInfo().safeAreaHeight || 0 }),
+    data: () => ({ safeAreaHeight: torv.getScreenInfo().safeAreaHeight || 0 }),
   }),
   render: (props, instance, xc) =>
     xc.h(xc.LumocView as typeof LumocView, {

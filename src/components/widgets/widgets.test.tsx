@@ -16,17 +16,6 @@ jest.mock('expo-image', () => {
   return { Image: (props: object) => <View {...props} testID="bg-image" /> };
 });
 
-jest.mock('../services', () => ({
-  ...jest.requireActual('../services'),
-  getScreenInfo: () => ({
-    windowWidth: 1,
-    windowHeight: 1,
-    statusBarHeight: 20,
-    defaultHeaderHeight: 56,
-    safeAreaHeight: 34,
-  }),
-}));
-
 const NBSP = '\u00a0';
 
 describe('template text', () => {
@@ -183,6 +172,13 @@ describe('spacers', () => {
     ['bottom safe-area', Lumoc168613, 34],
     ['status-bar', Lumoc168612, 20],
   ])('the %s spacer is as high as its inset', async (_name, Spacer, height) => {
+    jest.spyOn(Spacer.torv, 'getScreenInfo').mockReturnValue({
+      windowWidth: 1,
+      windowHeight: 1,
+      statusBarHeight: 20,
+      defaultHeaderHeight: 56,
+      safeAreaHeight: 34,
+    });
     await render(<Spacer testID="sp" backgroundColor="#fff" />);
     expect(screen.getByTestId('sp')).toHaveStyle({ height, backgroundColor: '#fff' });
   });

@@ -144,9 +144,11 @@ export function WebView({
     [expectedOrigin],
   );
 
+  // As on the phone: without a height of its own the web view fills its container.
+  const ownHeight = StyleSheet.flatten(style)?.height !== undefined;
   return (
     <View style={[styles.container, containerStyle]} testID={testID}>
-      <View style={[styles.fill, style]}>
+      <View style={[ownHeight ? styles.fixed : styles.fill, style]}>
         <iframe
           key={generation}
           ref={frameRef}
@@ -167,4 +169,5 @@ const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' 
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
+  fixed: { flexShrink: 0 },
 });

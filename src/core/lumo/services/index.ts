@@ -128,3 +128,15 @@ export {
   type NetlogPatch,
   type NetlogRequest,
 } from './netlog';
+export {
+  AdaptedGeolocation,
+  AdaptedStorage,
+  AsyncStorage,
+  Geolocation,
+  RnappProxy,
+  WX_OPERATIONS,
+  wx,
+  type WebviewEvent,
+  type WxAnswer,
+  type WxOption,
+} from './wx';
