@@ -183,6 +183,17 @@ describe('rendering', () => {
     expect(view.props.source.html).not.toContain('</script>\u2028');
   });
 
+  it('a render without a change keeps the source; changed locals give a new one', async () => {
+    await open();
+    const first = view.props.source;
+    await send({ action: 'bridge:forceUpdate', params: {} });
+    expect(view.props.source).toBe(first);
+    await send({ action: 'bridge:setGlobalLocals', params: { locals: { n: 1 } } });
+    await send({ action: 'bridge:forceUpdate', params: {} });
+    expect(view.props.source).not.toBe(first);
+    expect(pageStart().data.globalLocals.n).toBe(1);
+  });
+
   it('asks the web view for the input focus at once and 100 ms later', async () => {
     jest.useFakeTimers();
     try {

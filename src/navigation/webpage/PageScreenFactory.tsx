@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import * as WebBrowser from 'expo-web-browser';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StatusBar, StyleSheet, View } from 'react-native';
 
 import {
@@ -156,6 +156,9 @@ export function PageScreenFactory({
       buildPage(groupSlug).html,
       startScript(buildHash(groupSlug, params), runtimeData),
     );
+    const baseUrl = getBaseUrl();
+    // The same text keeps the same source, so the web view loads anew only on a change.
+    const source = useMemo(() => ({ html, baseUrl }), [html, baseUrl]);
     console.log('WebPageScreen:render', groupSlug, getOrbstoreStateVersion());
 
     useEffect(() => {
@@ -435,7 +438,7 @@ export function PageScreenFactory({
           key={remountKey}
           ref={webview}
           testID="webpage-webview"
-          source={{ html, baseUrl: getBaseUrl() }}
+          source={source}
           style={webviewStyle}
           originWhitelist={['*']}
           textZoom={100}
