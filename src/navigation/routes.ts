@@ -1,6 +1,6 @@
 // One generated screen per page key; a key found here wins over the page's web-page screen.
 import DefaultHomeScreen from '../screens/home/default-home';
-import FeatureLoginScreen from '../screens/home/feature-login';
+import FeatureLoginScreen from '../screens/feature/feature-login';
 import AppLoansPageScreen from '../screens/home/app_loans-page';
 import AppLoansListScreen from '../screens/home/app_loans-list';
 import AppLoansDetailScreen from '../screens/home/app_loans-detail';

@@ -25,11 +25,24 @@ describe('redact', () => {
     expect(value.siteuser_token).toBe('t');
   });
 
-  it('leaves out the WeChat code only on requests of the WeChat app', () => {
-    expect(
-      redact({ code: 'c', x: 1 }, redactOptionsFor('post/wechat_app/update_or_create_appuser')),
-    ).toEqual({ x: 1 });
-    expect(redact({ code: 'c' }, redactOptionsFor('post/ccode/run_ccode'))).toEqual({ code: 'c' });
+  it.each([
+    ['post/wechat_app/update_or_create_appuser', { x: 1 }],
+    ['post/capi_company_account/login_with_mobile', { x: 1 }],
+    ['post/capi_company_account/signup_with_mobile', { x: 1 }],
+    ['post/verification_code/verify_code', { x: 1 }],
+    ['post/ccode/run_ccode', { code: 'c', x: 1 }],
+  ])('leaves out one-time codes only on sign-in requests: %s', (path, kept) => {
+    expect(redact({ code: 'c', x: 1 }, redactOptionsFor(path))).toEqual(kept);
+  });
+
+  it('leaves out both passwords and the token of a sign-up, request and answer', () => {
+    const options = redactOptionsFor('post/capi_company_account/signup_with_mobile');
+    expect(redact({ mobile: '1', code: '2', password1: 'p', password2: 'p' }, options)).toEqual({
+      mobile: '1',
+    });
+    expect(redact({ status: 'success', siteuser_token: 't' }, options)).toEqual({
+      status: 'success',
+    });
   });
 
   it('survives a cycle and passes non-records through', () => {

@@ -5,13 +5,18 @@ const SECRET_HEADERS = new Set(['x-app-token']);
 const SECRET_FIELDS = new Set(['siteuser_token', 'aliyun_deviceid', 'x-app-token']);
 
 export interface RedactOptions {
-  /** The WeChat sign-in posts its authorisation code as a plain `code`; elsewhere `code` is data. */
+  /**
+   * The WeChat sign-in posts its authorisation code as a plain `code`, and the account endpoints
+   * their SMS codes; elsewhere `code` is data.
+   */
   wechatCode?: boolean;
 }
 
-/** Requests of the WeChat app carry authorisation codes. */
+/** Apps whose requests carry one-time codes: WeChat sign-in, SMS sign-in and sign-up. */
+const CODE_APPS = new Set(['wechat_app', 'capi_company_account', 'verification_code']);
+
 export function redactOptionsFor(apiPath: string): RedactOptions {
-  return { wechatCode: apiPath.split('/')[1] === 'wechat_app' };
+  return { wechatCode: CODE_APPS.has(apiPath.split('/')[1] ?? '') };
 }
 
 function isSecretField(name: string, options: RedactOptions): boolean {

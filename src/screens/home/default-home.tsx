@@ -1,4 +1,4 @@
-import { LOANS_PAPP } from '../../data';
+import { LOANS_PAPP } from '../../data/papp';
 import { PageScreenFactory, type Slide } from '../../runtime';
 import { HomeLayout } from './home.layout';
 import { workflowStoreOptionsFactory, type HomeState } from './home.store';
