@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, existsSync, statSync, createReadStream } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import type { Duplex } from 'node:stream';
 
 import { decryptBody, passphraseFor } from './crypto';
 import { formBoundary, parseMultipart, type FormField } from './multipart';
@@ -8,10 +9,12 @@ import { ServerState, type Fault } from './state';
 import type {
   Handler,
   HandlerAnswer,
+  PageAnswer,
   HandlerModule,
   JsonRecord,
   Operation,
   RequestContext,
+  UpgradeHandler,
 } from './types';
 
 export interface DevServerOptions {
@@ -58,18 +61,21 @@ const FIXTURE_DIR = join(__dirname, 'fixtures');
 export function loadHandlers(dir = HANDLER_DIR): {
   routes: Record<string, Handler>;
   operations: Record<string, Operation>;
+  upgrades: Record<string, UpgradeHandler>;
 } {
   const routes: Record<string, Handler> = {};
   const operations: Record<string, Operation> = {};
-  if (!existsSync(dir)) return { routes, operations };
+  const upgrades: Record<string, UpgradeHandler> = {};
+  if (!existsSync(dir)) return { routes, operations, upgrades };
   for (const file of readdirSync(dir).sort()) {
     if (!/\.(ts|js)$/.test(file) || /\.test\.(ts|js)$/.test(file)) continue;
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const mod = require(join(dir, file)) as HandlerModule;
     for (const [k, v] of Object.entries(mod.routes ?? {})) routes[k] ??= v;
     for (const [k, v] of Object.entries(mod.operations ?? {})) operations[k] ??= v;
+    for (const [k, v] of Object.entries(mod.upgrades ?? {})) upgrades[k] ??= v;
   }
-  return { routes, operations };
+  return { routes, operations, upgrades };
 }
 
 /** Fixture answer of a server operation: fixtures/operations/<name>.json holds its `result`. */
@@ -118,6 +124,15 @@ function send(
   res.end(text);
 }
 
+function isPage(value: unknown): value is PageAnswer {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as PageAnswer).html === 'string' &&
+    Object.keys(value).every((k) => ['status', 'html'].includes(k))
+  );
+}
+
 function isAnswer(value: unknown): value is HandlerAnswer {
   return (
     typeof value === 'object' &&
@@ -136,7 +151,7 @@ const CORS_HEADERS = {
 
 export function createDevServer(options: DevServerOptions): Promise<DevServer> {
   const state = new ServerState(options.companyId);
-  const { routes, operations } = loadHandlers();
+  const { routes, operations, upgrades } = loadHandlers();
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
   const say = (...args: unknown[]) => {
     if (!options.quiet) console.log('[devserver]', ...args);
@@ -212,7 +227,10 @@ export function createDevServer(options: DevServerOptions): Promise<DevServer> {
       return;
     }
     const answer = await handler(ctx);
-    if (isAnswer(answer))
+    if (isPage(answer)) {
+      res.writeHead(answer.status ?? 200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(answer.html);
+    } else if (isAnswer(answer))
       send(res, answer.status ?? 200, answer.json, { ...extraHeaders, ...(answer.headers ?? {}) });
     else send(res, 200, answer, extraHeaders);
   }
@@ -309,6 +327,20 @@ export function createDevServer(options: DevServerOptions): Promise<DevServer> {
     }
   });
 
+  // Web sockets live outside the request cycle: their handlers take the upgraded connection.
+  const upgraded = new Set<Duplex>();
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const take = upgrades[url.pathname];
+    if (!take) {
+      socket.destroy();
+      return;
+    }
+    upgraded.add(socket);
+    socket.on('close', () => upgraded.delete(socket));
+    take(req, socket, head, { state, url });
+  });
+
   return new Promise((resolveServer) => {
     server.listen(options.port, options.host ?? '127.0.0.1', () => {
       const address = server.address();
@@ -317,7 +349,11 @@ export function createDevServer(options: DevServerOptions): Promise<DevServer> {
         server,
         state,
         url: `http://${options.host ?? '127.0.0.1'}:${port}`,
-        close: () => new Promise((r) => server.close(() => r())),
+        close: () =>
+          new Promise((r) => {
+            for (const socket of upgraded) socket.destroy();
+            server.close(() => r());
+          }),
       });
     });
   });

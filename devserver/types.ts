@@ -1,4 +1,5 @@
-import type { IncomingHttpHeaders } from 'node:http';
+import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
 
 import type { FormField } from './multipart';
 import type { ServerState } from './state';
@@ -25,15 +26,31 @@ export interface HandlerAnswer {
   json: unknown;
 }
 
+/** A page the server serves under the data-API path, such as the rich-text editor. */
+export interface PageAnswer {
+  status?: number;
+  html: string;
+}
+
 export type Handler = (
   ctx: RequestContext,
-) => HandlerAnswer | JsonRecord | Promise<HandlerAnswer | JsonRecord>;
+) => HandlerAnswer | PageAnswer | JsonRecord | Promise<HandlerAnswer | PageAnswer | JsonRecord>;
 
 /** A server operation of "post/ccode/run_ccode": given its kwargs, gives its `result`. */
 export type Operation = (kwargs: JsonRecord, ctx: RequestContext) => unknown | Promise<unknown>;
+
+/** Takes over a web-socket upgrade of its path. */
+export type UpgradeHandler = (
+  req: IncomingMessage,
+  socket: Duplex,
+  head: Buffer,
+  ctx: { state: ServerState; url: URL },
+) => void;
 
 /** What a file in devserver/handlers exports. */
 export interface HandlerModule {
   routes?: Record<string, Handler>;
   operations?: Record<string, Operation>;
+  /** Keyed by path, as "/ws/ccode/". */
+  upgrades?: Record<string, UpgradeHandler>;
 }

@@ -25,3 +25,7 @@ export { NativeButton, type NativeButtonProps } from './NativeButton';
 export { GridView, type GridViewProps } from './GridView';
 export { ShadowView, type ShadowViewProps } from './ShadowView';
 export { LinearGradientView, type LinearGradientViewProps } from './LinearGradientView';
+export * from './richtext';
+export * from './upload';
+export * from './filters';
+export * from './inputs';

@@ -13,6 +13,12 @@ import {
 } from './tabbarState';
 import { setNavbarTitle } from './titleStore';
 
+// The navigator is under test, not the product screen: its route stands in as a placeholder.
+jest.mock('../screens/loans/app_loans-detail', () => ({
+  __esModule: true,
+  default: require('../screens/placeholder').placeholderScreen('app_loans-detail'),
+}));
+
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `loanmarket://${path}` }));
 
 jest.mock('../data', () => {

@@ -1,9 +1,9 @@
 // One generated screen per page key; a key found here wins over the page's web-page screen.
 import DefaultHomeScreen from '../screens/home/default-home';
 import FeatureLoginScreen from '../screens/feature/feature-login';
-import AppLoansPageScreen from '../screens/home/app_loans-page';
-import AppLoansListScreen from '../screens/home/app_loans-list';
-import AppLoansDetailScreen from '../screens/home/app_loans-detail';
+import AppLoansPageScreen from '../screens/loans/app_loans-page';
+import AppLoansListScreen from '../screens/loans/app_loans-list';
+import AppLoansDetailScreen from '../screens/loans/app_loans-detail';
 import AppLoansKnowledgelistScreen from '../screens/knowledge/app_loans-knowledgelist';
 import AppLoansKnowledgedetailScreen from '../screens/knowledge/app_loans-knowledgedetail';
 import AppLoansGatherformScreen from '../screens/gather/app_loans-gatherform';

@@ -2,6 +2,7 @@ import { RnappBridgeProxy } from './bridgeProxy';
 import { RNAPP_RUNTIME } from './constants';
 import { mixin, runtimeApi } from './deps';
 import { buildPappUrl, parseQuery } from './href';
+import { connectSocket, type SocketTask } from './socket';
 import type { GoToHrefOptions } from './navigation';
 import type { TorvProxyBase } from './torvProxy';
 import type { CcodeRunRequest, CcodeRunResult, RunOptions, Slide } from './types';
@@ -145,5 +146,14 @@ export class RnappTorvAppProxy extends RuntimeApiBase {
 
   is(name: string): boolean {
     return name === 'rnapp';
+  }
+
+  /** The page's own task on the process's one socket channel; a page needs a dataset. */
+  connectSocket(): SocketTask {
+    return connectSocket({
+      pappSlug: this.getPappSlug(),
+      pagetemplateId: this.getMasterPagetemplateId(),
+      datasetId: this.getDatasetId(),
+    });
   }
 }

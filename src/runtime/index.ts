@@ -34,3 +34,11 @@ export {
 export { buildPappUrl, parseHref, type Href, type PappUrl } from './href';
 export { goToHrefFactory, navigateBackFactory, showActionSheetFactory } from './navigation';
 export type { CcodeRunRequest, CcodeRunResult, Slide } from './types';
+export {
+  connectSocket,
+  defaultSocketController,
+  SocketController,
+  SocketTask,
+  type SocketOptions,
+  type StartResult,
+} from './socket';

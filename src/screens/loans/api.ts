@@ -302,3 +302,23 @@ export const setUserinfo = (
 
 export const getSiteuserInfoOrBlank = (torv: PathFetcher) =>
   post<SiteuserInfoAnswer>(torv, LOANS_PATHS.siteuserInfoOrBlank, {});
+
+/** The filter record of a product-list load, its keys in the order the list keeps them. */
+export type ProductFilters = {
+  /** Left out (undefined) when no category applies. */
+  data__category_uuid?: string | null;
+  data__type: null;
+  data__name__icontains: string | null;
+  data__city_in: string[];
+  data__persontype: string;
+};
+
+/** A city group row of the city sheet, with its cities. */
+export interface CityGroupRow {
+  id: number;
+  data: { name: string; tomany__city__city_uuid?: { id: number; data: { name: string } }[] };
+}
+
+/** The city groups whose cities match `name`; null asks for every group. */
+export const webCityGroups = (app: OperationRunner, args: { name: string | null }) =>
+  run<ListResult<CityGroupRow>>(app, 'web_city', { name: args.name });

@@ -1,0 +1,244 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { readFixture } from '../server';
+import type { ServerState } from '../state';
+import type { JsonRecord, Operation, RequestContext } from '../types';
+import { siteuserIdOf } from './rnapp';
+
+/** A loan product catalogue, the same on every start, large enough to page, filter and order. */
+
+export const CATALOGUE_SIZE = 240;
+
+/** Small seeded generator (mulberry32): the catalogue must not change between runs. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const uuidOf = (kind: number, id: number) =>
+  `00000000-0000-4000-800${kind}-${String(id).padStart(12, '0')}`;
+
+export const productUuid = (id: number) => uuidOf(0, id);
+
+/** The product categories, as the home screen's tiles name them. */
+export const CATEGORIES = [
+  ['cat-house', '房产抵押', 'loans/category/house.png'],
+  ['cat-car', '汽车抵押', 'loans/category/car.png'],
+  ['cat-credit', '信用贷款', 'loans/category/credit.png'],
+  ['cat-business', '企业经营', 'loans/category/business.png'],
+].map(([uuid, name, image], index) => ({
+  id: index + 1,
+  uuid: uuid!,
+  data: { name: name!, image: image!, category_uuid: null },
+}));
+
+export const CITY_GROUPS = [
+  ['华东', ['上海市', '杭州市', '南京市', '苏州市', '宁波市']],
+  ['华北', ['北京市', '天津市', '石家庄市']],
+  ['华南', ['广州市', '深圳市', '厦门市']],
+  ['西南', ['成都市', '重庆市', '昆明市']],
+  ['华中', ['武汉市', '长沙市', '郑州市']],
+  ['西北', []],
+].map(([name, cities], groupIndex) => ({
+  id: groupIndex + 1,
+  data: {
+    name: name as string,
+    tomany__city__city_uuid: (cities as string[]).map((city, cityIndex) => ({
+      id: (groupIndex + 1) * 100 + cityIndex,
+      data: { name: city },
+    })),
+  },
+}));
+
+const ALL_CITIES = CITY_GROUPS.flatMap((group) =>
+  group.data.tomany__city__city_uuid.map((c) => c.data.name),
+);
+
+const TERMS = ['1年', '2年', '3年', '5年'].map((name, index) => ({
+  id: index + 1,
+  uuid: uuidOf(2, index + 1),
+  data: { name },
+}));
+
+const NAME_HEADS = ['鑫', '泰', '安', '融', '惠', '信', '盈', '诚', '丰', '汇'];
+const NAME_TAILS = ['快贷', '易贷', '宝', '通', '金', '贷', '融资', '优选'];
+
+export interface CatalogueProduct {
+  id: number;
+  uuid: string;
+  created: string;
+  data: JsonRecord;
+}
+
+/** The home screen's recommended products, when their fixture is there, belong to the catalogue. */
+function recommendedProducts(): CatalogueProduct[] {
+  const file = join(__dirname, '..', 'fixtures', 'loans', 'products.json');
+  return existsSync(file) ? readFixture<CatalogueProduct[]>('loans/products') : [];
+}
+
+function buildCatalogue(): CatalogueProduct[] {
+  const random = seeded(20240601);
+  const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)]!;
+  const products: CatalogueProduct[] = [];
+  for (let id = 1; id <= CATALOGUE_SIZE; id += 1) {
+    const category = CATEGORIES[(id - 1) % CATEGORIES.length]!;
+    // Categories cycle by four, person types by two out of step, so every pair occurs.
+    const persontype = Math.floor((id - 1) / CATEGORIES.length) % 2 ? 'person' : 'store';
+    const cityCount = 1 + Math.floor(random() * 3);
+    const cities = new Set<string>();
+    while (cities.size < cityCount) cities.add(pick(ALL_CITIES));
+    const rate = Math.round((3 + random() * 6) * 10) / 10;
+    const maxrate = Math.round((rate + 2 + random() * 10) * 10) / 10;
+    const term = random() < 0.7 ? pick(TERMS) : null;
+    const name = `${pick(NAME_HEADS)}${pick(NAME_HEADS)}${category.data.name.slice(0, 2)}${pick(NAME_TAILS)}${id}号`;
+    products.push({
+      id,
+      uuid: productUuid(id),
+      created: new Date(Date.UTC(2024, 0, 1) + id * 3_600_000).toISOString(),
+      data: {
+        name,
+        image: `loans/product-${(id % 12) + 1}.png`,
+        // Hundredths of 万: 150 is 1.5万.
+        price: 50 * (1 + Math.floor(random() * 200)),
+        rate,
+        maxrate,
+        period: term ? '' : `${6 * (1 + Math.floor(random() * 6))}个月`,
+        qiconifg_uuid: term?.uuid ?? null,
+        qiconifg_uuid__toone: term,
+        city_in: [...cities],
+        category_uuid: category.uuid,
+        category_uuid__toone: { uuid: category.uuid, data: { name: category.data.name } },
+        persontype,
+        _persontype_display: persontype === 'store' ? '企业' : '个人',
+        type: null,
+        description:
+          id % 5 === 0
+            ? ''
+            : `<p>${name}面向${persontype === 'store' ? '企业' : '个人'}客户。</p><p>年利率${rate}%起，线上申请，审批快。</p>`,
+      },
+    });
+  }
+  const known = recommendedProducts();
+  const taken = new Set(known.map((p) => p.id));
+  return [...known, ...products.map((p) => (taken.has(p.id) ? { ...p, id: p.id + 1000 } : p))];
+}
+
+export const CATALOGUE = buildCatalogue();
+
+function favoritesOf(state: ServerState, siteuserId: number): Set<string> {
+  const key = `products.favorites.${siteuserId}`;
+  let set = state.bag.get(key) as Set<string> | undefined;
+  if (!set) state.bag.set(key, (set = new Set()));
+  return set;
+}
+
+function withFavorite(product: CatalogueProduct, ctx: RequestContext): JsonRecord {
+  const siteuserId = siteuserIdOf(ctx);
+  const favorite = siteuserId ? favoritesOf(ctx.state, siteuserId).has(product.uuid) : false;
+  return { ...product, extraData: { favorite } };
+}
+
+const present = (value: unknown) => value !== null && value !== undefined && value !== '';
+
+/** Filters as the list sends them: empty values do not narrow. */
+export function matches(product: CatalogueProduct, filters: JsonRecord): boolean {
+  const data = product.data;
+  if (present(filters.data__category_uuid) && data.category_uuid !== filters.data__category_uuid)
+    return false;
+  if (present(filters.data__type) && data.type !== filters.data__type) return false;
+  if (present(filters.data__persontype) && data.persontype !== filters.data__persontype)
+    return false;
+  const name = filters.data__name__icontains;
+  if (present(name) && !String(data.name).toLowerCase().includes(String(name).toLowerCase()))
+    return false;
+  const cities = filters.data__city_in;
+  if (Array.isArray(cities) && cities.length && !cities.some((c) => data.city_in.includes(c)))
+    return false;
+  return true;
+}
+
+/** "-data__rate__float": descending by data.rate read as a number; ties keep catalogue order. */
+export function comparator(
+  orderKey: unknown,
+): (a: CatalogueProduct, b: CatalogueProduct) => number {
+  const text = typeof orderKey === 'string' ? orderKey : '';
+  const descending = text.startsWith('-');
+  const path = text
+    .replace(/^-/, '')
+    .replace(/__float$/, '')
+    .split('__');
+  const read = (p: CatalogueProduct) => {
+    let value: unknown = p;
+    for (const part of path) value = (value as JsonRecord | undefined)?.[part];
+    return parseFloat(String(value));
+  };
+  return (a, b) => {
+    if (!text) return a.id - b.id;
+    const diff = (read(a) || 0) - (read(b) || 0);
+    return (descending ? -diff : diff) || a.id - b.id;
+  };
+}
+
+const productList: Operation = (kwargs, ctx) => {
+  const limit = Math.max(0, Number(kwargs.limit) || 16);
+  const offset = Math.max(0, Number(kwargs.offset) || 0);
+  const filters = (kwargs.filters ?? {}) as JsonRecord;
+  const orderBy = Array.isArray(kwargs.order_by) ? kwargs.order_by : [];
+  const rows = CATALOGUE.filter((p) => matches(p, filters)).sort(comparator(orderBy[0]));
+  return {
+    status: 'success',
+    objects: rows.slice(offset, offset + limit).map((p) => withFavorite(p, ctx)),
+    meta: { offset, limit, total_count: rows.length },
+  };
+};
+
+const productDetail: Operation = (kwargs, ctx) => {
+  const product = CATALOGUE.find((p) => p.uuid === kwargs.uuid);
+  if (!product) return { status: 'error', message: '产品不存在' };
+  return { status: 'success', object: withFavorite(product, ctx) };
+};
+
+const favoriteToggle: Operation = (kwargs, ctx) => {
+  const siteuserId = siteuserIdOf(ctx);
+  if (!siteuserId) return { status: 'error', message: '请先登录' };
+  const product = CATALOGUE.find((p) => p.uuid === kwargs.uuid);
+  if (!product) return { status: 'error', message: '产品不存在' };
+  const favorites = favoritesOf(ctx.state, siteuserId);
+  if (favorites.has(product.uuid)) favorites.delete(product.uuid);
+  else favorites.add(product.uuid);
+  return { status: 'success', favorite: favorites.has(product.uuid) };
+};
+
+/** Every category serves both person types, so `type` narrows nothing. */
+const categoryTree: Operation = () => ({ status: 'success', objects: CATEGORIES });
+
+const webCity: Operation = (kwargs) => {
+  const name = present(kwargs.name) ? String(kwargs.name) : '';
+  return {
+    status: 'success',
+    objects: CITY_GROUPS.map((group) => ({
+      ...group,
+      data: {
+        ...group.data,
+        tomany__city__city_uuid: group.data.tomany__city__city_uuid.filter((c) =>
+          c.data.name.includes(name),
+        ),
+      },
+    })),
+  };
+};
+
+export const operations: Record<string, Operation> = {
+  'product.list': productList,
+  'product.detail': productDetail,
+  'favorite.toggle': favoriteToggle,
+  'category_admin.get_category_tree': categoryTree,
+  web_city: webCity,
+};

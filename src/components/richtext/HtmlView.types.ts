@@ -1,0 +1,5 @@
+export interface HtmlViewProps {
+  html: string;
+  contentWidth?: number;
+  fontSize?: number;
+}

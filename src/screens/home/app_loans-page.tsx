@@ -1,3 +1,0 @@
-import { placeholderScreen } from '../placeholder';
-
-export default placeholderScreen('app_loans-page');

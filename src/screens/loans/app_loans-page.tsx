@@ -1,0 +1,123 @@
+import { StyleSheet } from 'react-native';
+
+import { ComNavBar, Lumoc168614, LumocImage, LumocScrollView, LumocView } from '../../components';
+import {
+  PageScreenFactory,
+  pm,
+  type EventActionPayload,
+  type LayoutProps,
+  type Slide,
+  type StoreActionContext,
+} from '../../runtime';
+import { LOANS_PAPP } from '../../data/papp';
+import { readableSize } from './fileSize';
+import { UploadBox } from './UploadBox';
+
+export const UPLOAD_PAGE = 'app_loans-page';
+
+export interface FileRecord {
+  size?: unknown;
+  [key: string]: unknown;
+}
+
+export interface UploadPageState {
+  formData: { files: FileRecord[] };
+  [key: string]: unknown;
+}
+
+type Ctx = StoreActionContext<UploadPageState>;
+
+export const uploadSlide: Slide = {
+  type: '30105',
+  key: 'c30105',
+  slug: null,
+  master_pagetemplate_id: LOANS_PAPP.pagetemplateId,
+  master_dataset_id: LOANS_PAPP.datasetId,
+  dataset_id: null,
+  torvapp: {},
+  meta: { papp_slug: 'loans' },
+  css_ctx: {},
+  components: {
+    ComNavBar1: { ctx_map: { title: '测试', theme: 'default' } },
+    Image1: { ctx_map: { src: 'loans/upload-placeholder.png', mode: 'e,300,300' } },
+    UploadContainer1: {
+      ctx_map: {
+        provider: 'default',
+        multiple: false,
+        torvappCount: 1,
+        rnappAccept: 'DocumentPicker',
+        rnappExtension: '*/*',
+        value: '',
+      },
+    },
+  },
+};
+
+export function workflowStoreOptionsFactory() {
+  return {
+    actions: {
+      onCreateState({ state }: Pick<Ctx, 'state'>) {
+        state.formData = { files: [] };
+        return state;
+      },
+
+      func26({ state, commit }: Ctx, payload: Partial<EventActionPayload>) {
+        const added = [...((payload?.data as FileRecord[] | undefined) ?? [])];
+        if (!added.length) return;
+        const files = [...state.formData.files];
+        added[0] = { ...added[0], size: readableSize(added[0]!.size) };
+        commit('setState', { 'state.formData.files': [...files, ...added] });
+      },
+    },
+  };
+}
+
+function Layout({ state, torv, ui }: LayoutProps<UploadPageState>) {
+  const nav = ui.ctx('ComNavBar1');
+  const upload = ui.ctx('UploadContainer1');
+  const image = ui.ctx('Image1');
+  return (
+    <LumocView viewStyle={styles.page} testID="screen-app_loans-page">
+      <ComNavBar
+        title={nav.title as string}
+        theme={nav.theme as string}
+        statusBarBackgroundColor="#ffffff"
+        headerBackgroundColor="#ffffff"
+      />
+      <LumocScrollView style={styles.scroll}>
+        <UploadBox
+          testID="upload-box"
+          torv={torv}
+          provider={upload.provider as string}
+          extension={upload.rnappExtension as string}
+          onInput={ui.on('UploadContainer1:input::')}
+          onResponseAll={ui.on('UploadContainer1:onResponseAll:func26:')}
+        >
+          <LumocImage
+            style={styles.image}
+            src={ui.s('Image1', () =>
+              torv.filters.qiniu(image.src as string, image.mode as string),
+            )}
+          />
+        </UploadBox>
+        <Lumoc168614
+          testID="files-json"
+          value={ui.s('ZazidudUzide1', () => state.formData.files)}
+        />
+      </LumocScrollView>
+    </LumocView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  scroll: { flex: 1 },
+  image: { width: pm(100), height: pm(100), margin: pm(10) },
+});
+
+export default PageScreenFactory<UploadPageState>({
+  pageName: UPLOAD_PAGE,
+  slide: uploadSlide,
+  workflowStoreOptionsFactory,
+  Layout,
+});

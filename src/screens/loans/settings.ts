@@ -1,0 +1,21 @@
+import { appConfigBase, buildSettings } from '../../config';
+
+// Deployment values of the product screens; a build sets them, the defaults suit the local server.
+const given = buildSettings as unknown as Record<string, unknown>;
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value ? value : undefined;
+
+/** The product the detail shows when it is opened without a uuid. */
+export const SAMPLE_PRODUCT_UUID =
+  text(given.SAMPLE_PRODUCT_UUID) ?? '00000000-0000-4000-8000-000000000001';
+
+/** The site's shared pages: its mobile address, "/p/", the site's id and "/". */
+export const SHARED_PAGE_ROOT =
+  text(given.SHARED_PAGE_ROOT) ??
+  `${appConfigBase.rootUrl}/p/${appConfigBase.orbstoreState.company.id}/`;
+
+/** The link a product is shared by; the uuid is percent-encoded so it cannot bend the link. */
+export function productShareUrl(uuid: string, root = SHARED_PAGE_ROOT): string {
+  return `${root}#/app_loans-detail?uuid=${encodeURIComponent(uuid)}`;
+}
