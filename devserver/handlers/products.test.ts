@@ -104,7 +104,7 @@ describe('product detail and favourites', () => {
   it('answers a known product and reports an unknown one as an error', () => {
     expect(run('product.detail', { uuid: productUuid(3) })).toMatchObject({
       status: 'success',
-      object: { id: 3 },
+      object: { uuid: productUuid(3) },
     });
     expect(run('product.detail', { uuid: 'nope' })).toEqual({
       status: 'error',
