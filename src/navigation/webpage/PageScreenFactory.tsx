@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import * as WebBrowser from 'expo-web-browser';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StatusBar, StyleSheet, View } from 'react-native';
 
 import {
@@ -17,8 +17,8 @@ import {
 } from '../../core/lumo/services/events';
 import { showCustomShowModal } from '../../core/lumo/services/overlays/CustomShowModalSibling';
 import { requestAndroidPermission } from '../../core/lumo/services/runtimeApi/permission';
-import { shareToWechat } from '../../core/lumo/services/runtimeApi/wechat';
 import type { RnappProxy } from '../../core/lumo/services/wx';
+import { WeChat } from '../../platform/wechat';
 import { WebView, type WebViewHandle, type WebViewMessageEvent } from '../../platform/webview';
 import { getAppHeadersSync } from '../../server/api';
 import { getUrlParams } from '../../server/params';
@@ -80,6 +80,19 @@ const bridgeObject = (): RnappProxy => require('../../core/lumo/services/wx').wx
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+type ShareOperation = (options: unknown) => Promise<unknown>;
+
+/** The WeChat share operation a page names; only the layer's own "share…" operations count. */
+async function shareTo(target: unknown, options: unknown): Promise<unknown> {
+  const name = typeof target === 'string' ? target : '';
+  const sdk = WeChat as unknown as Record<string, unknown>;
+  const operation = Object.prototype.hasOwnProperty.call(sdk, name) ? sdk[name] : undefined;
+  if (!name.startsWith('share') || typeof operation !== 'function') {
+    throw new Error(`${String(target)}: 不支持的分享方式`);
+  }
+  return (operation as ShareOperation).call(WeChat, options);
+}
 
 /** The answer to a page whose call failed instead of answering, so that it never waits for ever. */
 export function errorRecord(error: unknown) {
@@ -143,6 +156,9 @@ export function PageScreenFactory({
       buildPage(groupSlug).html,
       startScript(buildHash(groupSlug, params), runtimeData),
     );
+    const baseUrl = getBaseUrl();
+    // The same text keeps the same source, so the web view loads anew only on a change.
+    const source = useMemo(() => ({ html, baseUrl }), [html, baseUrl]);
     console.log('WebPageScreen:render', groupSlug, getOrbstoreStateVersion());
 
     useEffect(() => {
@@ -312,8 +328,7 @@ export function PageScreenFactory({
               console.log('share', params);
               let response: unknown;
               try {
-                response =
-                  (await shareToWechat(String(params.target ?? ''), params.options as never)) ?? {};
+                response = (await shareTo(params.target, params.options)) ?? {};
                 console.log('share:response', response);
               } catch (error) {
                 const text = errorText(error);
@@ -423,7 +438,7 @@ export function PageScreenFactory({
           key={remountKey}
           ref={webview}
           testID="webpage-webview"
-          source={{ html, baseUrl: getBaseUrl() }}
+          source={source}
           style={webviewStyle}
           originWhitelist={['*']}
           textZoom={100}
