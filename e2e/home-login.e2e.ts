@@ -60,6 +60,9 @@ test('a new user signs in by SMS code from the home tab, completes the profile a
 
   // A new account has no nickname yet: the profile modal asks for one.
   await expect(page.getByText('修改头像和昵称')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByPlaceholder('请输入昵称')).toBeVisible();
+  // Let the modal finish fading in before the picture.
+  await page.waitForTimeout(500);
   await saveScreenshot(page, testInfo, 'profile');
   await page.getByPlaceholder('请输入昵称').fill('小周');
   await page.getByText('保存修改').click();
