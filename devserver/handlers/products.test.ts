@@ -133,18 +133,7 @@ describe('product detail and favourites', () => {
   });
 });
 
-describe('categories and cities', () => {
-  it('gives the categories the products belong to', () => {
-    const objects = run('category_admin.get_category_tree', { type: 'person' })
-      .objects as JsonRecord[];
-    expect(objects.map((c) => c.uuid)).toEqual([
-      'cat-house',
-      'cat-car',
-      'cat-credit',
-      'cat-business',
-    ]);
-  });
-
+describe('cities', () => {
   it('filters the city groups by name, null giving all', () => {
     const cities = (name: string | null) =>
       (run('web_city', { name }).objects as JsonRecord[]).flatMap((g) =>

@@ -28,7 +28,7 @@ const uuidOf = (kind: number, id: number) =>
 
 export const productUuid = (id: number) => uuidOf(0, id);
 
-/** The product categories, as the home screen's tiles name them. */
+/** The product categories: the home screen's, whose handler also serves their tree. */
 export const CATEGORIES = [
   ['cat-house', '房产抵押', 'loans/category/house.png'],
   ['cat-car', '汽车抵押', 'loans/category/car.png'],
@@ -221,9 +221,6 @@ const favoriteToggle: Operation = (kwargs, ctx) => {
   return { status: 'success', favorite: favorites.has(product.uuid) };
 };
 
-/** Every category serves both person types, so `type` narrows nothing. */
-const categoryTree: Operation = () => ({ status: 'success', objects: CATEGORIES });
-
 const webCity: Operation = (kwargs) => {
   const name = present(kwargs.name) ? String(kwargs.name) : '';
   return {
@@ -244,6 +241,5 @@ export const operations: Record<string, Operation> = {
   'product.list': productList,
   'product.detail': productDetail,
   'favorite.toggle': favoriteToggle,
-  'category_admin.get_category_tree': categoryTree,
   web_city: webCity,
 };
