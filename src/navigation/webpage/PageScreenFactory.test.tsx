@@ -366,6 +366,11 @@ describe('page links', () => {
 describe('calls handed to the bridge object', () => {
   it.each([
     ['a result', async () => ({ rootUrl: 'r' }), { rootUrl: 'r' }],
+    [
+      'a text with quotes, backslashes, line breaks, "$" and separators unchanged',
+      async () => `"'\\\n$&$'</script>\u2028\u2029\ud800`,
+      `"'\\\n$&$'</script>\u2028\u2029\ud800`,
+    ],
     ['no value (a refused name)', async () => undefined, undefined],
     [
       'a failure',
