@@ -39,7 +39,7 @@ test('a web-page tab calls the bridge and shows the answers', async ({ page }, t
     const w = window as any;
     const out = document.createElement('p');
     out.id = 'answers';
-    document.body.appendChild(out);
+    document.body.prepend(out);
     void w.RnappBridge.call('getPlatformOS').then((os: string) => {
       out.append('平台: ' + os + ' ');
     });

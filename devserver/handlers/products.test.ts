@@ -104,7 +104,7 @@ describe('product detail and favourites', () => {
   it('answers a known product and reports an unknown one as an error', () => {
     expect(run('product.detail', { uuid: productUuid(3) })).toMatchObject({
       status: 'success',
-      object: { id: 3 },
+      object: { uuid: productUuid(3) },
     });
     expect(run('product.detail', { uuid: 'nope' })).toEqual({
       status: 'error',
@@ -133,18 +133,7 @@ describe('product detail and favourites', () => {
   });
 });
 
-describe('categories and cities', () => {
-  it('gives the categories the products belong to', () => {
-    const objects = run('category_admin.get_category_tree', { type: 'person' })
-      .objects as JsonRecord[];
-    expect(objects.map((c) => c.uuid)).toEqual([
-      'cat-house',
-      'cat-car',
-      'cat-credit',
-      'cat-business',
-    ]);
-  });
-
+describe('cities', () => {
   it('filters the city groups by name, null giving all', () => {
     const cities = (name: string | null) =>
       (run('web_city', { name }).objects as JsonRecord[]).flatMap((g) =>

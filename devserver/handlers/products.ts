@@ -8,7 +8,8 @@ import { siteuserIdOf } from './rnapp';
 
 /** A loan product catalogue, the same on every start, large enough to page, filter and order. */
 
-export const CATALOGUE_SIZE = 240;
+export const CATALOGUE_SIZE = 480;
+const GENERATED_ID_BASE = 1000;
 
 /** Small seeded generator (mulberry32): the catalogue must not change between runs. */
 function seeded(seed: number): () => number {
@@ -27,7 +28,7 @@ const uuidOf = (kind: number, id: number) =>
 
 export const productUuid = (id: number) => uuidOf(0, id);
 
-/** The product categories, as the home screen's tiles name them. */
+/** The product categories: the home screen's, whose handler also serves their tree. */
 export const CATEGORIES = [
   ['cat-house', '房产抵押', 'loans/category/house.png'],
   ['cat-car', '汽车抵押', 'loans/category/car.png'],
@@ -57,9 +58,14 @@ export const CITY_GROUPS = [
   },
 }));
 
+// Large cities are served by many products, so one city with one category still spans pages.
+const MAJOR_CITIES = ['上海市', '北京市', '杭州市', '深圳市'];
+
 const ALL_CITIES = CITY_GROUPS.flatMap((group) =>
   group.data.tomany__city__city_uuid.map((c) => c.data.name),
 );
+
+const CITY_POOL = [...ALL_CITIES, ...MAJOR_CITIES, ...MAJOR_CITIES, ...MAJOR_CITIES];
 
 const TERMS = ['1年', '2年', '3年', '5年'].map((name, index) => ({
   id: index + 1,
@@ -93,13 +99,14 @@ function buildCatalogue(): CatalogueProduct[] {
     const persontype = Math.floor((id - 1) / CATEGORIES.length) % 2 ? 'person' : 'store';
     const cityCount = 1 + Math.floor(random() * 3);
     const cities = new Set<string>();
-    while (cities.size < cityCount) cities.add(pick(ALL_CITIES));
+    while (cities.size < cityCount) cities.add(pick(CITY_POOL));
     const rate = Math.round((3 + random() * 6) * 10) / 10;
     const maxrate = Math.round((rate + 2 + random() * 10) * 10) / 10;
     const term = random() < 0.7 ? pick(TERMS) : null;
     const name = `${pick(NAME_HEADS)}${pick(NAME_HEADS)}${category.data.name.slice(0, 2)}${pick(NAME_TAILS)}${id}号`;
     products.push({
-      id,
+      // Row ids above the recommended products' own.
+      id: GENERATED_ID_BASE + id,
       uuid: productUuid(id),
       created: new Date(Date.UTC(2024, 0, 1) + id * 3_600_000).toISOString(),
       data: {
@@ -125,9 +132,7 @@ function buildCatalogue(): CatalogueProduct[] {
       },
     });
   }
-  const known = recommendedProducts();
-  const taken = new Set(known.map((p) => p.id));
-  return [...known, ...products.map((p) => (taken.has(p.id) ? { ...p, id: p.id + 1000 } : p))];
+  return [...recommendedProducts(), ...products];
 }
 
 export const CATALOGUE = buildCatalogue();
@@ -216,9 +221,6 @@ const favoriteToggle: Operation = (kwargs, ctx) => {
   return { status: 'success', favorite: favorites.has(product.uuid) };
 };
 
-/** Every category serves both person types, so `type` narrows nothing. */
-const categoryTree: Operation = () => ({ status: 'success', objects: CATEGORIES });
-
 const webCity: Operation = (kwargs) => {
   const name = present(kwargs.name) ? String(kwargs.name) : '';
   return {
@@ -239,6 +241,5 @@ export const operations: Record<string, Operation> = {
   'product.list': productList,
   'product.detail': productDetail,
   'favorite.toggle': favoriteToggle,
-  'category_admin.get_category_tree': categoryTree,
   web_city: webCity,
 };

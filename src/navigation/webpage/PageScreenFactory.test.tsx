@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
-import { asyncGetRootUrl } from '../../config';
+import { asyncGetRootUrl, asyncSetRootUrl } from '../../config';
 import {
   EVENT_PUSH_MESSAGE,
   EVENT_TO_WEBVIEW,
@@ -366,6 +366,11 @@ describe('page links', () => {
 describe('calls handed to the bridge object', () => {
   it.each([
     ['a result', async () => ({ rootUrl: 'r' }), { rootUrl: 'r' }],
+    [
+      'a text with quotes, backslashes, line breaks, "$" and separators unchanged',
+      async () => `"'\\\n$&$'</script>\u2028\u2029\ud800`,
+      `"'\\\n$&$'</script>\u2028\u2029\ud800`,
+    ],
     ['no value (a refused name)', async () => undefined, undefined],
     [
       'a failure',
@@ -603,6 +608,25 @@ describe('bad input', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(getAllGlobalLocals().evil).toBeUndefined();
     expect(replies()).toEqual([]);
+  });
+
+  it('after a root change the loaded page keeps the bridge until it is loaded from the new root', async () => {
+    wxMock.call.mockResolvedValue('ok');
+    await open();
+    asyncSetRootUrl('https://new-root.test');
+    try {
+      await send({ action: 'bridge:call', params: { name: 'a' }, uuid: uuid(20) });
+      await send({ action: 'bridge:forceUpdate', params: {} });
+      expect(view.props.source.baseUrl).toBe('https://new-root.test/rnapp/1/');
+      await send({ action: 'bridge:call', params: { name: 'b' }, uuid: uuid(21) });
+      await send(
+        { action: 'bridge:call', params: { name: 'c' }, uuid: uuid(22) },
+        'https://new-root.test/rnapp/1/',
+      );
+      expect(replies().map((r) => r.uuid)).toEqual([uuid(20), uuid(22)]);
+    } finally {
+      asyncSetRootUrl(ROOT);
+    }
   });
 
   const HUGE = 'x'.repeat(5_000_000);

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StatusBar, StyleSheet, View } from 'react-native';
 
 import {
-  asyncGetRootUrl,
   BODY_PASSPHRASE_PREFIX,
   getBaseUrl,
   QINIU_UPLOAD_URL,
@@ -140,6 +139,8 @@ export function PageScreenFactory({
     const [, setRenderCount] = useState(0);
     const headersRef = useRef(headers);
     const renderedLocals = useRef<Record<string, unknown>>(getAllGlobalLocals());
+    // The address the web view was last given: the page this screen loaded lies at its origin.
+    const loadedBase = useRef(getBaseUrl());
     const webviewEvents = useRef<(() => void) | null>(null);
     const forwardLocation = useRef(false);
 
@@ -164,6 +165,7 @@ export function PageScreenFactory({
     useEffect(() => {
       headersRef.current = headers;
       renderedLocals.current = globalLocals;
+      loadedBase.current = baseUrl;
     });
 
     const pushMessage = useCallback((reply: BridgeReply) => {
@@ -276,8 +278,8 @@ export function PageScreenFactory({
         const { data, url } = event.nativeEvent ?? {};
         const message = parseBridgeMessage(data);
         if (!message) return;
-        // Only the page this screen loaded may use the bridge: same origin as the root URL.
-        if (!isOwnPage(url, asyncGetRootUrl())) {
+        // Only the page this screen loaded may use the bridge: the origin of the root it loaded from.
+        if (!isOwnPage(url, loadedBase.current)) {
           console.warn('onMessage: dropped a message of another page', message.action);
           return;
         }
@@ -358,7 +360,7 @@ export function PageScreenFactory({
     const onShouldStartLoadWithRequest = useCallback(
       (request: { url: string; isTopFrame?: boolean }) => {
         if (request.isTopFrame === false) return true;
-        const decision = linkDecision(request.url, asyncGetRootUrl());
+        const decision = linkDecision(request.url, loadedBase.current);
         if (decision === 'browser') {
           WebBrowser.openBrowserAsync(request.url).catch((error) =>
             console.log('openBrowserAsync:error', errorText(error)),
