@@ -49,6 +49,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-sharing',
       'expo-localization',
       'expo-web-browser',
+      ['expo-camera', { cameraPermission: '扫码需要使用摄像头', recordAudioAndroid: false }],
     ],
     extra: { settings },
   };

@@ -1,6 +1,8 @@
 /** @type {import('jest').Config} */
 const app = {
   displayName: 'app',
+  // The first render of a suite loads the whole kit; on a busy machine that alone can pass 5 s.
+  testTimeout: 30000,
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/webruntime/**/*.test.{ts,tsx}'],

@@ -9,6 +9,7 @@ import { ServerState, type Fault } from './state';
 import type {
   Handler,
   HandlerAnswer,
+  PageAnswer,
   HandlerModule,
   JsonRecord,
   Operation,
@@ -123,6 +124,15 @@ function send(
   res.end(text);
 }
 
+function isPage(value: unknown): value is PageAnswer {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as PageAnswer).html === 'string' &&
+    Object.keys(value).every((k) => ['status', 'html'].includes(k))
+  );
+}
+
 function isAnswer(value: unknown): value is HandlerAnswer {
   return (
     typeof value === 'object' &&
@@ -217,7 +227,10 @@ export function createDevServer(options: DevServerOptions): Promise<DevServer> {
       return;
     }
     const answer = await handler(ctx);
-    if (isAnswer(answer))
+    if (isPage(answer)) {
+      res.writeHead(answer.status ?? 200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(answer.html);
+    } else if (isAnswer(answer))
       send(res, answer.status ?? 200, answer.json, { ...extraHeaders, ...(answer.headers ?? {}) });
     else send(res, 200, answer, extraHeaders);
   }
@@ -234,7 +247,12 @@ export function createDevServer(options: DevServerOptions): Promise<DevServer> {
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const what = url.pathname.slice('/__control/'.length);
     if (what === 'reset') {
+      // Journeys share this server: a reset keeps the devices and sign-ins of the others.
+      const installations = new Map(state.installations);
+      const tokens = new Map(state.tokens);
       state.reset();
+      state.installations = installations;
+      state.tokens = tokens;
       send(res, 200, { ok: true });
     } else if (what === 'faults' && req.method === 'POST') {
       const fault = JSON.parse((await readBody(req)) || '{}') as Fault;

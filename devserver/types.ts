@@ -26,9 +26,15 @@ export interface HandlerAnswer {
   json: unknown;
 }
 
+/** A page the server serves under the data-API path, such as the rich-text editor. */
+export interface PageAnswer {
+  status?: number;
+  html: string;
+}
+
 export type Handler = (
   ctx: RequestContext,
-) => HandlerAnswer | JsonRecord | Promise<HandlerAnswer | JsonRecord>;
+) => HandlerAnswer | PageAnswer | JsonRecord | Promise<HandlerAnswer | PageAnswer | JsonRecord>;
 
 /** A server operation of "post/ccode/run_ccode": given its kwargs, gives its `result`. */
 export type Operation = (kwargs: JsonRecord, ctx: RequestContext) => unknown | Promise<unknown>;

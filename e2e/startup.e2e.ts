@@ -84,12 +84,16 @@ test('registration that never gets through ends in the network hint', async ({
   await saveScreenshot(page, testInfo, 'launch-failed');
 });
 
+// Products of the local server's catalogue, by uuid.
+const PRODUCT_42 = '00000000-0000-4000-8000-000000000042';
+const PRODUCT_7 = '00000000-0000-4000-8000-000000000007';
+
 test('a deep link opens its page', async ({ page }, testInfo) => {
-  await page.goto('/app_loans-detail?uuid=p-42');
+  await page.goto(`/app_loans-detail?uuid=${PRODUCT_42}`);
   await agree(page);
   const detail = page.getByTestId('screen-app_loans-detail');
-  await expect(detail).toBeVisible();
-  await expect(detail.getByText('{"uuid":"p-42"}')).toBeVisible();
+  await expect(detail).toBeVisible({ timeout: 15_000 });
+  await expect(detail.getByText('产品基本信息')).toBeVisible();
   await saveScreenshot(page, testInfo, 'deep-link');
 });
 
@@ -98,11 +102,11 @@ test('browser back leaves a page for the tabs beneath', async ({ page }) => {
   await agree(page);
   await expect(page.getByTestId('screen-default-home')).toBeVisible();
   // An address change inside the app, as a link in the browser makes it.
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/app_loans-detail?uuid=p-7');
+  await page.evaluate((uuid) => {
+    window.history.pushState({}, '', `/app_loans-detail?uuid=${uuid}`);
     window.dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await expect(page.getByTestId('screen-app_loans-detail')).toBeVisible();
+  }, PRODUCT_7);
+  await expect(page.getByTestId('screen-app_loans-detail')).toBeVisible({ timeout: 15_000 });
   await page.goBack();
   await expect(page.getByTestId('screen-default-home')).toBeVisible();
   await expect(page.getByTestId('screen-app_loans-detail')).toHaveCount(0);

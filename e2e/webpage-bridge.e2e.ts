@@ -4,6 +4,10 @@ import { control, saveScreenshot, watchPageErrors } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
+  // The home tab beneath a deep-linked page may ask for the location; these journeys decline.
+  await page.addLocatorHandler(page.getByText('权限提示'), async () => {
+    await page.getByRole('button', { name: '取消' }).click();
+  });
 });
 
 /** Opens an address of the app on a first start, past the consent dialog. */
@@ -35,7 +39,7 @@ test('a web-page tab calls the bridge and shows the answers', async ({ page }, t
     const w = window as any;
     const out = document.createElement('p');
     out.id = 'answers';
-    document.body.appendChild(out);
+    document.body.prepend(out);
     void w.RnappBridge.call('getPlatformOS').then((os: string) => {
       out.append('平台: ' + os + ' ');
     });
@@ -80,7 +84,12 @@ test('a message from a document other than the page itself gets no answer', asyn
 
 test('a link in a web page opens the next page through the bridge', async ({ page }, testInfo) => {
   const errors = watchPageErrors(page);
-  await open(page, '/app_loans-mergetermslist');
+  // From the about tab (the home tab stays unmounted), the page opens the agreement list.
+  await open(page, '/feature-about');
+  const about = await bridgeReady(page, 'feature-about');
+  await about.evaluate(() => {
+    void (window as any).RnappBridge.navigate('app_loans-mergetermslist', {});
+  });
   const list = webPage(page, 'app_loans-mergetermslist');
   const rows = list.locator('[data-key="bag_link5"]');
   await expect(rows).toHaveCount(4);

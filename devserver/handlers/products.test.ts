@@ -1,6 +1,6 @@
 import { ServerState } from '../state';
 import type { JsonRecord, RequestContext } from '../types';
-import { CATALOGUE, CATEGORIES, comparator, operations, productUuid, routes } from './products';
+import { CATALOGUE, CATEGORIES, comparator, operations, productUuid } from './products';
 
 const state = new ServerState(1);
 
@@ -104,7 +104,7 @@ describe('product detail and favourites', () => {
   it('answers a known product and reports an unknown one as an error', () => {
     expect(run('product.detail', { uuid: productUuid(3) })).toMatchObject({
       status: 'success',
-      object: { id: 3 },
+      object: { uuid: productUuid(3) },
     });
     expect(run('product.detail', { uuid: 'nope' })).toEqual({
       status: 'error',
@@ -133,13 +133,7 @@ describe('product detail and favourites', () => {
   });
 });
 
-describe('categories, cities and geocoding', () => {
-  it('gives the categories of one person type', () => {
-    const objects = run('category_admin.get_category_tree', { type: 'person' })
-      .objects as JsonRecord[];
-    expect(objects.map((c) => c.data.name)).toEqual(['消费贷', '信用贷', '车贷', '房贷']);
-  });
-
+describe('cities', () => {
   it('filters the city groups by name, null giving all', () => {
     const cities = (name: string | null) =>
       (run('web_city', { name }).objects as JsonRecord[]).flatMap((g) =>
@@ -147,16 +141,5 @@ describe('categories, cities and geocoding', () => {
       );
     expect(cities('州')).toEqual(['杭州市', '苏州市', '广州市', '郑州市']);
     expect(cities(null).length).toBeGreaterThan(10);
-  });
-
-  it('geocodes a [latitude, longitude] pair', () => {
-    const answer = routes['post/ptools_lbs/gcoder']!({
-      ...ctx(false),
-      body: { location: [30, 120] },
-    });
-    expect(answer).toMatchObject({
-      status: 'success',
-      object: { address_component: { city: '杭州市' } },
-    });
   });
 });

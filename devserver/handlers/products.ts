@@ -1,10 +1,15 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { readFixture } from '../server';
 import type { ServerState } from '../state';
-import type { Handler, JsonRecord, Operation, RequestContext } from '../types';
+import type { JsonRecord, Operation, RequestContext } from '../types';
 import { siteuserIdOf } from './rnapp';
 
 /** A loan product catalogue, the same on every start, large enough to page, filter and order. */
 
-export const CATALOGUE_SIZE = 240;
+export const CATALOGUE_SIZE = 480;
+const GENERATED_ID_BASE = 1000;
 
 /** Small seeded generator (mulberry32): the catalogue must not change between runs. */
 function seeded(seed: number): () => number {
@@ -23,26 +28,16 @@ const uuidOf = (kind: number, id: number) =>
 
 export const productUuid = (id: number) => uuidOf(0, id);
 
-interface CategorySeed {
-  name: string;
-  type: 'store' | 'person';
-}
-
-const CATEGORY_SEEDS: CategorySeed[] = [
-  { name: '经营贷', type: 'store' },
-  { name: '抵押贷', type: 'store' },
-  { name: '票据贷', type: 'store' },
-  { name: '供应链贷', type: 'store' },
-  { name: '消费贷', type: 'person' },
-  { name: '信用贷', type: 'person' },
-  { name: '车贷', type: 'person' },
-  { name: '房贷', type: 'person' },
-];
-
-export const CATEGORIES = CATEGORY_SEEDS.map((seed, index) => ({
+/** The product categories: the home screen's, whose handler also serves their tree. */
+export const CATEGORIES = [
+  ['cat-house', '房产抵押', 'loans/category/house.png'],
+  ['cat-car', '汽车抵押', 'loans/category/car.png'],
+  ['cat-credit', '信用贷款', 'loans/category/credit.png'],
+  ['cat-business', '企业经营', 'loans/category/business.png'],
+].map(([uuid, name, image], index) => ({
   id: index + 1,
-  uuid: uuidOf(1, index + 1),
-  data: { name: seed.name, type: seed.type, category_uuid: null },
+  uuid: uuid!,
+  data: { name: name!, image: image!, category_uuid: null },
 }));
 
 export const CITY_GROUPS = [
@@ -63,9 +58,14 @@ export const CITY_GROUPS = [
   },
 }));
 
+// Large cities are served by many products, so one city with one category still spans pages.
+const MAJOR_CITIES = ['上海市', '北京市', '杭州市', '深圳市'];
+
 const ALL_CITIES = CITY_GROUPS.flatMap((group) =>
   group.data.tomany__city__city_uuid.map((c) => c.data.name),
 );
+
+const CITY_POOL = [...ALL_CITIES, ...MAJOR_CITIES, ...MAJOR_CITIES, ...MAJOR_CITIES];
 
 const TERMS = ['1年', '2年', '3年', '5年'].map((name, index) => ({
   id: index + 1,
@@ -83,22 +83,30 @@ export interface CatalogueProduct {
   data: JsonRecord;
 }
 
+/** The home screen's recommended products, when their fixture is there, belong to the catalogue. */
+function recommendedProducts(): CatalogueProduct[] {
+  const file = join(__dirname, '..', 'fixtures', 'loans', 'products.json');
+  return existsSync(file) ? readFixture<CatalogueProduct[]>('loans/products') : [];
+}
+
 function buildCatalogue(): CatalogueProduct[] {
   const random = seeded(20240601);
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)]!;
   const products: CatalogueProduct[] = [];
   for (let id = 1; id <= CATALOGUE_SIZE; id += 1) {
     const category = CATEGORIES[(id - 1) % CATEGORIES.length]!;
-    const persontype = category.data.type;
+    // Categories cycle by four, person types by two out of step, so every pair occurs.
+    const persontype = Math.floor((id - 1) / CATEGORIES.length) % 2 ? 'person' : 'store';
     const cityCount = 1 + Math.floor(random() * 3);
     const cities = new Set<string>();
-    while (cities.size < cityCount) cities.add(pick(ALL_CITIES));
+    while (cities.size < cityCount) cities.add(pick(CITY_POOL));
     const rate = Math.round((3 + random() * 6) * 10) / 10;
     const maxrate = Math.round((rate + 2 + random() * 10) * 10) / 10;
     const term = random() < 0.7 ? pick(TERMS) : null;
     const name = `${pick(NAME_HEADS)}${pick(NAME_HEADS)}${category.data.name.slice(0, 2)}${pick(NAME_TAILS)}${id}号`;
     products.push({
-      id,
+      // Row ids above the recommended products' own.
+      id: GENERATED_ID_BASE + id,
       uuid: productUuid(id),
       created: new Date(Date.UTC(2024, 0, 1) + id * 3_600_000).toISOString(),
       data: {
@@ -120,11 +128,11 @@ function buildCatalogue(): CatalogueProduct[] {
         description:
           id % 5 === 0
             ? ''
-            : `<p>${name}面向${persontype === 'store' ? '企业' : '个人'}客户。</p><p>年利率${rate}%起，最高可贷${name.length}项服务。</p>`,
+            : `<p>${name}面向${persontype === 'store' ? '企业' : '个人'}客户。</p><p>年利率${rate}%起，线上申请，审批快。</p>`,
       },
     });
   }
-  return products;
+  return [...recommendedProducts(), ...products];
 }
 
 export const CATALOGUE = buildCatalogue();
@@ -213,13 +221,6 @@ const favoriteToggle: Operation = (kwargs, ctx) => {
   return { status: 'success', favorite: favorites.has(product.uuid) };
 };
 
-const categoryTree: Operation = (kwargs) => ({
-  status: 'success',
-  objects: present(kwargs.type)
-    ? CATEGORIES.filter((c) => c.data.type === kwargs.type)
-    : CATEGORIES,
-});
-
 const webCity: Operation = (kwargs) => {
   const name = present(kwargs.name) ? String(kwargs.name) : '';
   return {
@@ -236,22 +237,9 @@ const webCity: Operation = (kwargs) => {
   };
 };
 
-/** Every location of the local server lies in one city. */
-const gcoder: Handler = (ctx) => {
-  const location = ctx.body.location;
-  if (!Array.isArray(location) || location.length !== 2)
-    return { status: 'error', message: '坐标格式错误' };
-  return { status: 'success', object: { address_component: { city: '杭州市' } } };
-};
-
 export const operations: Record<string, Operation> = {
   'product.list': productList,
   'product.detail': productDetail,
   'favorite.toggle': favoriteToggle,
-  'category_admin.get_category_tree': categoryTree,
   web_city: webCity,
-};
-
-export const routes: Record<string, Handler> = {
-  'post/ptools_lbs/gcoder': gcoder,
 };

@@ -41,3 +41,5 @@ export const XIAOMI_PUSH_APP_ID = buildSettings.XIAOMI_PUSH_APP_ID;
 export const XIAOMI_PUSH_APP_KEY = buildSettings.XIAOMI_PUSH_APP_KEY;
 export const OPPO_PUSH_APP_ID = buildSettings.OPPO_PUSH_APP_ID;
 export const OPPO_PUSH_APP_KEY = buildSettings.OPPO_PUSH_APP_KEY;
+export const WEBRTC_TEST_URL = buildSettings.WEBRTC_TEST_URL;
+export const DEBUG_SAMPLE_IMAGE_URL = buildSettings.DEBUG_SAMPLE_IMAGE_URL;

@@ -2,13 +2,13 @@ import { StackActions } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
-import { asyncGetRootUrl } from '../../config';
+import { asyncGetRootUrl, asyncSetRootUrl } from '../../config';
 import {
   EVENT_PUSH_MESSAGE,
   EVENT_TO_WEBVIEW,
   globalEvents,
 } from '../../core/lumo/services/events';
-import { shareToWechat } from '../../core/lumo/services/runtimeApi/wechat';
+import { WeChat } from '../../platform/wechat';
 import { wx } from '../../core/lumo/services/wx';
 import { getAppHeadersSync } from '../../server/api';
 import { getAllGlobalLocals, setAllGlobalLocals, setOrbstoreState } from '../../server/records';
@@ -51,7 +51,10 @@ jest.mock('../../platform/webview', () => {
 jest.mock('../../core/lumo/services/wx', () => ({
   wx: { call: jest.fn(), callFromWebview: jest.fn(), onLocationChange: jest.fn() },
 }));
-jest.mock('../../core/lumo/services/runtimeApi/wechat', () => ({ shareToWechat: jest.fn() }));
+jest.mock('../../platform/wechat', () => ({
+  WeChat: { available: false, registerApp: jest.fn(), shareWebpage: jest.fn() },
+}));
+const shareWebpage = WeChat.shareWebpage as jest.Mock;
 jest.mock('../../server/api', () => ({ getAppHeadersSync: jest.fn() }));
 jest.mock('../../server/session', () => ({ siteuserLogin: jest.fn(), reLaunch: jest.fn() }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
@@ -178,6 +181,17 @@ describe('rendering', () => {
     expect(hash).toBe(`#/app_loans-orbcenter?k'"=${encodeURIComponent(tricky)}`);
     expect(data.globalLocals.tricky).toBe(tricky);
     expect(view.props.source.html).not.toContain('</script>\u2028');
+  });
+
+  it('a render without a change keeps the source; changed locals give a new one', async () => {
+    await open();
+    const first = view.props.source;
+    await send({ action: 'bridge:forceUpdate', params: {} });
+    expect(view.props.source).toBe(first);
+    await send({ action: 'bridge:setGlobalLocals', params: { locals: { n: 1 } } });
+    await send({ action: 'bridge:forceUpdate', params: {} });
+    expect(view.props.source).not.toBe(first);
+    expect(pageStart().data.globalLocals.n).toBe(1);
   });
 
   it('asks the web view for the input focus at once and 100 ms later', async () => {
@@ -352,6 +366,11 @@ describe('page links', () => {
 describe('calls handed to the bridge object', () => {
   it.each([
     ['a result', async () => ({ rootUrl: 'r' }), { rootUrl: 'r' }],
+    [
+      'a text with quotes, backslashes, line breaks, "$" and separators unchanged',
+      async () => `"'\\\n$&$'</script>\u2028\u2029\ud800`,
+      `"'\\\n$&$'</script>\u2028\u2029\ud800`,
+    ],
     ['no value (a refused name)', async () => undefined, undefined],
     [
       'a failure',
@@ -502,15 +521,32 @@ describe('sign-in, relaunch and share answers', () => {
       },
     ],
   ])('share answers %s, even without a uuid', async (_n, impl, response) => {
-    (shareToWechat as jest.Mock).mockImplementation(impl);
+    shareWebpage.mockImplementation(impl);
     await open();
     await send({
       action: 'bridge:share',
       params: { target: 'shareWebpage', options: { title: 't' } },
     });
-    expect(shareToWechat).toHaveBeenCalledWith('shareWebpage', { title: 't' });
+    expect(shareWebpage).toHaveBeenCalledWith({ title: 't' });
     expect(replies()).toEqual([{ action: 'bridge:share', response }]);
   });
+
+  it.each(['shareMusic', 'registerApp', 'toString', 'available', 42])(
+    'share to %p, which is no share operation of the SDK, answers an error record',
+    async (target) => {
+      await open();
+      await send({ action: 'bridge:share', params: { target, options: {} }, uuid: uuid(15) });
+      expect(WeChat.registerApp).not.toHaveBeenCalled();
+      const text = `${String(target)}: 不支持的分享方式`;
+      expect(replies()).toEqual([
+        {
+          action: 'bridge:share',
+          uuid: uuid(15),
+          response: { status: 'error', message: '分享错误: ' + text, error: text },
+        },
+      ]);
+    },
+  );
 
   it('a late answer for a screen that has gone is dropped with a warning', async () => {
     let finish: (value: unknown) => void = () => undefined;
@@ -568,10 +604,29 @@ describe('bad input', () => {
     expect(wxMock.call).not.toHaveBeenCalled();
     expect(wxMock.callFromWebview).not.toHaveBeenCalled();
     expect(siteuserLogin).not.toHaveBeenCalled();
-    expect(shareToWechat).not.toHaveBeenCalled();
+    expect(shareWebpage).not.toHaveBeenCalled();
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(getAllGlobalLocals().evil).toBeUndefined();
     expect(replies()).toEqual([]);
+  });
+
+  it('after a root change the loaded page keeps the bridge until it is loaded from the new root', async () => {
+    wxMock.call.mockResolvedValue('ok');
+    await open();
+    asyncSetRootUrl('https://new-root.test');
+    try {
+      await send({ action: 'bridge:call', params: { name: 'a' }, uuid: uuid(20) });
+      await send({ action: 'bridge:forceUpdate', params: {} });
+      expect(view.props.source.baseUrl).toBe('https://new-root.test/rnapp/1/');
+      await send({ action: 'bridge:call', params: { name: 'b' }, uuid: uuid(21) });
+      await send(
+        { action: 'bridge:call', params: { name: 'c' }, uuid: uuid(22) },
+        'https://new-root.test/rnapp/1/',
+      );
+      expect(replies().map((r) => r.uuid)).toEqual([uuid(20), uuid(22)]);
+    } finally {
+      asyncSetRootUrl(ROOT);
+    }
   });
 
   const HUGE = 'x'.repeat(5_000_000);
@@ -608,7 +663,6 @@ describe('bad input', () => {
   it('never throws on malformed messages, answers none it should not, and stays usable', async () => {
     wxMock.call.mockResolvedValue('fine');
     wxMock.callFromWebview.mockReturnValue(undefined);
-    (shareToWechat as jest.Mock).mockResolvedValue(undefined);
     const { navigation } = await open();
     for (const text of MALFORMED) {
       await act(async () => {
@@ -621,7 +675,14 @@ describe('bad input', () => {
     expect(replies()).toEqual([
       { action: 'bridge:call', uuid: 'u', response: 'fine' },
       { action: 'bridge:call', uuid: 'u', response: 'fine' },
-      { action: 'bridge:share', response: {} },
+      {
+        action: 'bridge:share',
+        response: {
+          status: 'error',
+          message: '分享错误: [object Object]: 不支持的分享方式',
+          error: '[object Object]: 不支持的分享方式',
+        },
+      },
     ]);
     view.injected = [];
     await send({ action: 'bridge:call', params: { name: 'getPlatformOS' }, uuid: uuid(13) });

@@ -1,10 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import * as WebBrowser from 'expo-web-browser';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StatusBar, StyleSheet, View } from 'react-native';
 
 import {
-  asyncGetRootUrl,
   BODY_PASSPHRASE_PREFIX,
   getBaseUrl,
   QINIU_UPLOAD_URL,
@@ -17,8 +16,8 @@ import {
 } from '../../core/lumo/services/events';
 import { showCustomShowModal } from '../../core/lumo/services/overlays/CustomShowModalSibling';
 import { requestAndroidPermission } from '../../core/lumo/services/runtimeApi/permission';
-import { shareToWechat } from '../../core/lumo/services/runtimeApi/wechat';
 import type { RnappProxy } from '../../core/lumo/services/wx';
+import { WeChat } from '../../platform/wechat';
 import { WebView, type WebViewHandle, type WebViewMessageEvent } from '../../platform/webview';
 import { getAppHeadersSync } from '../../server/api';
 import { getUrlParams } from '../../server/params';
@@ -81,6 +80,19 @@ const bridgeObject = (): RnappProxy => require('../../core/lumo/services/wx').wx
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+type ShareOperation = (options: unknown) => Promise<unknown>;
+
+/** The WeChat share operation a page names; only the layer's own "share…" operations count. */
+async function shareTo(target: unknown, options: unknown): Promise<unknown> {
+  const name = typeof target === 'string' ? target : '';
+  const sdk = WeChat as unknown as Record<string, unknown>;
+  const operation = Object.prototype.hasOwnProperty.call(sdk, name) ? sdk[name] : undefined;
+  if (!name.startsWith('share') || typeof operation !== 'function') {
+    throw new Error(`${String(target)}: 不支持的分享方式`);
+  }
+  return (operation as ShareOperation).call(WeChat, options);
+}
+
 /** The answer to a page whose call failed instead of answering, so that it never waits for ever. */
 export function errorRecord(error: unknown) {
   const text = errorText(error);
@@ -127,6 +139,8 @@ export function PageScreenFactory({
     const [, setRenderCount] = useState(0);
     const headersRef = useRef(headers);
     const renderedLocals = useRef<Record<string, unknown>>(getAllGlobalLocals());
+    // The address the web view was last given: the page this screen loaded lies at its origin.
+    const loadedBase = useRef(getBaseUrl());
     const webviewEvents = useRef<(() => void) | null>(null);
     const forwardLocation = useRef(false);
 
@@ -143,11 +157,15 @@ export function PageScreenFactory({
       buildPage(groupSlug).html,
       startScript(buildHash(groupSlug, params), runtimeData),
     );
+    const baseUrl = getBaseUrl();
+    // The same text keeps the same source, so the web view loads anew only on a change.
+    const source = useMemo(() => ({ html, baseUrl }), [html, baseUrl]);
     console.log('WebPageScreen:render', groupSlug, getOrbstoreStateVersion());
 
     useEffect(() => {
       headersRef.current = headers;
       renderedLocals.current = globalLocals;
+      loadedBase.current = baseUrl;
     });
 
     const pushMessage = useCallback((reply: BridgeReply) => {
@@ -260,8 +278,8 @@ export function PageScreenFactory({
         const { data, url } = event.nativeEvent ?? {};
         const message = parseBridgeMessage(data);
         if (!message) return;
-        // Only the page this screen loaded may use the bridge: same origin as the root URL.
-        if (!isOwnPage(url, asyncGetRootUrl())) {
+        // Only the page this screen loaded may use the bridge: the origin of the root it loaded from.
+        if (!isOwnPage(url, loadedBase.current)) {
           console.warn('onMessage: dropped a message of another page', message.action);
           return;
         }
@@ -312,8 +330,7 @@ export function PageScreenFactory({
               console.log('share', params);
               let response: unknown;
               try {
-                response =
-                  (await shareToWechat(String(params.target ?? ''), params.options as never)) ?? {};
+                response = (await shareTo(params.target, params.options)) ?? {};
                 console.log('share:response', response);
               } catch (error) {
                 const text = errorText(error);
@@ -343,7 +360,7 @@ export function PageScreenFactory({
     const onShouldStartLoadWithRequest = useCallback(
       (request: { url: string; isTopFrame?: boolean }) => {
         if (request.isTopFrame === false) return true;
-        const decision = linkDecision(request.url, asyncGetRootUrl());
+        const decision = linkDecision(request.url, loadedBase.current);
         if (decision === 'browser') {
           WebBrowser.openBrowserAsync(request.url).catch((error) =>
             console.log('openBrowserAsync:error', errorText(error)),
@@ -423,7 +440,7 @@ export function PageScreenFactory({
           key={remountKey}
           ref={webview}
           testID="webpage-webview"
-          source={{ html, baseUrl: getBaseUrl() }}
+          source={source}
           style={webviewStyle}
           originWhitelist={['*']}
           textZoom={100}

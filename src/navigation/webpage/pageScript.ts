@@ -96,16 +96,16 @@ function originOf(address: string): string | null {
   }
 }
 
-/** Whether `url` has the origin (scheme, host, port) of the root URL; compared parsed, never as text. */
-export function isOwnPage(url: unknown, rootUrl: string): boolean {
+/** Whether `url` has the origin (scheme, host, port) of `ownUrl`; compared parsed, never as text. */
+export function isOwnPage(url: unknown, ownUrl: string): boolean {
   if (typeof url !== 'string') return false;
-  const own = originOf(rootUrl);
+  const own = originOf(ownUrl);
   return own !== null && originOf(url) === own;
 }
 
 /** Where a navigation inside the web view may go: stay on our origin, http(s) elsewhere outside. */
-export function linkDecision(url: string, rootUrl: string): 'load' | 'browser' | 'refuse' {
-  if (url === 'about:blank' || url.startsWith('about:srcdoc') || isOwnPage(url, rootUrl)) {
+export function linkDecision(url: string, ownUrl: string): 'load' | 'browser' | 'refuse' {
+  if (url === 'about:blank' || url.startsWith('about:srcdoc') || isOwnPage(url, ownUrl)) {
     return 'load';
   }
   return originOf(url) ? 'browser' : 'refuse';

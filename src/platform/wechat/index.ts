@@ -1,7 +1,13 @@
-import { wechatFail } from './result';
+import { WECHAT_ABSENT, wechatFail } from './result';
 import type { WeChatSdk } from './types';
 
-export type { WeChatResult, WeChatSdk, WeChatWebpageShare } from './types';
+export type {
+  WeChatPayRequest,
+  WeChatPayResponse,
+  WeChatResult,
+  WeChatSdk,
+  WeChatWebpageShare,
+} from './types';
 export { WECHAT_ABSENT, isWeChatOk, wechatFail, wechatOk } from './result';
 
 /** This build carries no WeChat SDK: every operation answers a failed result. */
@@ -12,4 +18,10 @@ export const WeChat: WeChatSdk = {
   isWXAppInstalled: async () => false,
   shareWebpage: async () => wechatFail('shareWebpage'),
   openCustomerServiceChat: async () => wechatFail('openCustomerServiceChat'),
+  pay: async () => ({
+    ...wechatFail('pay'),
+    type: 'PayReq.Resp',
+    errCode: -1,
+    errStr: WECHAT_ABSENT,
+  }),
 };

@@ -15,6 +15,8 @@ export interface WeChatSdk {
   shareWebpage(options: WeChatWebpageShare): Promise<WeChatResult>;
   /** Opens the customer-service chat of an enterprise. */
   openCustomerServiceChat(corpId: string, url: string): Promise<WeChatResult>;
+  /** WeChat Pay with the parameters the server prepared. */
+  pay(request: WeChatPayRequest): Promise<WeChatPayResponse>;
 }
 
 /** A web page shared to a chat (scene 0) or to Moments (scene 1). */
@@ -24,4 +26,21 @@ export interface WeChatWebpageShare {
   thumbImageUrl?: string;
   webpageUrl: string;
   scene?: number;
+}
+
+/** A WeChat Pay request, named as the SDK's pay call takes them. */
+export interface WeChatPayRequest {
+  partnerId: string;
+  prepayId: string;
+  nonceStr: string;
+  timeStamp: string;
+  package: string;
+  sign: string;
+}
+
+/** The answer of WeChat Pay: a finished payment is `type` "PayReq.Resp" with `errCode` 0. */
+export interface WeChatPayResponse extends WeChatResult {
+  type?: string;
+  errCode?: number;
+  errStr?: string;
 }

@@ -2,9 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import * as ImagePicker from 'expo-image-picker';
+
+import { uploadFile } from '../../core/lumo/services/upload';
 import { RnappBridgeProxy, RnappTorvAppProxy } from '../../runtime';
 import { FAIL, fakeServer, makeNavigation } from '../home/testing/fakeServer';
 import LoginScreen from './feature-login';
+
+jest.mock('expo-image-picker', () => ({
+  PermissionStatus: { UNDETERMINED: 'undetermined', GRANTED: 'granted', DENIED: 'denied' },
+  launchImageLibraryAsync: jest.fn(),
+}));
+jest.mock('../../core/lumo/services/upload', () => ({ uploadFile: jest.fn() }));
 
 const P = {
   send: 'post/verification_code/send_verify_code',
@@ -444,6 +453,24 @@ describe('profile check and save', () => {
     await type('input-nickname', '小王');
     await press('save-profile');
     expect(s.posted(P.setInfo)).toEqual([{ avatar: 'a.png', nickname: '小王' }]);
+  });
+
+  it('a changed avatar shows at once and is saved with the nickname', async () => {
+    (ImagePicker.launchImageLibraryAsync as jest.Mock).mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/me.jpg', fileName: 'me.jpg' }],
+    });
+    (uploadFile as jest.Mock).mockResolvedValue({ key: 'u/me.jpg', data: { key: 'u/me.jpg' } });
+    const { server: s } = await signIn('');
+    await press('avatar-upload');
+    await settle();
+    expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ allowsEditing: true }),
+    );
+    expect(JSON.stringify(screen.getByTestId('avatar').props)).toContain('u/me.jpg');
+    await type('input-nickname', '小王');
+    await press('save-profile');
+    expect(s.posted(P.setInfo)).toEqual([{ avatar: 'u/me.jpg', nickname: '小王' }]);
   });
 
   it('a failed save leaves the modal open', async () => {

@@ -10,10 +10,10 @@ import {
   LumocSvgXml,
   LumocText,
   LumocView,
+  LumoUploadContainer,
   NativeButton,
 } from '../../components';
 import { pm, type LayoutProps } from '../../runtime';
-import { AvatarUpload } from './AvatarUpload';
 import type { LoginState, TabChoice } from './login.store';
 
 type Props = LayoutProps<LoginState>;
@@ -153,14 +153,15 @@ function ProfileModal(props: Props) {
           style={styles.avatar}
           testID="avatar"
         />
-        <AvatarUpload
+        <LumoUploadContainer
           {...ui.ctx('UploadContainer1')}
           onChange={ui.on('UploadContainer1:input:handleUpload:')}
+          testID="avatar-upload"
         >
           <LumocView viewStyle={styles.avatarButton}>
             <LumocText style={styles.avatarButtonText}>{text(ui, 'Text26')}</LumocText>
           </LumocView>
-        </AvatarUpload>
+        </LumoUploadContainer>
         <LumocInput
           style={styles.nickname}
           type={String(nickname.type ?? 'nickname')}

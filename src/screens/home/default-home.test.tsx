@@ -268,6 +268,15 @@ describe('location', () => {
     expect(screen.queryByText('不匹配(建议增加信用分)')).toBeNull();
   });
 
+  it('a failed location service ends quietly, without a city filter', async () => {
+    locate.mockRejectedValue({ status: 'error', message: '高德定位不可用' });
+    const { server } = await show(borrower);
+    expect(server.posted(GCODER)).toEqual([]);
+    expect(server.ran('product.recommend')).toHaveLength(0);
+    expect(app.alert).not.toHaveBeenCalled();
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
   it('a geocoding error shows its message, or "操作错误！"', async () => {
     await show(borrower, {}, { [GCODER]: { status: 'error', message: '' } } as never);
     expect(app.alert).toHaveBeenCalledWith('提示', '操作错误！');

@@ -113,9 +113,11 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
 
       async func33({ state, commit }: Ctx) {
         if (isReduced(state)) return;
-        const position = (await app.RnappBridge.call('amapGetCurrentPositionSignIn', {})) as {
-          location?: { latitude: number; longitude: number };
-        };
+        // A declined prompt answers without a location, a failed location service rejects:
+        // either way the screen goes on without a city filter.
+        const position = (await app.RnappBridge.call('amapGetCurrentPositionSignIn', {}).catch(
+          (error: unknown) => console.log('定位失败', (error as { message?: string })?.message),
+        )) as { location?: { latitude: number; longitude: number } } | undefined;
         const location = position?.location;
         if (!location) return;
         const answer = await gcoder(torv, { location: [location.latitude, location.longitude] });

@@ -393,7 +393,8 @@ const styles = StyleSheet.create({
   share: { paddingHorizontal: pm(12), height: pm(40), justifyContent: 'center' },
   shareIcon: { width: pm(20), height: pm(20) },
   scroll: { flex: 1, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5' },
-  banner: { width: pm(320), height: pm(240) },
+  // The brand colour stands behind the picture, so the white texts read while it loads.
+  banner: { width: pm(320), height: pm(240), backgroundColor: '#068917' },
   bannerImage: { position: 'absolute', width: pm(320), height: pm(240) },
   bannerText: { alignItems: 'center', paddingTop: pm(30) },
   name: { color: '#ffffff', fontSize: pm(20) },

@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -426,6 +427,8 @@ function CitySheet({ state, ui }: LayoutProps<ListState>) {
 
 function Layout(props: LayoutProps<ListState>) {
   const { state, torv, ui } = props;
+  // A pull means refresh only while the list stands at its top.
+  const offset = useRef(0);
   const f = torv.filters;
   const preset = !!ui.s('ViewIf40', () => state.paramuuid);
   return (
@@ -530,11 +533,15 @@ function Layout(props: LayoutProps<ListState>) {
               )}
               onEndReached={ui.on('ScrollView1:onScrollToLower:handleScrollToLower:')}
               onEndReachedThreshold={0.5}
+              onScroll={(event) => {
+                offset.current = event.nativeEvent.contentOffset.y;
+              }}
+              scrollEventThrottle={16}
               refreshControl={
                 <Refresher
                   refreshing={!!state.refresherTriggered}
                   onRefresh={ui.on('ScrollView1:onRefresherRefresh:handlePullRefresh:')}
-                  isAtTop={() => true}
+                  isAtTop={() => offset.current <= 0}
                 />
               }
               ListFooterComponent={

@@ -1,16 +1,16 @@
-// WeChat authorisation as the bridge object needs it. The SDK cannot be installed in this build,
-// so both answer as an absent facility: not installed, and an authorisation that fails.
-const ABSENT = 'WeChat SDK is not available';
+// WeChat authorisation as the bridge object needs it, through the app's WeChat layer.
+import { WeChat } from '../../../../platform/wechat';
 
 export interface WechatAuthAnswer {
   code?: string;
   [field: string]: unknown;
 }
 
-export async function isWXAppInstalled(): Promise<boolean> {
-  return false;
+export function isWXAppInstalled(): Promise<boolean> {
+  return WeChat.isWXAppInstalled();
 }
 
-export async function sendAuthRequest(_scope: string): Promise<WechatAuthAnswer> {
-  throw new Error(ABSENT);
+/** A refused or impossible authorisation answers without `code`. */
+export function sendAuthRequest(scope: string): Promise<WechatAuthAnswer> {
+  return WeChat.sendAuthRequest(scope);
 }
