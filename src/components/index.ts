@@ -29,3 +29,5 @@ export * from './richtext';
 export * from './upload';
 export * from './filters';
 export * from './inputs';
+export * from './steps';
+export * from './form';
