@@ -247,7 +247,12 @@ export function createDevServer(options: DevServerOptions): Promise<DevServer> {
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const what = url.pathname.slice('/__control/'.length);
     if (what === 'reset') {
+      // Journeys share this server: a reset keeps the devices and sign-ins of the others.
+      const installations = new Map(state.installations);
+      const tokens = new Map(state.tokens);
       state.reset();
+      state.installations = installations;
+      state.tokens = tokens;
       send(res, 200, { ok: true });
     } else if (what === 'faults' && req.method === 'POST') {
       const fault = JSON.parse((await readBody(req)) || '{}') as Fault;

@@ -1,14 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { control, saveScreenshot, watchPageErrors } from './helpers';
-
-test.beforeEach(async ({ page }) => {
-  await control(page, 'reset');
-});
+import { saveScreenshot, watchPageErrors } from './helpers';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
 
-/** A fresh number each run, so the server signs it up. */
+/** A fresh number each run, so the shared server signs it up without a reset. */
 const newMobile = () => `139${String(Date.now()).slice(-8)}`;
 
 test('a new user signs in by SMS code from the home tab, completes the profile and signs out', async ({

@@ -25,8 +25,9 @@ function watchTraffic(page: Page): Seen[] {
   return seen;
 }
 
-const paths = (seen: Seen[]) =>
-  seen.filter((s) => s.path.startsWith('/orbapi/')).map((s) => s.path);
+// The session's own traffic; the home tab's server operations run beside it.
+const session = (seen: Seen[]) => seen.filter((s) => s.path.startsWith('/orbapi/rnapp/'));
+const paths = (seen: Seen[]) => session(seen).map((s) => s.path);
 const beacons = (seen: Seen[]) => seen.filter((s) => s.path === '/quillon.gif').map((s) => s.query);
 
 async function storedInstallId(page: Page): Promise<string> {
@@ -50,7 +51,7 @@ test('a new device registers, launches and reports its start', async ({ page }, 
   await expect
     .poll(() => paths(seen), { timeout: 20_000 })
     .toEqual(['/orbapi/rnapp/register', '/orbapi/rnapp/launch']);
-  const [register, launch] = seen.filter((s) => s.path.startsWith('/orbapi/'));
+  const [register, launch] = session(seen);
   // The server reads every encrypted body; one it cannot read gets a 400.
   expect([register!.status, launch!.status]).toEqual([200, 200]);
   const installId = await storedInstallId(page);

@@ -54,13 +54,6 @@ describe('sign-in endpoints', () => {
     expect(await run('member_web.is_mobile_regist', { mobile }, id)).toMatchObject({
       is_regist: false,
     });
-    // No code was sent yet: the fixed code is refused.
-    const early = await post(
-      'post/capi_company_account/signup_with_mobile',
-      { mobile, code: DEV_SMS_CODE, password1: 'Abcdefgh1234', password2: 'Abcdefgh1234' },
-      id,
-    );
-    expect(early).toEqual({ status: 'error', message: '验证码错误' });
     expect((await post('post/verification_code/send_verify_code', { mobile }, id)).status).toBe(
       'success',
     );

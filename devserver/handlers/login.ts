@@ -34,13 +34,16 @@ interface MembersFixture {
 
 const refuse = (message: string): HandlerAnswer => ({ json: { status: 'error', message } });
 
+// Site users live as long as the sign-ins that name them, through resets of the server state.
+const usersOfState = new WeakMap<ServerState, Map<number, SiteUser>>();
+
 /** The site users of this server run: the fixture's members of each kind, then sign-ups. */
 export function siteUsers(state: ServerState): Map<number, SiteUser> {
-  let users = state.bag.get('login.users') as Map<number, SiteUser> | undefined;
+  let users = usersOfState.get(state);
   if (!users) {
     const fixture = readFixture<MembersFixture>('loans/members');
     users = new Map(fixture.users.map((u) => [u.id, { ...u, password: DEV_PASSWORD }]));
-    state.bag.set('login.users', users);
+    usersOfState.set(state, users);
   }
   return users;
 }
@@ -54,15 +57,9 @@ export function currentUser(ctx: RequestContext): SiteUser | undefined {
 const byMobile = (state: ServerState, mobile: unknown) =>
   [...siteUsers(state).values()].find((u) => u.mobile === mobile);
 
-/** Mobiles that asked for a code; a code counts only after it was sent. */
-function sentCodes(state: ServerState): Set<string> {
-  let sent = state.bag.get('login.sent') as Set<string> | undefined;
-  if (!sent) state.bag.set('login.sent', (sent = new Set()));
-  return sent;
-}
-
-const codeOk = (state: ServerState, mobile: unknown, code: unknown) =>
-  typeof mobile === 'string' && sentCodes(state).has(mobile) && code === DEV_SMS_CODE;
+// Any valid number takes the fixed code, sent or not: journeys share one server and its resets.
+const codeOk = (mobile: unknown, code: unknown) =>
+  typeof mobile === 'string' && MOBILE.test(mobile) && code === DEV_SMS_CODE;
 
 export function siteuserRecord(user: SiteUser) {
   return {
@@ -78,18 +75,17 @@ export function siteuserRecord(user: SiteUser) {
 const sendVerifyCode: Handler = (ctx) => {
   const mobile = ctx.body.mobile;
   if (typeof mobile !== 'string' || !MOBILE.test(mobile)) return refuse('手机号格式错误');
-  sentCodes(ctx.state).add(mobile);
   return { status: 'success', message: '验证码已发送' };
 };
 
 const verifyCode: Handler = (ctx) =>
-  codeOk(ctx.state, ctx.body.mobile, ctx.body.code)
+  codeOk(ctx.body.mobile, ctx.body.code)
     ? { status: 'success', message: '' }
     : refuse('验证码错误');
 
 const loginWithMobile: Handler = (ctx) => {
   const { mobile, code } = ctx.body;
-  if (!codeOk(ctx.state, mobile, code)) return refuse('验证码错误');
+  if (!codeOk(mobile, code)) return refuse('验证码错误');
   const user = byMobile(ctx.state, mobile);
   if (!user) return refuse('该手机号未注册');
   return { status: 'success', message: '', siteuser_token: issueSiteuserToken(ctx.state, user.id) };
@@ -97,7 +93,7 @@ const loginWithMobile: Handler = (ctx) => {
 
 const signupWithMobile: Handler = (ctx) => {
   const { mobile, code, password1, password2 } = ctx.body;
-  if (!codeOk(ctx.state, mobile, code)) return refuse('验证码错误');
+  if (!codeOk(mobile, code)) return refuse('验证码错误');
   if (byMobile(ctx.state, mobile)) return refuse('该手机号已注册');
   if (typeof password1 !== 'string' || password1.length < 8 || password1 !== password2) {
     return refuse('密码不符合要求');
