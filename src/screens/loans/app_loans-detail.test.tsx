@@ -106,6 +106,17 @@ describe('show sequence', () => {
   });
 });
 
+it('the tabs jump to the top and to 460 design units', async () => {
+  const { store, torv } = setup();
+  store.commit('setState', { 'state.activeTab': 'detail' });
+  await store.dispatch('func9');
+  expect(store.state.scrollTop).toBe(torv.app.getPlatformPx(460));
+  expect(store.state.scrollTop).toBeGreaterThan(0);
+  store.commit('setState', { 'state.activeTab': 'default' });
+  await store.dispatch('func9');
+  expect(store.state.scrollTop).toBe(0);
+});
+
 describe('favourite', () => {
   it('signed out: the login check opens the sign-in screen and nothing is toggled', async () => {
     const made = storeOf<DetailState>(

@@ -241,6 +241,16 @@ describe('preset category', () => {
     expect(store.state.showaddress).toBe(false);
   });
 
+  it('searches the city groups by the typed name, an emptied field asking for all', async () => {
+    const { store, run } = setup(3);
+    await store.dispatch('func12', { data: { detail: { value: '杭' } } });
+    await store.dispatch('func9');
+    expect(run).toHaveBeenLastCalledWith('web_city', { name: '杭' });
+    await store.dispatch('func12', { data: { detail: { value: '' } } });
+    await store.dispatch('func9');
+    expect(run).toHaveBeenLastCalledWith('web_city', { name: null });
+  });
+
   it('opens the city sheet in free mode', async () => {
     const { store } = setup(3);
     await store.dispatch('func10');
