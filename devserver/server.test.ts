@@ -97,3 +97,18 @@ describe('data API', () => {
     expect(res.status).not.toBe(200);
   });
 });
+
+describe('resource host stand-in', () => {
+  it('answers every resource key with a stable picture of its own', async () => {
+    const get = (key: string) =>
+      fetch(`${dev.url}/res/${key}`).then(async (r) => [
+        r.headers.get('content-type'),
+        await r.text(),
+      ]);
+    const [type, first] = await get('loans/product/1.png?imageView2/1/w/200');
+    expect(type).toBe('image/svg+xml');
+    expect(first).toContain('<svg');
+    expect((await get('loans/product/1.png'))[1]).toBe(first);
+    expect((await get('loans/banner/%3Cscript%3E.png'))[1]).not.toContain('<script>');
+  });
+});

@@ -4,6 +4,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import type { Duplex } from 'node:stream';
 
 import { decryptBody, passphraseFor } from './crypto';
+import { placeholderSvg } from './placeholderImage';
 import { formBoundary, parseMultipart, type FormField } from './multipart';
 import { ServerState, type Fault } from './state';
 import type {
@@ -307,6 +308,9 @@ export function createDevServer(options: DevServerOptions): Promise<DevServer> {
         res.end();
       } else if (url.pathname.startsWith('/orbapi/')) {
         handleApi(req, res, url).catch(done);
+      } else if (url.pathname.startsWith('/res/')) {
+        res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
+        res.end(placeholderSvg(url.pathname.slice('/res/'.length)));
       } else if (url.pathname === '/quillon.gif') {
         state.log({
           at: Date.now(),

@@ -9,7 +9,10 @@ const newMobile = () => `139${String(Date.now()).slice(-8)}`;
 
 test('a new user signs in by SMS code from the home tab, completes the profile and signs out', async ({
   page,
+  context,
 }, testInfo) => {
+  // The phone is in Shanghai; the browser shares its position once the user allows it.
+  await context.setGeolocation({ latitude: 31.23, longitude: 121.47 });
   const errors = watchPageErrors(page);
   const posted: { path: string; body: string | null }[] = [];
   page.on('request', (request) => {
@@ -25,6 +28,7 @@ test('a new user signs in by SMS code from the home tab, completes the profile a
 
   // The first display locates the phone: the app's own prompt asks first.
   await expect(page.getByText('是否允许 App 使用地理位置权限？')).toBeVisible({ timeout: 20_000 });
+  await context.grantPermissions(['geolocation']);
   await page.getByText('允许', { exact: true }).click();
 
   // Signed out: the home tab prompts for a sign-in.
@@ -67,6 +71,8 @@ test('a new user signs in by SMS code from the home tab, completes the profile a
   await expect(page.getByText('征信报告怎么看？三分钟读懂')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('请进行登录查看更多')).toBeHidden();
   await expect(byTestId(page, 'category-cat-house')).toBeVisible();
+  // Located in Shanghai: the products offered there are recommended.
+  await expect(page.getByText('安居抵押贷').first()).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('会员', { exact: true })).toBeVisible();
   await saveScreenshot(page, testInfo, 'home-borrower');
 

@@ -1,0 +1,26 @@
+import { createHash } from 'node:crypto';
+
+const PALETTE = ['#e8f3ec', '#e6f0fb', '#fdf1e4', '#f3eafb', '#fbe9ec', '#e9f6f6'];
+const INK = ['#1f8a4c', '#2f6fb5', '#c4721b', '#7a4bb0', '#b83a50', '#2a8c8c'];
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/**
+ * Uploaded resources do not exist on this machine: each key gets a stable picture of its own,
+ * so screens show where their images go.
+ */
+export function placeholderSvg(key: string): string {
+  const digest = createHash('md5').update(key).digest();
+  const tone = digest[0]! % PALETTE.length;
+  const name = decodeURIComponent(key.split('/').pop() ?? '').replace(/\.[a-z0-9]+$/i, '');
+  const label = escapeXml(name.slice(0, 12));
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">` +
+    `<rect width="400" height="300" fill="${PALETTE[tone]}"/>` +
+    `<circle cx="200" cy="130" r="30" fill="none" stroke="${INK[tone]}" stroke-width="6"/>` +
+    `<text x="200" y="210" font-family="sans-serif" font-size="22" fill="${INK[tone]}" text-anchor="middle">${label}</text>` +
+    `</svg>`
+  );
+}
