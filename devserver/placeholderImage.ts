@@ -16,11 +16,11 @@ export function placeholderSvg(key: string): string {
   const tone = digest[0]! % PALETTE.length;
   const name = decodeURIComponent(key.split('/').pop() ?? '').replace(/\.[a-z0-9]+$/i, '');
   const label = escapeXml(name.slice(0, 12));
+  // Quiet enough to sit behind the white texts that screens lay over their banners.
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">` +
     `<rect width="400" height="300" fill="${PALETTE[tone]}"/>` +
-    `<circle cx="200" cy="130" r="30" fill="none" stroke="${INK[tone]}" stroke-width="6"/>` +
-    `<text x="200" y="210" font-family="sans-serif" font-size="22" fill="${INK[tone]}" text-anchor="middle">${label}</text>` +
+    `<text x="388" y="288" font-family="sans-serif" font-size="18" fill="${INK[tone]}" fill-opacity="0.5" text-anchor="end">${label}</text>` +
     `</svg>`
   );
 }
