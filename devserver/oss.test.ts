@@ -1,30 +1,12 @@
-import { encryptBody, passphraseFor } from './crypto';
 import { formBoundary, parseMultipart } from './multipart';
-import { createDevServer, type DevServer } from './server';
+import { startTestServer } from './testing';
 
-const PREFIX = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
+const server = startTestServer();
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await createDevServer({ port: 0, passphrasePrefix: PREFIX, companyId: 1, quiet: true });
-});
-afterAll(() => dev.close());
-beforeEach(() => dev.state.reset());
-
-async function api(path: string, body: Record<string, unknown> = {}) {
-  const [method, app, action] = path.split('/');
-  if (method === 'get') {
-    const query = new URLSearchParams(body as Record<string, string>).toString();
-    return (await fetch(`${dev.url}/orbapi/${app}/${action}?${query}`)).json();
-  }
-  const stamp = String(Date.now());
-  const res = await fetch(`${dev.url}/orbapi/${app}/${action}`, {
-    method: 'POST',
-    headers: { 'X-Request-Timestamp': stamp },
-    body: encryptBody(JSON.stringify(body), passphraseFor(PREFIX, stamp)),
-  });
-  return res.json();
-}
+const api = (path: string, body: Record<string, unknown> = {}) =>
+  path.startsWith('get/')
+    ? server.get(path, body as Record<string, string>)
+    : server.post(path, body);
 
 async function postForm(url: string, fields: [string, string][], withFile = true) {
   const form = new FormData();
@@ -58,7 +40,7 @@ describe('uploads', () => {
     });
     expect(created).toMatchObject({ status: 'success', object: { key: 'upload/1/a.png' } });
     const { id, _token: token, key } = created.object;
-    const posted = await postForm(`${dev.url}/orbapi/qiniu_upload/form`, [
+    const posted = await postForm(`${server.dev.url}/orbapi/qiniu_upload/form`, [
       ['token', token],
       ['key', key],
     ]);
@@ -92,7 +74,7 @@ describe('uploads', () => {
   ])('refuses a Qiniu post with %s', async (_what, fields, status) => {
     const { object } = await api('post/pagestatic_admin/create_with_token', { filename: 'a.png' });
     const posted = await postForm(
-      `${dev.url}/orbapi/qiniu_upload/form`,
+      `${server.dev.url}/orbapi/qiniu_upload/form`,
       fields(object._token, object.key),
     );
     expect(posted.status).toBe(status);
@@ -137,7 +119,7 @@ describe('uploads', () => {
   });
 
   it('takes MinIO posts under the site address', async () => {
-    const posted = await postForm(`${dev.url}/orbapi/u/devsite/minio/upload`, [
+    const posted = await postForm(`${server.dev.url}/orbapi/u/devsite/minio/upload`, [
       ['provider', 'minio'],
     ]);
     expect(posted.status).toBe(200);
@@ -146,7 +128,7 @@ describe('uploads', () => {
       object: { key: 'upload/1/a.png' },
     });
     const noFile = await postForm(
-      `${dev.url}/orbapi/u/devsite/minio/upload`,
+      `${server.dev.url}/orbapi/u/devsite/minio/upload`,
       [['provider', 'minio']],
       false,
     );
@@ -155,15 +137,15 @@ describe('uploads', () => {
 
   it('sends public links on to the object', async () => {
     const uri = encodeURIComponent('oss://minio/a/b.png?x=1');
-    const res = await fetch(`${dev.url}/orbapi/oss/get_public_url?uri=${uri}&params=10x20`, {
+    const res = await fetch(`${server.dev.url}/orbapi/oss/get_public_url?uri=${uri}&params=10x20`, {
       redirect: 'manual',
     });
     expect(res.status).toBe(302);
-    expect(res.headers.get('location')).toBe(`${dev.url}/res/a/b.png?10x20`);
+    expect(res.headers.get('location')).toBe(`${server.dev.url}/res/a/b.png?10x20`);
   });
 
   it('does not hand a form to the encrypted endpoints', async () => {
-    const posted = await postForm(`${dev.url}/orbapi/pagestatic_admin/update_after_upload`, [
+    const posted = await postForm(`${server.dev.url}/orbapi/pagestatic_admin/update_after_upload`, [
       ['id', '1'],
       ['key', 'upload/1/a.png'],
     ]);

@@ -1,37 +1,9 @@
-import { encryptBody, passphraseFor } from '../crypto';
-import { createDevServer, type DevServer } from '../server';
 import { DEV_PASSWORD, DEV_SMS_CODE } from './login';
+import { startTestServer } from '../testing';
 
-const PREFIX = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
-
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await createDevServer({ port: 0, passphrasePrefix: PREFIX, companyId: 1, quiet: true });
-});
-afterAll(() => dev.close());
-beforeEach(() => dev.state.reset());
-
-async function post(path: string, body: unknown, installId?: string) {
-  const [, app, action] = path.split('/');
-  const stamp = String(Date.now());
-  const res = await fetch(`${dev.url}/orbapi/${app}/${action}`, {
-    method: 'POST',
-    headers: {
-      'X-Request-Timestamp': stamp,
-      ...(installId ? { 'X-App-Install-Id': installId } : {}),
-    },
-    body: encryptBody(JSON.stringify(body), passphraseFor(PREFIX, stamp)),
-  });
-  return res.json();
-}
-
-async function get(path: string, installId: string) {
-  const [, app, action] = path.split('/');
-  const res = await fetch(`${dev.url}/orbapi/${app}/${action}`, {
-    headers: { 'X-App-Install-Id': installId },
-  });
-  return res.json();
-}
+const server = startTestServer();
+const { post } = server;
+const get = (path: string, installId: string) => server.get(path, {}, installId);
 
 const run = async (action: string, kwargs: unknown, id: string) =>
   (await post('post/ccode/run_ccode', { action, kwargs }, id)).result;

@@ -1,29 +1,8 @@
-import { encryptBody, passphraseFor } from '../crypto';
-import { createDevServer, type DevServer } from '../server';
 import { issueSiteuserToken } from './rnapp';
+import { startTestServer } from '../testing';
 
-const PREFIX = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
-
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await createDevServer({ port: 0, passphrasePrefix: PREFIX, companyId: 1, quiet: true });
-});
-afterAll(() => dev.close());
-beforeEach(() => dev.state.reset());
-
-async function post(path: string, body: unknown, installId?: string) {
-  const [, app, action] = path.split('/');
-  const stamp = String(Date.now());
-  const res = await fetch(`${dev.url}/orbapi/${app}/${action}`, {
-    method: 'POST',
-    headers: {
-      'X-Request-Timestamp': stamp,
-      ...(installId ? { 'X-App-Install-Id': installId } : {}),
-    },
-    body: encryptBody(JSON.stringify(body), passphraseFor(PREFIX, stamp)),
-  });
-  return res.json();
-}
+const server = startTestServer();
+const { post } = server;
 
 describe('session endpoints', () => {
   it.each([
@@ -39,7 +18,7 @@ describe('session endpoints', () => {
   it('signs a device in and out and answers its details', async () => {
     const { installation } = await post('post/rnapp/register', { release_id: 1, system_info: {} });
     const id = installation.installation_id as string;
-    const token = issueSiteuserToken(dev.state, 9);
+    const token = issueSiteuserToken(server.dev.state, 9);
     const login = await post('post/rnapp/login_by_token', { siteuser_token: token }, id);
     expect(login).toMatchObject({
       status: 'success',

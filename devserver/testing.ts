@@ -1,0 +1,66 @@
+// Test scaffolding: one local server per test file, with a client that speaks its body form.
+import { encryptBody, passphraseFor } from './crypto';
+import { createDevServer, type DevServer } from './server';
+
+export const TEST_PREFIX = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
+
+export interface TestServer {
+  readonly dev: DevServer;
+  readonly url: string;
+  /** A POST with an encrypted body, answered as JSON. */
+  post(path: string, body?: unknown, installId?: string): Promise<any>;
+  /** A GET with the query as given, answered as JSON. */
+  get(path: string, query?: Record<string, string>, installId?: string): Promise<any>;
+}
+
+const actionUrl = (base: string, path: string) => {
+  const [, app, action] = path.split('/');
+  return `${base}/orbapi/${app}/${action}`;
+};
+
+/** Starts a server before the file's tests, stops it after, and (unless told not to) resets it before each. */
+export function startTestServer(options: { reset?: boolean } = {}): TestServer {
+  let dev: DevServer | undefined;
+  beforeAll(async () => {
+    dev = await createDevServer({
+      port: 0,
+      passphrasePrefix: TEST_PREFIX,
+      companyId: 1,
+      quiet: true,
+    });
+  });
+  afterAll(() => dev?.close());
+  if (options.reset !== false) beforeEach(() => dev?.state.reset());
+
+  const running = () => {
+    if (!dev) throw new Error('the test server is not running');
+    return dev;
+  };
+  const idHeader = (installId?: string): Record<string, string> =>
+    installId ? { 'X-App-Install-Id': installId } : {};
+
+  return {
+    get dev() {
+      return running();
+    },
+    get url() {
+      return running().url;
+    },
+    async post(path, body = {}, installId) {
+      const stamp = String(Date.now());
+      const res = await fetch(actionUrl(running().url, path), {
+        method: 'POST',
+        headers: { 'X-Request-Timestamp': stamp, ...idHeader(installId) },
+        body: encryptBody(JSON.stringify(body), passphraseFor(TEST_PREFIX, stamp)),
+      });
+      return res.json();
+    },
+    async get(path, query = {}, installId) {
+      const search = new URLSearchParams(query).toString();
+      const res = await fetch(`${actionUrl(running().url, path)}${search ? `?${search}` : ''}`, {
+        headers: idHeader(installId),
+      });
+      return res.json();
+    },
+  };
+}
