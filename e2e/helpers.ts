@@ -1,11 +1,18 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
 
+/** A resource of an outside host (the chart library's CDN): this machine has no way out. */
+const outsideLoad = (url: string) =>
+  /^https?:/.test(url) && !/^https?:\/\/(127\.0\.0\.1|localhost)[:/]/.test(url);
+
 /** Fails the journey on any uncaught page error or console error. */
 export function watchPageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() !== 'error') return;
+    if (message.text().startsWith('Failed to load resource') && outsideLoad(message.location().url))
+      return;
+    errors.push(message.text());
   });
   return errors;
 }
@@ -17,4 +24,21 @@ export async function saveScreenshot(page: Page, testInfo: TestInfo, name: strin
 export async function control(page: Page, what: string, body?: unknown): Promise<void> {
   const res = await page.request.post(`/__control/${what}`, { data: body ?? {} });
   expect(res.ok()).toBe(true);
+}
+
+/** A fresh number each run, so the shared server signs it up without a reset. */
+export const newMobile = (prefix = '138') => `${prefix}${String(Date.now()).slice(-8)}`;
+
+/** Signs a new user up by SMS code on the open sign-in screen and names the account. */
+export async function signUpBySms(page: Page, nickname = '小林'): Promise<void> {
+  const visible = (id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
+  await page.getByPlaceholder('请输入您的手机号').fill(newMobile());
+  await page.getByText('发送验证码').click();
+  await page.getByPlaceholder('请输入验证码').fill('123456');
+  await visible('agree').click();
+  await visible('sign-in').click();
+  // A new account names itself first.
+  await expect(page.getByText('修改头像和昵称')).toBeVisible({ timeout: 15_000 });
+  await page.getByPlaceholder('请输入昵称').fill(nickname);
+  await page.getByText('保存修改').click();
 }

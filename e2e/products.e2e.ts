@@ -1,11 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { saveScreenshot } from './helpers';
+import { saveScreenshot, signUpBySms } from './helpers';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
-
-/** A fresh number each run, so the server signs it up. */
-const newMobile = () => `138${String(Date.now()).slice(-8)}`;
 
 /** Whether an element lies inside the browser window. */
 const shownInWindow = (element: Element) => {
@@ -18,18 +15,6 @@ async function pick(page: Page, trigger: Locator, label: string): Promise<void> 
   await trigger.click();
   await page.locator('[data-testid^="picker-wheel-0-item-"]', { hasText: label }).first().click();
   await page.getByText('确定', { exact: true }).last().click();
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByPlaceholder('请输入您的手机号').fill(newMobile());
-  await page.getByText('发送验证码').click();
-  await page.getByPlaceholder('请输入验证码').fill('123456');
-  await byTestId(page, 'agree').click();
-  await byTestId(page, 'sign-in').click();
-  // A new account names itself first.
-  await expect(page.getByText('修改头像和昵称')).toBeVisible({ timeout: 15_000 });
-  await page.getByPlaceholder('请输入昵称').fill('小林');
-  await page.getByText('保存修改').click();
 }
 
 // The browser grants the location, so no permission prompt comes up over the screens.
@@ -49,7 +34,7 @@ test('a borrower filters, orders and pages the products, then favourites and sha
   await page.goto('/');
   await page.getByRole('button', { name: '同意并继续' }).click();
   await page.getByText('前往登录').click();
-  await signIn(page);
+  await signUpBySms(page);
 
   // From the home tab's 产品 cell to the list.
   await byTestId(page, 'tab-list').click();
