@@ -1,4 +1,6 @@
 // Test scaffolding: one local server per test file, with a client that speaks its body form.
+import { request } from 'node:http';
+
 import { encryptBody, passphraseFor } from './crypto';
 import { createDevServer, type DevServer } from './server';
 
@@ -62,5 +64,40 @@ export function startTestServer(options: { reset?: boolean } = {}): TestServer {
       });
       return res.json();
     },
+  };
+}
+
+/**
+ * A fetch over node:http that sends whatever address the app built to the test server instead,
+ * for tests that run the app's own client against it.
+ */
+export function fetchThrough(serverUrl: () => string) {
+  return (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
+    const target = new URL(String(input));
+    const url = new URL(`${target.pathname}${target.search}`, serverUrl());
+    return new Promise((resolve, reject) => {
+      const req = request(
+        url,
+        { method: init.method ?? 'GET', headers: init.headers as Record<string, string> },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => {
+            const headers: Record<string, string> = {};
+            for (const [k, v] of Object.entries(res.headers))
+              if (typeof v === 'string') headers[k] = v;
+            resolve(
+              new Response(Buffer.concat(chunks).toString('utf8'), {
+                status: res.statusCode,
+                headers,
+              }),
+            );
+          });
+        },
+      );
+      req.on('error', reject);
+      if (typeof init.body === 'string') req.write(init.body);
+      req.end();
+    });
   };
 }

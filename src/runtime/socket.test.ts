@@ -1,5 +1,3 @@
-import { request } from 'node:http';
-
 import WS from 'ws';
 
 import {
@@ -10,6 +8,7 @@ import {
   socketFrames,
 } from '../../devserver/handlers/socket';
 import { createDevServer, type DevServer } from '../../devserver/server';
+import { fetchThrough } from '../../devserver/testing';
 import { appConfigBase, BODY_PASSPHRASE_PREFIX } from '../config';
 import { clearStorage, setInstallation } from '../server';
 import { RnappTorvAppProxy } from './appProxy';
@@ -20,35 +19,7 @@ jest.mock('../core/lumo/services/systemAlert', () => ({ systemAlert: jest.fn() }
 
 let dev: DevServer;
 
-/** fetch over node:http to the local server, whatever host the app addressed. */
-function boundFetch(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
-  const target = new URL(String(input));
-  const url = new URL(`${target.pathname}${target.search}`, dev.url);
-  return new Promise((resolve, reject) => {
-    const req = request(
-      url,
-      { method: init.method ?? 'GET', headers: init.headers as Record<string, string> },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const headers: Record<string, string> = {};
-          for (const [k, v] of Object.entries(res.headers))
-            if (typeof v === 'string') headers[k] = v;
-          resolve(
-            new Response(Buffer.concat(chunks).toString('utf8'), {
-              status: res.statusCode,
-              headers,
-            }),
-          );
-        });
-      },
-    );
-    req.on('error', reject);
-    if (typeof init.body === 'string') req.write(init.body);
-    req.end();
-  });
-}
+const boundFetch = fetchThrough(() => dev.url);
 
 /** Waits on the real event loop (fake timers leave setImmediate alone). */
 async function until(check: () => boolean, rounds = 4000): Promise<void> {

@@ -1,10 +1,9 @@
 // The real client against the real local platform server, over HTTP.
-import { request } from 'node:http';
-
 import { BODY_PASSPHRASE_PREFIX, appConfigBase } from '../config';
 import { disableSaveLog, enableSaveLog } from '../core/lumo/services/consoleLogStore';
 import { clearNetlogs, getNetlogs } from '../core/lumo/services/netlog';
 import { createDevServer, type DevServer } from '../../devserver/server';
+import { fetchThrough } from '../../devserver/testing';
 import { issueSiteuserToken } from '../../devserver/handlers/rnapp';
 import { sendAnalyticsEventStart } from './analytics';
 import { Api } from './api';
@@ -16,35 +15,7 @@ jest.mock('../core/lumo/services/systemAlert', () => ({ systemAlert: jest.fn() }
 
 let dev: DevServer;
 
-/** fetch over node:http to the local server, whatever host the app addressed. */
-function boundFetch(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
-  const target = new URL(String(input));
-  const url = new URL(`${target.pathname}${target.search}`, dev.url);
-  return new Promise((resolve, reject) => {
-    const req = request(
-      url,
-      { method: init.method ?? 'GET', headers: init.headers as Record<string, string> },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const headers: Record<string, string> = {};
-          for (const [k, v] of Object.entries(res.headers))
-            if (typeof v === 'string') headers[k] = v;
-          resolve(
-            new Response(Buffer.concat(chunks).toString('utf8'), {
-              status: res.statusCode,
-              headers,
-            }),
-          );
-        });
-      },
-    );
-    req.on('error', reject);
-    if (typeof init.body === 'string') req.write(init.body);
-    req.end();
-  });
-}
+const boundFetch = fetchThrough(() => dev.url);
 
 const requests = (path?: string) => dev.state.requests.filter((r) => !path || r.path === path);
 const fault = (match: string, kind: string) =>
