@@ -19,6 +19,12 @@ const port = Number(process.env.PORT ?? 8091);
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
+  // Journeys that reset the shared server can sign out a user mid-run; the message-centre
+  // journey, whose page checks the sign-in on the server, runs once the others are done.
+  projects: [
+    { name: 'journeys', testIgnore: '**/message-centre.e2e.ts' },
+    { name: 'signed-in pages', testMatch: '**/message-centre.e2e.ts', dependencies: ['journeys'] },
+  ],
   outputDir: '../e2e-output/results',
   timeout: 60_000,
   retries: process.env.CI ? 1 : 0,
