@@ -13,6 +13,8 @@ export interface MemberData {
   is_realname?: boolean;
   is_rating?: boolean;
   rating_type?: string;
+  /** Holds a paid membership: VIP articles open in full. */
+  is_vip?: boolean;
 }
 
 export interface SiteUser {
