@@ -92,7 +92,7 @@ describe('the categories store', () => {
     expect(run).not.toHaveBeenCalled();
     store.commit('setState', { 'state.query.offset': 20, 'state.reachBottom': true });
     await store.dispatch('func2');
-    expect(run.mock.calls[0]![1].filters.data__name__icontains).toBe('征信');
+    expect((run.mock.calls[0]![1] as any).filters.data__name__icontains).toBe('征信');
     expect(store.state).toMatchObject({ query: { offset: 0 }, reachBottom: false });
     expect(store.state.categoryTree).toEqual([categories[0]]);
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { ComNavBar, LumocImage, LumocScrollView, LumocText, LumocView } from '../../components';
+import { LumocImage, LumocScrollView, LumocText, LumocView } from '../../components';
 import {
   PageScreenFactory,
   pm,
@@ -10,61 +10,34 @@ import {
   type Slide,
   type StoreActionContext,
 } from '../../runtime';
-import { LOANS_PAPP } from '../../data/papp';
 import { memberTabCells, TabRow } from '../home/tabRows';
 import {
   configGet,
   knowledgeCategoryList,
-  knowledgeList,
   memberGetCreateMember,
-  type Article,
   type KnowledgeCategory,
-  type KnowledgeFilters,
-  type Member,
   type SiteConfig,
 } from './api';
-import { EmptyList, KNOWLEDGE_IMAGES, SearchRow } from './parts';
-import { pagedList, type PagedListState } from './pagedList';
+import { EmptyList, KNOWLEDGE_IMAGES, knowledgeSlide, ListHead, recordImage } from './parts';
+import { pagedList } from './pagedList';
+import { articlePage, detailValue, twinActions, twinState, type TwinState } from './twins';
 import { askVipOrder } from './vipOrder';
 
 export const CATEGORY_PAGE = 'app_loans-knowledgecategory';
 
-export interface CategoryState extends PagedListState<Article> {
-  member: Member | null;
-  is_vip: unknown;
-  filters: KnowledgeFilters;
+export interface CategoryState extends TwinState {
   categoryTree: KnowledgeCategory[];
-  typeList: unknown[];
-  creditrangeList: unknown[];
-  brandList: unknown[];
-  couponItems: unknown[];
-  showPopup: boolean;
-  is_array: boolean;
   config: SiteConfig | null | undefined;
 }
 
 type Ctx = StoreActionContext<CategoryState>;
 type Payload = Partial<EventActionPayload> | undefined;
 
-export const categorySlide: Slide = {
-  type: '30201',
-  key: 'c30201',
-  slug: null,
-  master_pagetemplate_id: LOANS_PAPP.pagetemplateId,
-  master_dataset_id: LOANS_PAPP.datasetId,
-  dataset_id: null,
-  torvapp: {},
-  meta: { papp_slug: 'loans' },
-  css_ctx: {},
-  components: {
-    Image3: { ctx_map: { src: KNOWLEDGE_IMAGES.search } },
-    Image7: { ctx_map: { src: KNOWLEDGE_IMAGES.empty, fop: 'j,200,200' } },
-    Image5: { ctx_map: { fop: 'e,290,290' } },
-  },
-};
-
-const detailValue = (payload: Payload) =>
-  (payload?.data as { detail?: { value?: string } } | undefined)?.detail?.value;
+export const categorySlide: Slide = knowledgeSlide('30201', {
+  Image3: { ctx_map: { src: KNOWLEDGE_IMAGES.search } },
+  Image7: { ctx_map: { src: KNOWLEDGE_IMAGES.empty, fop: 'j,200,200' } },
+  Image5: { ctx_map: { fop: 'e,290,290' } },
+});
 
 /** The bottom tab row's cells and their keys: the two rows keep the keys of their own layout. */
 const TAB_KEYS: Record<'full' | 'reduced', Record<string, string>> = {
@@ -79,42 +52,19 @@ const TAB_KEYS: Record<'full' | 'reduced', Record<string, string>> = {
 
 export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   const app = torv.app;
-  let choosing = false;
   // The twins of the article list's paging: here they reload the categories.
   const twins = pagedList<CategoryState>({
     loadAction: 'func7',
-    fetch: ({ state }) =>
-      knowledgeList(app, {
-        limit: state.query.limit,
-        offset: state.query.offset,
-        filters: state.filters,
-      }),
+    fetch: ({ state }) => articlePage(app, state),
   });
 
   return {
     actions: {
+      ...twinActions<CategoryState>(torv),
+
       onCreateState({ state }: Pick<Ctx, 'state'>) {
-        state.member = null;
-        state.is_vip = false;
-        state.items = [];
-        state.query = { limit: 10, offset: 0 };
-        state.reachBottom = false;
-        state.ready = false;
-        state.filters = {
-          data__name__icontains: '',
-          data__category_uuid: null,
-          data__credit_range_uuid: null,
-          data__brand_uuid: null,
-          data__type: null,
-        };
+        twinState(state, '');
         state.categoryTree = [];
-        state.typeList = [];
-        state.creditrangeList = [];
-        state.brandList = [];
-        state.couponItems = [];
-        state.showPopup = false;
-        state.is_array = false;
-        state.RT = false;
         state.config = null;
         return state;
       },
@@ -150,14 +100,6 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         );
       },
 
-      func42() {
-        torv.goToHref('default-home', { redirectTo: false });
-      },
-
-      func43(_ctx: Ctx, payload: Payload) {
-        app.goToPappUrl(payload?.context?.eventData as string, {}, { redirectTo: false });
-      },
-
       func1: twins.load,
       func37: twins.refresh,
       func38: twins.next,
@@ -175,22 +117,6 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         const text = detailValue(payload);
         commit('setState', { 'state.filters.data__name__icontains': text });
         if (!text) await dispatch('func2');
-      },
-
-      async func11({ commit, dispatch }: Ctx, payload: Payload) {
-        if (choosing) return;
-        choosing = true;
-        try {
-          const row = payload?.context?.eventData as { uuid?: string } | undefined;
-          commit('setState', { 'state.filters.data__category_uuid': row?.uuid });
-          await dispatch('func2');
-        } finally {
-          choosing = false;
-        }
-      },
-
-      func40() {
-        app.goToPappUrl('coupon', {});
       },
 
       func41: () => askVipOrder(app, { styleType: 'default', theme: 'default' }),
@@ -259,17 +185,10 @@ function TabRows({ state, torv, ui }: LayoutProps<CategoryState>) {
 
 function Layout(props: LayoutProps<CategoryState>) {
   const { state, torv, ui } = props;
-  const f = torv.filters;
-  const image = (key: string) =>
-    ui.s(key, () => f.qiniu(ui.ctx(key).src as string, ui.ctx(key).fop as string));
+  const image = recordImage(ui, torv);
   return (
     <LumocView viewStyle={styles.page} testID={`screen-${CATEGORY_PAGE}`}>
-      <ComNavBar
-        theme="default"
-        statusBarBackgroundColor="#ffffff"
-        headerBackgroundColor="#ffffff"
-      />
-      <SearchRow
+      <ListHead
         icon={image('Image3')}
         value={ui.s('NativeInput1', () => state.filters.data__name__icontains)}
         onChange={ui.on('NativeInput1:onChange:func45:')}

@@ -1,8 +1,16 @@
 import { StyleSheet } from 'react-native';
 
-import { LumocImage, LumocInput, LumocText, LumocView, NativeButton } from '../../components';
+import {
+  ComNavBar,
+  LumocImage,
+  LumocInput,
+  LumocText,
+  LumocView,
+  NativeButton,
+} from '../../components';
 import type { InputHandler } from '../../components/LumocInput';
-import { pm } from '../../runtime';
+import { LOANS_PAPP } from '../../data/papp';
+import { pm, type LayoutHelpers, type RnappTorvProxy, type Slide } from '../../runtime';
 
 /** Pictures of the knowledge layouts, as resource keys of the site's stored images. */
 export const KNOWLEDGE_IMAGES = {
@@ -16,8 +24,14 @@ export const KNOWLEDGE_IMAGES = {
   moments: 'loans/knowledge/moments.png',
 };
 
-/** The search box of both lists: the text box and its "搜索" button. */
-export function SearchRow(props: {
+/** A picture of the page record: its resource key and processing spec through `qiniu`. */
+export const recordImage =
+  (ui: LayoutHelpers, torv: RnappTorvProxy) =>
+  (key: string): string | undefined =>
+    ui.s(key, () => torv.filters.qiniu(ui.ctx(key).src as string, ui.ctx(key).fop as string));
+
+/** The head of both lists: the untitled navigation bar, the text box and its "搜索" button. */
+export function ListHead(props: {
   value: unknown;
   icon: string | undefined;
   onChange: InputHandler;
@@ -25,23 +39,30 @@ export function SearchRow(props: {
   onSearch: (...args: unknown[]) => unknown;
 }) {
   return (
-    <LumocView viewStyle={styles.searchRow}>
-      <LumocView viewStyle={styles.search}>
-        <LumocImage style={styles.searchIcon} source={props.icon} />
-        <LumocInput
-          testID="knowledge-search-input"
-          style={styles.searchInput}
-          type="text"
-          placeholder="请输入知识名称搜索"
-          value={props.value}
-          onChange={props.onChange}
-          onConfirm={props.onConfirm}
-        />
-        <NativeButton viewStyle={styles.searchButton} onClick={props.onSearch}>
-          <LumocText style={styles.searchButtonText}>搜索</LumocText>
-        </NativeButton>
+    <>
+      <ComNavBar
+        theme="default"
+        statusBarBackgroundColor="#ffffff"
+        headerBackgroundColor="#ffffff"
+      />
+      <LumocView viewStyle={styles.searchRow}>
+        <LumocView viewStyle={styles.search}>
+          <LumocImage style={styles.searchIcon} source={props.icon} />
+          <LumocInput
+            testID="knowledge-search-input"
+            style={styles.searchInput}
+            type="text"
+            placeholder="请输入知识名称搜索"
+            value={props.value}
+            onChange={props.onChange}
+            onConfirm={props.onConfirm}
+          />
+          <NativeButton viewStyle={styles.searchButton} onClick={props.onSearch}>
+            <LumocText style={styles.searchButtonText}>搜索</LumocText>
+          </NativeButton>
+        </LumocView>
       </LumocView>
-    </LumocView>
+    </>
   );
 }
 
@@ -79,3 +100,19 @@ const styles = StyleSheet.create({
   emptyImage: { width: pm(50), height: pm(50), marginBottom: pm(8) },
   emptyText: { fontSize: pm(12), color: '#999999' },
 });
+
+/** The page record of a knowledge screen: its template type and its components' fixed values. */
+export function knowledgeSlide(type: string, components: Slide['components']): Slide {
+  return {
+    type,
+    key: `c${type}`,
+    slug: null,
+    master_pagetemplate_id: LOANS_PAPP.pagetemplateId,
+    master_dataset_id: LOANS_PAPP.datasetId,
+    dataset_id: null,
+    torvapp: {},
+    meta: { papp_slug: 'loans' },
+    css_ctx: {},
+    components,
+  };
+}
