@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { textUnder } from '../testUtils/text';
+import { textUnder } from '../../testing/text';
 import {
   checkActive,
   checkTriState,

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { textUnder } from '../testUtils/text';
+import { textUnder } from '../../testing/text';
 import { Lumoc178899 } from '../steps';
 import { format, type FormField } from './format';
 import { Lumoc182638 } from './Lumoc182638';

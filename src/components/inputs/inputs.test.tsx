@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as ImagePicker from 'expo-image-picker';
 
 import { uploadFile } from '../../core/lumo/services/upload';
-import { textUnder } from '../testUtils/text';
+import { textUnder } from '../../testing/text';
 import { fillSvgColor, imageItem, localDate } from './helpers';
 import { Lumoc168610 } from './Lumoc168610';
 import { Lumoc182132 } from './Lumoc182132';

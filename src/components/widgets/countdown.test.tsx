@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { textUnder } from '../testUtils/text';
+import { textUnder } from '../../testing/text';
 import { getTotal, Lumoc179992 } from './Lumoc179992';
 
 const payment = {

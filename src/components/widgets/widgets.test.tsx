@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
-import { textUnder } from '../testUtils/text';
+import { textUnder } from '../../testing/text';
 import { jsonLines, Lumoc168614 } from './Lumoc168614';
 import { Lumoc168611 } from './Lumoc168611';
 import { Lumoc168612 } from './Lumoc168612';

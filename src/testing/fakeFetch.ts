@@ -1,5 +1,5 @@
-import { BODY_PASSPHRASE_PREFIX } from '../../config';
-import { decryptBody } from '../../../devserver/crypto';
+import { BODY_PASSPHRASE_PREFIX } from '../config';
+import { decryptBody } from '../../devserver/crypto';
 
 export interface Call {
   url: string;

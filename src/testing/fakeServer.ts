@@ -1,4 +1,4 @@
-import * as deps from '../../../runtime/deps';
+import * as deps from '../runtime/deps';
 
 type Answer = unknown | ((body: Record<string, any>) => unknown);
 

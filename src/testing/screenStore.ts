@@ -1,5 +1,4 @@
-import { RnappTorvProxy, type Slide, type Store, type StoreState } from '../../runtime';
-import type { Product } from './api';
+import { RnappTorvProxy, type Slide, type Store, type StoreState } from '../runtime';
 
 /** A screen's store over a page object whose server operations answer from `answer`. */
 export function storeOf<S extends StoreState>(
@@ -17,12 +16,3 @@ export function storeOf<S extends StoreState>(
   const { store } = torv._buildLumoComponent({ workflowStoreOptions: factory(torv) as never });
   return { torv, run, store: store as Store<S>, state: store.state as S };
 }
-
-export const product = (id: number, data: Partial<Product['data']> = {}): Product => ({
-  id,
-  uuid: `uuid-${id}`,
-  data: { name: `产品${id}`, price: 150, rate: 3.5, maxrate: 12, period: '12个月', ...data },
-});
-
-export const rows = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => product(from + i));

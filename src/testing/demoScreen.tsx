@@ -2,10 +2,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PageScreenFactory, pm, type LayoutProps } from '../template';
-import type { RnappTorvProxy } from '../torvProxy';
-import type { Slide } from '../types';
-import type { StoreActionContext } from '../store';
+import { PageScreenFactory, pm, type LayoutProps } from '../runtime/template';
+import type { RnappTorvProxy } from '../runtime/torvProxy';
+import type { Slide } from '../runtime/types';
+import type { StoreActionContext } from '../runtime/store';
 
 export interface DemoProduct {
   id: number;
