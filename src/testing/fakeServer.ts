@@ -49,5 +49,6 @@ export function makeNavigation() {
       return () => focus.delete(listener);
     }),
     focus: () => focus.forEach((listener) => listener()),
+    focusListeners: () => focus.size,
   };
 }
