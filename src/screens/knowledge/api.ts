@@ -3,16 +3,17 @@
  * screens' calls: each goes through `run` of the page object's app, which resolves the
  * operation's `result` and rejects on a failed answer.
  */
-import type {
-  Knowledge,
-  ListResult,
-  NamedRecord,
-  OperationRunner,
-  StatusAnswer,
-} from '../loans/api';
+import {
+  runOperation as run,
+  type Knowledge,
+  type ListResult,
+  type NamedRecord,
+  type OperationRunner,
+  type StatusAnswer,
+} from '../shared/api';
 
-export { configGet, memberGetCreateMember } from '../loans/api';
-export type { ConfigResult, ListResult, Member, SiteConfig } from '../loans/api';
+export { configGet, memberGetCreateMember } from '../shared/api';
+export type { ConfigResult, ListResult, Member, SiteConfig } from '../shared/api';
 
 /** A category of the knowledge base. */
 export interface KnowledgeCategory {
@@ -63,9 +64,6 @@ export interface KnowledgeFilters {
   data__brand_uuid: null;
   data__type: null;
 }
-
-const run = <T>(app: OperationRunner, name: string, kwargs: Record<string, unknown>) =>
-  app.run(name, kwargs) as Promise<T>;
 
 /** Categories always come whole: `limit` 0 asks for every match. */
 export const knowledgeCategoryList = (

@@ -3,14 +3,16 @@ import { StyleSheet } from 'react-native';
 import { LumocImage, LumocScrollView, LumocText, LumocView } from '../../components';
 import {
   PageScreenFactory,
+  pageRecord,
+  type ActionKey,
+  type ActionNames,
   pm,
   type EventActionPayload,
   type LayoutProps,
   type RnappTorvProxy,
-  type Slide,
   type StoreActionContext,
 } from '../../runtime';
-import { memberTabCells, TabRow } from '../home/tabRows';
+import { memberTabCells, TabRow } from '../shared/tabRows';
 import {
   configGet,
   knowledgeCategoryList,
@@ -18,9 +20,8 @@ import {
   type KnowledgeCategory,
   type SiteConfig,
 } from './api';
-import { EmptyList, KNOWLEDGE_IMAGES, knowledgeSlide, ListHead, recordImage } from './parts';
-import { pagedList } from './pagedList';
-import { articlePage, detailValue, twinActions, twinState, type TwinState } from './twins';
+import { EmptyList, KNOWLEDGE_IMAGES, ListHead, recordImage } from './parts';
+import { detailValue, twinActions, twinPaging, twinState, type TwinState } from './twins';
 import { askVipOrder } from './vipOrder';
 
 export const CATEGORY_PAGE = 'app_loans-knowledgecategory';
@@ -33,14 +34,14 @@ export interface CategoryState extends TwinState {
 type Ctx = StoreActionContext<CategoryState>;
 type Payload = Partial<EventActionPayload> | undefined;
 
-export const categorySlide: Slide = knowledgeSlide('30201', {
-  Image3: { ctx_map: { src: KNOWLEDGE_IMAGES.search } },
-  Image7: { ctx_map: { src: KNOWLEDGE_IMAGES.empty, fop: 'j,200,200' } },
-  Image5: { ctx_map: { fop: 'e,290,290' } },
+export const categorySlide = pageRecord('30201', 'c30201', {
+  Image3: { src: KNOWLEDGE_IMAGES.search },
+  Image7: { src: KNOWLEDGE_IMAGES.empty, fop: 'j,200,200' },
+  Image5: { fop: 'e,290,290' },
 });
 
 /** The bottom tab row's cells and their keys: the two rows keep the keys of their own layout. */
-const TAB_KEYS: Record<'full' | 'reduced', Record<string, string>> = {
+const TAB_KEYS: Record<'full' | 'reduced', Record<string, ActionKey<'func42' | 'func43'>>> = {
   full: {
     'default-home': 'View69:onClick:func42:',
     list: 'View68:onClick:func43:',
@@ -52,18 +53,16 @@ const TAB_KEYS: Record<'full' | 'reduced', Record<string, string>> = {
 
 export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   const app = torv.app;
-  // The twins of the article list's paging: here they reload the categories.
-  const twins = pagedList<CategoryState>({
-    loadAction: 'func7',
-    fetch: ({ state }) => articlePage(app, state),
-  });
+  // The twins of the article list's search, pull and paging reload the categories here.
+  const paging = twinPaging<CategoryState>(app, { reload: 'func7' });
 
   return {
     actions: {
       ...twinActions<CategoryState>(torv),
+      ...paging.actions,
 
       onCreateState({ state }: Pick<Ctx, 'state'>) {
-        twinState(state, '');
+        twinState(state, '', paging);
         state.categoryTree = [];
         state.config = null;
         return state;
@@ -90,8 +89,6 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         commit('setState', { 'state.filters.data__name__icontains': detailValue(payload) });
       },
 
-      func2: twins.search,
-
       func39(_ctx: Ctx, payload: Payload) {
         app.goToPappUrl(
           'knowledgelist',
@@ -99,10 +96,6 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
           { redirectTo: false },
         );
       },
-
-      func1: twins.load,
-      func37: twins.refresh,
-      func38: twins.next,
 
       async func4({ state, commit }: Ctx) {
         const result = await memberGetCreateMember(app);
@@ -126,7 +119,9 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   };
 }
 
-function CategoryGrid({ state, torv, ui }: LayoutProps<CategoryState>) {
+type Props = LayoutProps<CategoryState, ActionNames<typeof workflowStoreOptionsFactory>>;
+
+function CategoryGrid({ state, torv, ui }: Props) {
   const f = torv.filters;
   return (
     <LumocView viewStyle={styles.grid}>
@@ -155,7 +150,7 @@ function CategoryGrid({ state, torv, ui }: LayoutProps<CategoryState>) {
   );
 }
 
-function TabRows({ state, torv, ui }: LayoutProps<CategoryState>) {
+function TabRows({ state, torv, ui }: Props) {
   const row = (kind: 'full' | 'reduced') => (
     <TabRow
       testID="knowledge-tab-row"
@@ -183,7 +178,7 @@ function TabRows({ state, torv, ui }: LayoutProps<CategoryState>) {
   );
 }
 
-function Layout(props: LayoutProps<CategoryState>) {
+function Layout(props: Props) {
   const { state, torv, ui } = props;
   const image = recordImage(ui, torv);
   return (

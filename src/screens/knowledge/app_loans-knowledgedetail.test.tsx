@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RnappTorvProxy } from '../../runtime';
-import { storeOf } from '../loans/testing';
+import { storeOf } from '../../testing/screenStore';
 import ArticleScreen, {
   articleSlide,
   workflowStoreOptionsFactory,

@@ -12,7 +12,13 @@ import {
   NativeButton,
   ShadowView,
 } from '../../components';
-import { PageScreenFactory, pm, type LayoutProps } from '../../runtime';
+import {
+  PageScreenFactory,
+  pageRecord,
+  pm,
+  type ActionNames,
+  type LayoutProps,
+} from '../../runtime';
 import type { Article } from './api';
 import {
   canScroll,
@@ -20,7 +26,7 @@ import {
   workflowStoreOptionsFactory,
   type ArticleState,
 } from './article.store';
-import { KNOWLEDGE_IMAGES, knowledgeSlide, recordImage } from './parts';
+import { KNOWLEDGE_IMAGES, recordImage } from './parts';
 
 export { workflowStoreOptionsFactory, type ArticleState } from './article.store';
 
@@ -28,19 +34,20 @@ export const ARTICLE_PAGE = 'app_loans-knowledgedetail';
 
 const ICON = 'e,40,40';
 
-export const articleSlide = knowledgeSlide('30203', {
-  Image4: { ctx_map: { fop: 'e,750,550' } },
-  Image23: { ctx_map: { src: KNOWLEDGE_IMAGES.favorite, fop: ICON } },
-  Image24: { ctx_map: { src: KNOWLEDGE_IMAGES.favoriteOn, fop: ICON } },
-  Image66: { ctx_map: { src: KNOWLEDGE_IMAGES.share, fop: ICON } },
-  Image59: { ctx_map: { fop: 'e,600,450' } },
-  Text9: { ctx_map: { format: 'date' } },
-  Image40: { ctx_map: { src: KNOWLEDGE_IMAGES.wechat, fop: ICON } },
-  Image42: { ctx_map: { src: KNOWLEDGE_IMAGES.moments, fop: ICON } },
+export const articleSlide = pageRecord('30203', 'c30203', {
+  Image4: { fop: 'e,750,550' },
+  Image23: { src: KNOWLEDGE_IMAGES.favorite, fop: ICON },
+  Image24: { src: KNOWLEDGE_IMAGES.favoriteOn, fop: ICON },
+  Image66: { src: KNOWLEDGE_IMAGES.share, fop: ICON },
+  Image59: { fop: 'e,600,450' },
+  Text9: { format: 'date' },
+  Image40: { src: KNOWLEDGE_IMAGES.wechat, fop: ICON },
+  Image42: { src: KNOWLEDGE_IMAGES.moments, fop: ICON },
 });
 
-type Ui = LayoutProps<ArticleState>['ui'];
-type Torv = LayoutProps<ArticleState>['torv'];
+type Props = LayoutProps<ArticleState, ActionNames<typeof workflowStoreOptionsFactory>>;
+type Ui = Props['ui'];
+type Torv = Props['torv'];
 
 /** A picture with its name and rich-text summary: a link row or a related article. */
 function LinkEntry(props: {
@@ -94,7 +101,7 @@ function Media({ item, torv, ui }: { item: Article; torv: Torv; ui: Ui }) {
   );
 }
 
-function TitleBlock({ state, item, torv, ui }: LayoutProps<ArticleState> & { item: Article }) {
+function TitleBlock({ state, item, torv, ui }: Props & { item: Article }) {
   const image = recordImage(ui, torv);
   const favorite = !!ui.s('ViewIf22', () => item.extraData!.favorite);
   return (
@@ -188,7 +195,7 @@ function Sections({ item, torv, ui }: { item: Article; torv: Torv; ui: Ui }) {
   );
 }
 
-function ShareModal({ state, torv, ui }: LayoutProps<ArticleState>) {
+function ShareModal({ state, torv, ui }: Props) {
   const image = recordImage(ui, torv);
   return (
     <LumocModal
@@ -219,7 +226,7 @@ function ShareModal({ state, torv, ui }: LayoutProps<ArticleState>) {
   );
 }
 
-function Layout(props: LayoutProps<ArticleState>) {
+function Layout(props: Props) {
   const { state, torv, ui } = props;
   if (!ui.s('Page', () => state.item)) return null;
   const item = state.item!;

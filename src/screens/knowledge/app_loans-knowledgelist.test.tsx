@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { storeOf } from '../loans/testing';
+import { storeOf } from '../../testing/screenStore';
 import ListScreen, {
   articleListSlide,
   workflowStoreOptionsFactory,

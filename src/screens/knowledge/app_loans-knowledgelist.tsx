@@ -1,16 +1,14 @@
-import { FlashList } from '@shopify/flash-list';
-import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { LumocImage, LumocText, LumocView } from '../../components';
-import { Refresher } from '../../components/refresher';
+import { LumocImage, LumocText, LumocView, PagedList } from '../../components';
 import {
   PageScreenFactory,
+  pageRecord,
+  type ActionNames,
   pm,
   type EventActionPayload,
   type LayoutProps,
   type RnappTorvProxy,
-  type Slide,
   type StoreActionContext,
 } from '../../runtime';
 import {
@@ -20,10 +18,9 @@ import {
   memberGetCreateMember,
   type Article,
 } from './api';
-import { EmptyList, KNOWLEDGE_IMAGES, knowledgeSlide, ListHead, recordImage } from './parts';
-import { pagedList } from './pagedList';
+import { EmptyList, KNOWLEDGE_IMAGES, ListHead, recordImage } from './parts';
 import { SAMPLE_KNOWLEDGE_CATEGORY_UUID } from './settings';
-import { articlePage, detailValue, twinActions, twinState, type TwinState } from './twins';
+import { detailValue, twinActions, twinPaging, twinState, type TwinState } from './twins';
 import { askVipOrder } from './vipOrder';
 
 export const ARTICLE_LIST_PAGE = 'app_loans-knowledgelist';
@@ -38,34 +35,32 @@ export interface ArticleListState extends TwinState {
 type Ctx = StoreActionContext<ArticleListState>;
 type Payload = Partial<EventActionPayload> | undefined;
 
-export const articleListSlide: Slide = knowledgeSlide('30202', {
-  Image3: { ctx_map: { src: KNOWLEDGE_IMAGES.search } },
-  Image20: { ctx_map: { src: KNOWLEDGE_IMAGES.empty, fop: 'j,200,200' } },
-  Image87: { ctx_map: { fop: 'e,290,290' } },
-  Image84: { ctx_map: { src: KNOWLEDGE_IMAGES.vipBadge, fop: 'e,200,200' } },
-  Image77: { ctx_map: { src: KNOWLEDGE_IMAGES.favorite, fop: 'e,200,200' } },
-  Image75: { ctx_map: { src: KNOWLEDGE_IMAGES.favoriteOn, fop: 'e,200,200' } },
+export const articleListSlide = pageRecord('30202', 'c30202', {
+  Image3: { src: KNOWLEDGE_IMAGES.search },
+  Image20: { src: KNOWLEDGE_IMAGES.empty, fop: 'j,200,200' },
+  Image87: { fop: 'e,290,290' },
+  Image84: { src: KNOWLEDGE_IMAGES.vipBadge, fop: 'e,200,200' },
+  Image77: { src: KNOWLEDGE_IMAGES.favorite, fop: 'e,200,200' },
+  Image75: { src: KNOWLEDGE_IMAGES.favoriteOn, fop: 'e,200,200' },
 });
 
 export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   const app = torv.app;
   const routeUuid = () => (torv.query.uuid as string | undefined) || null;
   const favoriteUuid = () => routeUuid() ?? SAMPLE_KNOWLEDGE_CATEGORY_UUID;
-  const list = pagedList<ArticleListState>({
-    loadAction: 'func1',
-    fetch: ({ state, commit }) => {
-      // The route's category governs every request, whatever the filter held.
-      commit('setState', { 'state.filters.data__category_uuid': routeUuid() });
-      return articlePage(app, state);
-    },
+  const paging = twinPaging<ArticleListState>(app, {
+    // The route's category governs every request, whatever the filter held.
+    beforeLoad: ({ commit }) =>
+      commit('setState', { 'state.filters.data__category_uuid': routeUuid() }),
   });
 
   return {
     actions: {
       ...twinActions<ArticleListState>(torv),
+      ...paging.actions,
 
       onCreateState({ state }: Pick<Ctx, 'state'>) {
-        twinState(state, null);
+        twinState(state, null, paging);
         state.estimatedItemSize = app.getPlatformPx(100);
         state.categoryTree = [];
         state.is_favorite = false;
@@ -81,11 +76,6 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         await dispatch('func4');
         await dispatch('func45');
       },
-
-      func1: list.load,
-      func2: list.search,
-      func38: list.next,
-      func37: list.refresh,
 
       func8({ commit }: Ctx, payload: Payload) {
         commit('setState', { 'state.filters.data__name__icontains': detailValue(payload) });
@@ -136,7 +126,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   };
 }
 
-type Ui = LayoutProps<ArticleListState>['ui'];
+type Props = LayoutProps<ArticleListState, ActionNames<typeof workflowStoreOptionsFactory>>;
+type Ui = Props['ui'];
 
 /** One card of the list, by the row's VIP mark and the member's. */
 function ArticleRow(props: {
@@ -195,9 +186,7 @@ function ArticleRow(props: {
   );
 }
 
-function Layout({ state, torv, ui }: LayoutProps<ArticleListState>) {
-  // A pull means refresh only while the list stands at its top.
-  const offset = useRef(0);
+function Layout({ state, torv, ui }: Props) {
   const image = recordImage(ui, torv);
   const favorite = !!ui.s('ViewIf73', () => state.is_favorite);
   return (
@@ -212,41 +201,26 @@ function Layout({ state, torv, ui }: LayoutProps<ArticleListState>) {
       <LumocView viewStyle={styles.listArea}>
         {ui.when(
           'ViewIf14',
-          () => state.ready && state.items.length > 0,
+          () => state.ready,
           () => (
-            <FlashList
+            <PagedList
               testID="knowledge-list"
               data={state.items}
-              keyExtractor={(row) => String(row.id)}
               renderItem={({ item, index }) => (
                 <ArticleRow row={item} index={index} memberVip={state.is_vip} torv={torv} ui={ui} />
               )}
               onEndReached={ui.on('ScrollView4:onScrollToLower:func38:')}
-              onEndReachedThreshold={0.5}
-              onScroll={(event) => {
-                offset.current = event.nativeEvent.contentOffset.y;
+              refresher={{
+                refreshing: !!state.RT,
+                onRefresh: ui.on('ScrollView4:onRefresherRefresh:func37:'),
               }}
-              scrollEventThrottle={16}
-              refreshControl={
-                <Refresher
-                  refreshing={!!state.RT}
-                  onRefresh={ui.on('ScrollView4:onRefresherRefresh:func37:')}
-                  isAtTop={() => offset.current <= 0}
-                />
-              }
-              ListFooterComponent={
+              end={
                 <LumocText style={styles.bottom} testID="knowledge-list-end">
                   {state.reachBottom ? '已经到底了' : '请向下滑动'}
                 </LumocText>
               }
+              empty={<EmptyList image={image('Image20')} testID="knowledge-list-empty" />}
             />
-          ),
-        )}
-        {ui.when(
-          'ViewIf15',
-          () => state.ready && state.items.length === 0,
-          () => (
-            <EmptyList image={image('Image20')} testID="knowledge-list-empty" />
           ),
         )}
       </LumocView>

@@ -9,8 +9,7 @@ import {
   NativeButton,
 } from '../../components';
 import type { InputHandler } from '../../components/LumocInput';
-import { LOANS_PAPP } from '../../data/papp';
-import { pm, type LayoutHelpers, type RnappTorvProxy, type Slide } from '../../runtime';
+import { pm, type LayoutHelpers, type RnappTorvProxy } from '../../runtime';
 
 /** Pictures of the knowledge layouts, as resource keys of the site's stored images. */
 export const KNOWLEDGE_IMAGES = {
@@ -26,7 +25,7 @@ export const KNOWLEDGE_IMAGES = {
 
 /** A picture of the page record: its resource key and processing spec through `qiniu`. */
 export const recordImage =
-  (ui: LayoutHelpers, torv: RnappTorvProxy) =>
+  (ui: Pick<LayoutHelpers<any, any>, 's' | 'ctx'>, torv: RnappTorvProxy) =>
   (key: string): string | undefined =>
     ui.s(key, () => torv.filters.qiniu(ui.ctx(key).src as string, ui.ctx(key).fop as string));
 
@@ -100,19 +99,3 @@ const styles = StyleSheet.create({
   emptyImage: { width: pm(50), height: pm(50), marginBottom: pm(8) },
   emptyText: { fontSize: pm(12), color: '#999999' },
 });
-
-/** The page record of a knowledge screen: its template type and its components' fixed values. */
-export function knowledgeSlide(type: string, components: Slide['components']): Slide {
-  return {
-    type,
-    key: `c${type}`,
-    slug: null,
-    master_pagetemplate_id: LOANS_PAPP.pagetemplateId,
-    master_dataset_id: LOANS_PAPP.datasetId,
-    dataset_id: null,
-    torvapp: {},
-    meta: { papp_slug: 'loans' },
-    css_ctx: {},
-    components,
-  };
-}

@@ -1,5 +1,5 @@
 import { buildSettings } from '../../config';
-import { SHARED_PAGE_ROOT } from '../loans/settings';
+import { pageShareUrl, SHARED_PAGE_ROOT } from '../shared/settings';
 
 // Deployment values of the knowledge screens; a build sets them, the defaults suit the local server.
 const given = buildSettings as unknown as Record<string, unknown>;
@@ -14,7 +14,6 @@ export const SAMPLE_KNOWLEDGE_CATEGORY_UUID =
 /** The article the article screen shows when it is opened without a uuid. */
 export const SAMPLE_KNOWLEDGE_UUID = text(given.SAMPLE_KNOWLEDGE_UUID) ?? 'know-001';
 
-/** The link an article is shared by; the uuid is percent-encoded so it cannot bend the link. */
-export function knowledgeShareUrl(uuid: string, root = SHARED_PAGE_ROOT): string {
-  return `${root}#/app_loans-knowledgedetail?uuid=${encodeURIComponent(uuid)}`;
-}
+/** The link an article is shared by. */
+export const knowledgeShareUrl = (uuid: string, root = SHARED_PAGE_ROOT): string =>
+  pageShareUrl('app_loans-knowledgedetail', { uuid }, root);

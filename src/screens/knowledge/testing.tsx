@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { RnappBridgeProxy, RnappTorvProxy } from '../../runtime';
-import { fakeServer, makeNavigation } from '../home/testing/fakeServer';
+import { fakeServer, makeNavigation } from '../../testing/fakeServer';
 import type { Article, KnowledgeCategory } from './api';
 
 export const article = (id: number, data: Partial<Article['data']> = {}): Article => ({

@@ -5,7 +5,7 @@ import type {
   RnappTorvAppProxy,
 } from '../../runtime';
 import { knowledgeList, type KnowledgeFilters, type Member } from './api';
-import type { PagedListState } from './pagedList';
+import { knowledgePagedList, type PagedListState } from './pagedList';
 
 /** The store skeleton that the categories and the article list share, field for field. */
 export interface TwinState extends PagedListState<unknown> {
@@ -23,12 +23,14 @@ export interface TwinState extends PagedListState<unknown> {
 type Payload = Partial<EventActionPayload> | undefined;
 
 /** Fills the shared fields; `nameText` is the search box's first text. */
-export function twinState<S extends TwinState>(state: S, nameText: string | null): S {
+export function twinState<S extends TwinState>(
+  state: S,
+  nameText: string | null,
+  paging: { initialState(): Record<string, unknown> },
+): S {
   state.member = null;
   state.is_vip = false;
-  state.items = [];
-  state.query = { limit: 10, offset: 0 };
-  state.reachBottom = false;
+  Object.assign(state, paging.initialState());
   state.ready = false;
   state.filters = {
     data__name__icontains: nameText,
@@ -43,7 +45,6 @@ export function twinState<S extends TwinState>(state: S, nameText: string | null
   state.couponItems = [];
   state.showPopup = false;
   state.is_array = false;
-  state.RT = false;
   return state;
 }
 
@@ -83,10 +84,23 @@ export function twinActions<S extends TwinState>(torv: RnappTorvProxy) {
   };
 }
 
-/** The page of articles at the state's offset, with its whole filter record. */
-export const articlePage = (app: RnappTorvAppProxy, state: TwinState) =>
-  knowledgeList(app, {
-    limit: state.query.limit,
-    offset: state.query.offset,
-    filters: state.filters,
+const TWIN_PAGING = { load: 'func1', refresh: 'func2', more: 'func38', pull: 'func37' } as const;
+
+/**
+ * The paging of both screens under the article list's action names: the load of one page of
+ * articles, the search from the top, the next page and the pull; `reload` is what the last
+ * three run when it is not the article load (the categories reload their grid).
+ */
+export function twinPaging<S extends TwinState>(
+  app: RnappTorvAppProxy,
+  options: { reload?: string; beforeLoad?: (context: StoreActionContext<S>) => void } = {},
+) {
+  return knowledgePagedList<S, unknown, typeof TWIN_PAGING>({
+    names: TWIN_PAGING,
+    reload: options.reload,
+    load: (context: StoreActionContext<S>, page: { limit: number; offset: number }) => {
+      options.beforeLoad?.(context);
+      return knowledgeList(app, { ...page, filters: context.state.filters });
+    },
   });
+}
