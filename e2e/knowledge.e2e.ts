@@ -17,6 +17,9 @@ async function scrollToEnd(page: Page, end: ReturnType<typeof byTestId>): Promis
   }
 }
 
+// The browser grants the location, so no permission prompt comes up over the screens.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.23, longitude: 121.47 } });
+
 test('a new user browses the knowledge base, favourites and shares an article, and meets the VIP lock', async ({
   page,
 }, testInfo) => {
