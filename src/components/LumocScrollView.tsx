@@ -11,9 +11,7 @@ import { Refresher } from './refresher';
 
 /** An offset, or a record holding one so that the same offset can be asked for again. */
 export type ScrollOffset =
-  | number
-  | { value?: number; y?: number; top?: number; scrollTop?: number }
-  | undefined;
+  number | { value?: number; y?: number; top?: number; scrollTop?: number } | undefined;
 
 export interface LumocScrollViewProps {
   children?: ReactNode;
