@@ -39,8 +39,11 @@ const balance = (userId: number) =>
   run('member_web.get_create_member', {}, userId).object.data.siteuser_id__toone.pshop_money;
 
 const charge = async (id: string) =>
-  (await chargeRoutes['get/rnapp/get_rnapp_charge_data']!(ctx(undefined, { charge_id: id })))
-    .object as JsonRecord;
+  (
+    (await chargeRoutes['get/rnapp/get_rnapp_charge_data']!(
+      ctx(undefined, { charge_id: id }),
+    )) as JsonRecord
+  ).object as JsonRecord;
 
 describe('balance payment', () => {
   it('lowers the balance, moves the order on and makes the buyer a VIP', () => {
