@@ -13,8 +13,8 @@ import {
   LumocView,
   ShadowView,
 } from '../../components';
-import { LOANS_PAPP } from '../../data/papp';
-import { PageScreenFactory, pm, type LayoutProps, type Slide } from '../../runtime';
+import { PageScreenFactory, pm, type LayoutProps } from '../../runtime';
+import { ordersSlide } from './frame';
 import { workflowStoreOptionsFactory, type PayScreenState } from './payment.store';
 
 export const PAYMENT_PAGE = 'app_loans-payment';
@@ -22,21 +22,10 @@ export const PAYMENT_PAGE = 'app_loans-payment';
 /** The storage key that stands for a method without an icon. */
 const NO_ICON = 'placeholder/600x300/DDD/000/default/';
 
-export const paymentSlide: Slide = {
-  type: '70101',
-  key: 'c70101',
-  slug: null,
-  master_pagetemplate_id: LOANS_PAPP.pagetemplateId,
-  master_dataset_id: LOANS_PAPP.datasetId,
-  dataset_id: null,
-  torvapp: {},
-  meta: { papp_slug: LOANS_PAPP.slug },
-  css_ctx: {},
-  components: {
-    Image8: { ctx_map: { src: 'loans/pay/checked.png' } },
-    Image9: { ctx_map: { src: 'loans/pay/unchecked.png' } },
-  },
-};
+export const paymentSlide = ordersSlide('70101', {
+  Image8: { ctx_map: { src: 'loans/pay/checked.png' } },
+  Image9: { ctx_map: { src: 'loans/pay/unchecked.png' } },
+});
 
 function BankBlock({ state, ui }: LayoutProps<PayScreenState>) {
   const t = state.langMap;

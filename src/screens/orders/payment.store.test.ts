@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { GLOBAL_LOCALS } from '../../runtime/deps';
 import { getAppHeadersSync } from '../../server';
 import { storeOf } from '../loans/testing';
+import { spyOverlays } from './testing';
 import type { Order, PaymentMethod } from './api';
 import { paymentSlide } from './app_loans-payment';
 import { workflowStoreOptionsFactory, type PayScreenState } from './payment.store';
@@ -64,20 +65,10 @@ function setup(
     query,
     server(found, extra),
   );
-  const { torv } = made;
-  const alert = jest.spyOn(torv, 'alert').mockImplementation(() => {});
-  const toast = jest
-    .spyOn(torv, 'showToast')
-    .mockResolvedValue({ errMsg: 'showToast:ok' } as never);
-  const modal = jest
-    .spyOn(torv, 'showModal')
-    .mockResolvedValue({ errMsg: 'showModal:ok', confirm: true, cancel: false } as never);
-  const href = jest.spyOn(torv, 'goToHref').mockImplementation(() => {});
-  const loading = jest.spyOn(torv, 'showLoading').mockResolvedValue({} as never);
-  const hide = jest.spyOn(torv, 'hideLoading').mockResolvedValue({} as never);
+  const spies = spyOverlays(made.torv);
   const ran = (name: string) =>
     made.run.mock.calls.filter(([n]) => n === name).map(([, kwargs]) => kwargs);
-  return { ...made, alert, toast, modal, href, loading, hide, ran };
+  return { ...made, ...spies, ran };
 }
 
 const ready = async (s: ReturnType<typeof setup>) => {
