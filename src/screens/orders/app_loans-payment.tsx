@@ -48,6 +48,7 @@ function BankBlock({ state, ui }: LayoutProps<PayScreenState>) {
         placeholder={ui.s('ZazidudUzide2', () => t.pay_remarks)}
         value={ui.s('ZazidudUzide2', () => state.bank_remark)}
         containerStyle={styles.remark}
+        valueInputStyle={styles.remarkInput}
         onChange={ui.on('ZazidudUzide2:input::bank_remark')}
       />
       <Lumoc184002
@@ -55,7 +56,8 @@ function BankBlock({ state, ui }: LayoutProps<PayScreenState>) {
         label={ui.s('ZazidudUzide4', () => t.payment_voucher)}
         placeholder="点击上传"
         value={ui.s('ZazidudUzide4', () => state.bank_images)}
-        labelStyle={styles.voucherLabel}
+        containerStyle={styles.vouchers}
+        labelTextStyle={styles.voucherLabel}
         onChange={ui.on('ZazidudUzide4:input::bank_images')}
       />
     </LumocView>
@@ -234,8 +236,16 @@ const styles = StyleSheet.create({
   bankLabel: { width: pm(80), fontSize: pm(12), color: '#666666' },
   bankValue: { flex: 1, fontSize: pm(12), color: '#333333' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd', marginVertical: pm(8) },
-  remark: { backgroundColor: '#ffffff', borderRadius: pm(4), paddingHorizontal: pm(6) },
-  voucherLabel: { width: pm(140) },
+  remark: {
+    height: pm(32),
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+    borderRadius: pm(4),
+    paddingHorizontal: pm(8),
+  },
+  remarkInput: { fontSize: pm(12), height: pm(32) },
+  vouchers: { marginTop: pm(10) },
+  voucherLabel: { fontSize: pm(12), color: '#333333' },
   payBar: {
     height: pm(56),
     backgroundColor: '#ffffff',
