@@ -5,12 +5,13 @@
  */
 import {
   configGet,
+  listOperation,
   memberGetCreateMember,
-  type ListQuery,
+  runOperation,
   type ListResult,
   type OperationRunner,
   type StatusAnswer,
-} from '../loans/api';
+} from '../shared/api';
 
 export { configGet, memberGetCreateMember };
 export type {
@@ -22,7 +23,7 @@ export type {
   OperationRunner,
   SiteConfig,
   StatusAnswer,
-} from '../loans/api';
+} from '../shared/api';
 
 /** The screen language that the order and payment operations are sent. */
 export type Lang = 'cn' | 'en' | string;
@@ -81,8 +82,7 @@ export interface SubmitChargeResult extends StatusAnswer {
   order?: { uuid: string };
 }
 
-const run = <T>(app: OperationRunner, name: string, kwargs: Record<string, unknown>) =>
-  app.run(name, kwargs) as Promise<T>;
+const run = runOperation;
 
 export const orderGetPaymentData = (app: OperationRunner, args: { lang: Lang; uuid: string }) =>
   run<OrderResult>(app, 'order.get_payment_data', { lang: args.lang, uuid: args.uuid });
@@ -125,14 +125,7 @@ export const orderSubmitBankData = (
 export const orderSubmitMoneyPay = (app: OperationRunner, args: { lang: Lang; uuid: string }) =>
   run<StatusAnswer>(app, 'order_user.submit_money_pay', { lang: args.lang, uuid: args.uuid });
 
-export const chargeProductList = (app: OperationRunner, args: ListQuery) =>
-  run<ListResult<ChargeProduct>>(app, 'auto_group_charge_product.list', {
-    aggs: args.aggs,
-    limit: args.limit,
-    offset: args.offset,
-    filters: args.filters,
-    order_by: args.order_by,
-  });
+export const chargeProductList = listOperation<ChargeProduct>('auto_group_charge_product.list');
 
 export const chargeSubmitCharge = (
   app: OperationRunner,

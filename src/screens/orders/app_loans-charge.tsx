@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { LOADING_PICTURE, ordersSlide, ScreenFrame } from './frame';
+import { LOADING_PICTURE, ScreenFrame } from './frame';
 import {
   Lumoc179553,
   LumocImage,
@@ -9,19 +9,27 @@ import {
   LumocView,
   NativeButton,
 } from '../../components';
-import { PageScreenFactory, pm, type LayoutProps } from '../../runtime';
+import {
+  PageScreenFactory,
+  pageRecord,
+  pm,
+  type ActionNames,
+  type LayoutProps,
+} from '../../runtime';
 import { workflowStoreOptionsFactory, yuan, type ChargeState } from './charge.store';
+
+type Props = LayoutProps<ChargeState, ActionNames<typeof workflowStoreOptionsFactory>>;
 
 export const CHARGE_PAGE = 'app_loans-charge';
 
 const GREEN = '#068917';
 
-export const chargeSlide = ordersSlide('70102', {
+export const chargeSlide = pageRecord('70102', 'c70102', {
   ...LOADING_PICTURE,
-  Image9: { ctx_map: { src: 'loans/charge/selected-corner.png' } },
+  Image9: { src: 'loans/charge/selected-corner.png' },
 });
 
-function Layout({ state, torv, ui }: LayoutProps<ChargeState>) {
+function Layout({ state, torv, ui }: Props) {
   const f = torv.filters;
   const t = state.langMap;
   return (

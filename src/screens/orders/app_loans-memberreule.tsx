@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { LOADING_PICTURE, ordersSlide, ScreenFrame } from './frame';
+import { LOADING_PICTURE, ScreenFrame } from './frame';
 import {
   DisplayRichtext,
   LumocModal,
@@ -8,30 +8,40 @@ import {
   LumocText,
   LumocView,
 } from '../../components';
-import { PageScreenFactory, pm, type LayoutProps } from '../../runtime';
-import { memberTabCells, TabRow } from '../home/tabRows';
+import {
+  PageScreenFactory,
+  pageRecord,
+  pm,
+  type ActionKey,
+  type ActionNames,
+  type LayoutProps,
+} from '../../runtime';
+import { memberTabCells, TabRow } from '../shared/tabRows';
 import { workflowStoreOptionsFactory, type MemberRuleState } from './memberreule.store';
+
+type Actions = ActionNames<typeof workflowStoreOptionsFactory>;
+type Props = LayoutProps<MemberRuleState, Actions>;
 
 export const MEMBER_RULE_PAGE = 'app_loans-memberreule';
 
-export const memberRuleSlide = ordersSlide('70105', LOADING_PICTURE);
+export const memberRuleSlide = pageRecord('70105', 'c70105', LOADING_PICTURE);
 
 /** Control keys of the tab cells, by page: the five-cell row and the reduced one. */
-const FULL_KEYS: Record<string, string> = {
+const FULL_KEYS: Record<string, ActionKey<Actions>> = {
   'default-home': 'View8:onClick:func4:',
   list: 'View7:onClick:func8:',
   memberreule: 'View6:onClick:func8:',
   knowledgecategory: 'View5:onClick:func8:',
   center: 'View4:onClick:func8:',
 };
-const REDUCED_KEYS: Record<string, string> = {
+const REDUCED_KEYS: Record<string, ActionKey<Actions>> = {
   'default-home': 'View15:onClick:func4:',
   memberreule: 'View13:onClick:func8:',
   knowledgecategory: 'View12:onClick:func8:',
   center: 'View11:onClick:func8:',
 };
 
-function MemberTabRow({ ui, torv, reduced }: LayoutProps<MemberRuleState> & { reduced: boolean }) {
+function MemberTabRow({ ui, torv, reduced }: Props & { reduced: boolean }) {
   const keys = reduced ? REDUCED_KEYS : FULL_KEYS;
   // Unlike the other rows, the reduced row here keeps "会员" and drops only "产品".
   const cells = memberTabCells().filter((cell) => cell.page in keys);
@@ -51,7 +61,7 @@ function MemberTabRow({ ui, torv, reduced }: LayoutProps<MemberRuleState> & { re
   );
 }
 
-function Layout(props: LayoutProps<MemberRuleState>) {
+function Layout(props: Props) {
   const { state, torv, ui } = props;
   return (
     <ScreenFrame

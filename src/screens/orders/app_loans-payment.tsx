@@ -13,21 +13,28 @@ import {
   LumocView,
   ShadowView,
 } from '../../components';
-import { PageScreenFactory, pm, type LayoutProps } from '../../runtime';
-import { ordersSlide } from './frame';
+import {
+  PageScreenFactory,
+  pageRecord,
+  pm,
+  type ActionNames,
+  type LayoutProps,
+} from '../../runtime';
 import { workflowStoreOptionsFactory, type PayScreenState } from './payment.store';
+
+type Props = LayoutProps<PayScreenState, ActionNames<typeof workflowStoreOptionsFactory>>;
 
 export const PAYMENT_PAGE = 'app_loans-payment';
 
 /** The storage key that stands for a method without an icon. */
 const NO_ICON = 'placeholder/600x300/DDD/000/default/';
 
-export const paymentSlide = ordersSlide('70101', {
-  Image8: { ctx_map: { src: 'loans/pay/checked.png' } },
-  Image9: { ctx_map: { src: 'loans/pay/unchecked.png' } },
+export const paymentSlide = pageRecord('70101', 'c70101', {
+  Image8: { src: 'loans/pay/checked.png' },
+  Image9: { src: 'loans/pay/unchecked.png' },
 });
 
-function BankBlock({ state, ui }: LayoutProps<PayScreenState>) {
+function BankBlock({ state, ui }: Props) {
   const t = state.langMap;
   const line = (key: string, label: string, value: () => unknown) => (
     <LumocView viewStyle={styles.bankLine}>
@@ -64,7 +71,7 @@ function BankBlock({ state, ui }: LayoutProps<PayScreenState>) {
   );
 }
 
-function Layout(props: LayoutProps<PayScreenState>) {
+function Layout(props: Props) {
   const { state, torv, ui } = props;
   const f = torv.filters;
   const t = state.langMap;

@@ -2,25 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ComNavBar, LumocImage, LumocView } from '../../components';
-import { LOANS_PAPP } from '../../data/papp';
-import { pm, type LayoutProps, type Slide } from '../../runtime';
-
-/** The page record of an order screen: the site's papp with the screen's own type and settings. */
-export const ordersSlide = (type: string, components: Slide['components'] = {}): Slide => ({
-  type,
-  key: `c${type}`,
-  slug: null,
-  master_pagetemplate_id: LOANS_PAPP.pagetemplateId,
-  master_dataset_id: LOANS_PAPP.datasetId,
-  dataset_id: null,
-  torvapp: {},
-  meta: { papp_slug: LOANS_PAPP.slug },
-  css_ctx: {},
-  components,
-});
+import { pm, type LayoutProps } from '../../runtime';
 
 /** The page settings of the loading picture that `ScreenFrame` draws. */
-export const LOADING_PICTURE = { Image1: { ctx_map: { src: 'loans/home/loading.gif' } } };
+export const LOADING_PICTURE = { Image1: { src: 'loans/home/loading.gif' } };
 
 /**
  * A screen with its own white navigation bar; until `loaded` only the loading picture shows
@@ -33,7 +18,8 @@ export function ScreenFrame({
   ui,
   torv,
   children,
-}: Pick<LayoutProps<object>, 'ui' | 'torv'> & {
+}: Pick<LayoutProps, 'torv'> & {
+  ui: Pick<LayoutProps['ui'], 'when' | 's' | 'ctx'>;
   page: string;
   title: string;
   loaded: () => unknown;

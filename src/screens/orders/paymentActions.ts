@@ -76,7 +76,6 @@ export type PaymentTexts = typeof PAYMENT_TEXTS.cn;
 export interface LangState<T> {
   lang: string;
   langMap: T;
-  [key: string]: unknown;
 }
 
 /** The state keys that the order, method and time-out actions write. */
