@@ -13,7 +13,10 @@ import {
   type Order,
   type PaymentMethod,
 } from './api';
+import { createGetLang, type LangState } from '../shared/lang';
 import { SAMPLE_ORDER_UUID } from './settings';
+
+export { createGetLang, type LangHost, type LangState } from '../shared/lang';
 
 export const PAYMENT_TEXTS = {
   cn: {
@@ -72,12 +75,6 @@ export const PAYMENT_TEXTS = {
 
 export type PaymentTexts = typeof PAYMENT_TEXTS.cn;
 
-/** The state keys that the language choice writes. */
-export interface LangState<T> {
-  lang: string;
-  langMap: T;
-}
-
 /** The state keys that the order, method and time-out actions write. */
 export interface PaymentState extends LangState<PaymentTexts> {
   order: Order | null;
@@ -87,44 +84,6 @@ export interface PaymentState extends LangState<PaymentTexts> {
   bank_remark: string;
   bank_images: ImageEntry[];
   pay_timeout: number;
-}
-
-/** What the language choice needs of the page object. */
-type LangHost = Pick<
-  RnappTorvProxy,
-  'getGlobalLocals' | 'setGlobalLocals' | 'getStorage' | 'setStorage'
->;
-
-const filled = (value: unknown): value is string | number =>
-  value !== undefined && value !== null && value !== '';
-
-/**
- * The `getLang` action of a cn/en screen over its own text tables: the stored code wins over the
- * global local, which wins over the screen's code; both are written back. A code without a table
- * keeps its value and shows `fallback` (the "cn" table unless given). `step` runs last, as the
- * screen's own addition.
- */
-export function createGetLang<T, S extends LangState<T> = LangState<T>>(
-  tables: Record<string, T> & { cn: T },
-  options: { fallback?: T; step?: (ctx: StoreActionContext<S>) => unknown } = {},
-) {
-  const tableOf = (lang: string) =>
-    Object.prototype.hasOwnProperty.call(tables, lang)
-      ? tables[lang]!
-      : (options.fallback ?? tables.cn);
-  return (torv: LangHost) =>
-    async function getLang(ctx: StoreActionContext<S>) {
-      const { state, commit } = ctx;
-      const take = (value: unknown) => {
-        const lang = filled(value) ? String(value) : state.lang;
-        commit('setState', { 'state.lang': lang, 'state.langMap': tableOf(lang) });
-      };
-      take(torv.getGlobalLocals('lang'));
-      take(await torv.getStorage('lang'));
-      torv.setGlobalLocals('lang', state.lang);
-      await torv.setStorage('lang', state.lang);
-      await options.step?.(ctx);
-    };
 }
 
 export const initialPaymentState = (): PaymentState => ({
@@ -156,7 +115,7 @@ export function paymentActions<S extends PaymentState>(torv: RnappTorvProxy) {
     async loadOrder({ state, commit }: Ctx, payload?: { uuid?: unknown }) {
       const texts = state.langMap;
       const given = payload?.uuid || torv.query.order_uuid;
-      const uuid = filled(given) ? String(given) : SAMPLE_ORDER_UUID;
+      const uuid = given ? String(given) : SAMPLE_ORDER_UUID;
       const answer = await orderGetPaymentData(app, { lang: state.lang, uuid });
       if (answer.status === 'error') {
         if (texts.load_fail) torv.alert('提示', texts.load_fail);
