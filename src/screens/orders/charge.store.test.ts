@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { GLOBAL_LOCALS } from '../../runtime/deps';
-import { storeOf } from '../loans/testing';
-import { spyOverlays } from './testing';
+import { storeOf } from '../../testing/screenStore';
+import { spyOverlays } from '../../testing/overlays';
 import type { ChargeProduct } from './api';
 import { chargeSlide } from './app_loans-charge';
 import { workflowStoreOptionsFactory, yuan, type ChargeState } from './charge.store';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { storeOf } from '../loans/testing';
-import { spyOverlays } from './testing';
+import { storeOf } from '../../testing/screenStore';
+import { spyOverlays } from '../../testing/overlays';
 import { memberRuleSlide } from './app_loans-memberreule';
 import { workflowStoreOptionsFactory, type MemberRuleState } from './memberreule.store';
 

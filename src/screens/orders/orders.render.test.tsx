@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { textUnder } from '../../components/testUtils/text';
+import { textUnder } from '../../testing/text';
 import { RnappTorvProxy } from '../../runtime';
 import { GLOBAL_LOCALS } from '../../runtime/deps';
-import { fakeServer, makeNavigation } from '../home/testing/fakeServer';
+import { fakeServer, makeNavigation } from '../../testing/fakeServer';
 import ChargeScreen from './app_loans-charge';
 import MemberRuleScreen from './app_loans-memberreule';
 import PaymentScreen from './app_loans-payment';

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { GLOBAL_LOCALS } from '../../runtime/deps';
 import { getAppHeadersSync } from '../../server';
-import { storeOf } from '../loans/testing';
-import { spyOverlays } from './testing';
+import { storeOf } from '../../testing/screenStore';
+import { spyOverlays } from '../../testing/overlays';
 import type { Order, PaymentMethod } from './api';
 import { paymentSlide } from './app_loans-payment';
 import { workflowStoreOptionsFactory, type PayScreenState } from './payment.store';

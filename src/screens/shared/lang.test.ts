@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { GLOBAL_LOCALS } from '../../runtime/deps';
 import { RnappTorvProxy, pageRecord } from '../../runtime';
-import { storeOf } from '../loans/testing';
+import { storeOf } from '../../testing/screenStore';
 import { createGetLang, type LangState } from './lang';
 
 const TABLES = { cn: { hello: '你好' }, en: { hello: 'Hello' } };

@@ -1,4 +1,4 @@
-import type { RnappTorvProxy } from '../../runtime';
+import type { RnappTorvProxy } from '../runtime';
 
 /** Spies on the dialogs, toasts and links of a page object; dialogs confirm unless told. */
 export function spyOverlays(torv: RnappTorvProxy) {
