@@ -90,7 +90,8 @@ export function ordersVisibleTo(state: ServerState, userId: number | undefined):
   );
 }
 
-function findOrder(ctx: RequestContext, uuid: unknown): OrderRecord | undefined {
+/** The order of that uuid, when the requesting user may see it. */
+export function findOrder(ctx: RequestContext, uuid: unknown): OrderRecord | undefined {
   if (typeof uuid !== 'string') return undefined;
   const order = bookOf(ctx.state).orders.get(uuid);
   if (!order) return undefined;
@@ -130,7 +131,8 @@ export function orderCharge(state: ServerState, chargeId: string): JsonRecord | 
   };
 }
 
-function createOrder(
+/** A new order waiting for payment, in the one order book that every kind of order shares. */
+export function createOrder(
   ctx: RequestContext,
   userId: number,
   data: Pick<OrderRecord['data'], 'type' | 'price' | 'product_name'>,
