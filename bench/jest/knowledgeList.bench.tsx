@@ -4,7 +4,7 @@ import { screen } from '@testing-library/react-native';
 
 import { benchList } from './listHarness';
 import ArticleListScreen from '../../src/screens/knowledge/app_loans-knowledgelist';
-import { articles } from '../../src/screens/knowledge/testing';
+import { articles } from '../../src/testing/knowledge';
 import { saveRows } from '../report';
 
 jest.setTimeout(180_000);

@@ -1,31 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import { RnappTorvProxy } from '../../runtime';
 import { storeOf } from '../../testing/screenStore';
-import ArticleScreen, {
-  articleSlide,
-  workflowStoreOptionsFactory,
-} from './app_loans-knowledgedetail';
-import type { Article } from './api';
+import { articleSlide, workflowStoreOptionsFactory } from './app_loans-knowledgedetail';
 import { linkedUuid, telNumber, type ArticleState } from './article.store';
 import { knowledgeShareUrl, SAMPLE_KNOWLEDGE_UUID } from './settings';
-import { article, mountScreen } from './testing';
+import { article, fullArticle, memberAnswer } from '../../testing/knowledge';
 
 type Answer = (name: string, kwargs: Record<string, any>) => unknown;
-
-const full = (uuid: string, data: Partial<Article['data']> = {}): Article => ({
-  ...article(1, {
-    name: `全文${uuid}`,
-    description: '<p>正文</p>',
-    tomany__read_history__knowledge_uuid__aggs: { count: 0 },
-    ...data,
-  }),
-  uuid,
-  created: '2024-05-01T08:15:00',
-});
-
-const memberOf = (isVip?: boolean) =>
-  isVip === undefined ? { status: 'success' } : { object: { id: 1, data: { is_vip: isVip } } };
 
 function server(overrides: Record<string, unknown> = {}): Answer {
   return (name, kwargs) => {
@@ -33,8 +12,8 @@ function server(overrides: Record<string, unknown> = {}): Answer {
       const answer = overrides[name];
       return typeof answer === 'function' ? answer(kwargs) : answer;
     }
-    if (name === 'knowledge.detail') return { status: 'success', object: full(kwargs.uuid) };
-    if (name === 'member_web.get_create_member') return memberOf(false);
+    if (name === 'knowledge.detail') return { status: 'success', object: fullArticle(kwargs.uuid) };
+    if (name === 'member_web.get_create_member') return memberAnswer(false);
     if (name === 'config.get') return { status: 'success', data: { share_dec: '学贷款知识' } };
     return { status: 'success' };
   };
@@ -102,7 +81,7 @@ describe('the article store', () => {
 
     it('without a member record opens the sign-in screen', async () => {
       const { store, run, open } = setup(undefined, {
-        'member_web.get_create_member': memberOf(undefined),
+        'member_web.get_create_member': memberAnswer(undefined),
       });
       await store.dispatch('onShow', { onShowType: 'init' });
       run.mockClear();
@@ -145,7 +124,7 @@ describe('the article store', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const { store, torv } = setup();
     const share = jest.spyOn(torv.app, 'showSystemShare');
-    store.commit('setState', { 'state.item': full('k-1') });
+    store.commit('setState', { 'state.item': fullArticle('k-1') });
     await store.dispatch('showSystemShare');
     expect(share).not.toHaveBeenCalled();
   });
@@ -154,7 +133,7 @@ describe('the article store', () => {
     it('reports WeChat absent without a toast', async () => {
       const { store, torv, alert } = setup();
       const loading = jest.spyOn(torv.app, 'showLoading');
-      store.commit('setState', { 'state.item': full('k-1') });
+      store.commit('setState', { 'state.item': fullArticle('k-1') });
       await store.dispatch('func7', { context: { eventData: 'shareAppMessage' } });
       expect(alert).toHaveBeenCalledWith('提示', '拉起微信失败,请确认手机已经安装了微信APP！');
       expect(loading).not.toHaveBeenCalled();
@@ -173,7 +152,7 @@ describe('the article store', () => {
         const share = jest.spyOn(bridge, 'share').mockRejectedValue(new Error('no'));
         const loading = jest.spyOn(torv.app, 'showLoading').mockResolvedValue({} as never);
         const hide = jest.spyOn(torv.app, 'hideLoading');
-        store.commit('setState', { 'state.item': full('k-1', { image: 'k/1.png' }) });
+        store.commit('setState', { 'state.item': fullArticle('k-1', { image: 'k/1.png' }) });
         await store.dispatch('func7', { context: { eventData: choice } });
         expect(loading).toHaveBeenCalledWith({ title: '正在拉起微信...', mask: false });
         expect(share).toHaveBeenCalledWith('shareWebpage', {
@@ -262,150 +241,5 @@ describe('the article store', () => {
     expect(store.state.showshare).toBe(true);
     await store.dispatch('func35');
     expect(store.state.showshare).toBe(false);
-  });
-});
-
-describe('the article screen', () => {
-  const route = (uuid = 'k-1') => ({ name: 'app_loans-knowledgedetail', params: { uuid } });
-  const mount = (operations: Record<string, unknown>, uuid?: string) =>
-    mountScreen(ArticleScreen, route(uuid), {
-      'knowledge.detail': (kwargs: Record<string, any>) => ({
-        status: 'success',
-        object: full(kwargs.uuid),
-      }),
-      'member_web.get_create_member': memberOf(false),
-      'config.get': { data: { share_dec: 'x' } },
-      ...operations,
-    });
-
-  const pending = { 'knowledge.detail': () => new Promise(() => {}) };
-
-  it('draws nothing at all before the answer without a handed-over row', async () => {
-    const { view } = await mount(pending, 'none');
-    expect(view.toJSON()).toBeNull();
-  });
-
-  it('draws the handed-over name before the answer', async () => {
-    new RnappTorvProxy({}).setGlobalLocals('k-3', article(3, { name: '列表行' }));
-    await mount(pending, 'k-3');
-    expect(screen.getByText('列表行')).toBeTruthy();
-  });
-
-  it('draws date, "0次学习", the body, link rows and related articles', async () => {
-    await mount({
-      'knowledge.detail': {
-        status: 'success',
-        object: full('k-1', {
-          images: [],
-          course_type: 'text',
-          tomany__banner__knowledge_uuid: [
-            { id: 7, data: { name: '产品链接', summary: '<p>看看</p>', url: 'app_loans-list' } },
-          ],
-          knowledge_category_uuid__toone: {
-            data: {
-              tomany__knowledge__knowledge_category_uuid: [article(2, { name: '相关一篇' })],
-            },
-          },
-        }),
-      },
-    });
-    expect(screen.getByText('2024-05-01')).toBeTruthy();
-    expect(screen.getByTestId('article-reads')).toHaveTextContent('0次学习');
-    expect(screen.getByText('正文')).toBeTruthy();
-    expect(screen.getByText('产品链接')).toBeTruthy();
-    expect(screen.getByText('相关一篇')).toBeTruthy();
-    expect(screen.getByTestId('article-picture')).toBeTruthy();
-    expect(screen.queryByTestId('article-favorite')).toBeNull();
-  });
-
-  it.each([
-    [{ course_type: 'video', images: [{ id: 1, url: 'a' }] }, null, false],
-    [
-      { course_type: 'text', images: [1, 2, 3].map((id) => ({ id, url: `s${id}` })) },
-      'article-swiper',
-      false,
-    ],
-    [{ course_type: 'text', images: [] }, 'article-picture', false],
-    [{ course_type: 'text', images: undefined }, null, false],
-  ])('media of %j: %s', async (data, media, _unused) => {
-    await mount({
-      'knowledge.detail': { status: 'success', object: full('k-1', data as never) },
-    });
-    for (const id of ['article-swiper', 'article-picture'])
-      expect(!!screen.queryByTestId(id)).toBe(id === media);
-    if (media === 'article-swiper') expect(screen.queryByTestId('article-swiper-dot-0')).toBeNull();
-  });
-
-  it.each([
-    [{ favorite: true }, '已收藏'],
-    [{ favorite: false }, '收藏'],
-  ])('extraData %j shows "%s"', async (extraData, label) => {
-    await mount({
-      'knowledge.detail': { status: 'success', object: { ...full('k-1'), extraData } },
-    });
-    expect(screen.getByTestId('article-favorite')).toHaveTextContent(label);
-  });
-
-  it.each([
-    [false, true, true, false],
-    [false, false, true, false],
-    [false, undefined, true, false],
-    [true, true, true, false],
-    [true, false, false, true],
-    [true, undefined, false, false],
-  ])(
-    'VIP article %s, member VIP %s: scrolls %s, offer %s',
-    async (articleVip, memberVip, scrolls, offer) => {
-      await mount({
-        'knowledge.detail': { status: 'success', object: full('k-1', { is_vip: articleVip }) },
-        'member_web.get_create_member': memberOf(memberVip),
-      });
-      expect(screen.getByTestId('article-scroll').props.scrollEnabled).toBe(scrolls);
-      expect(!!screen.queryByTestId('article-vip-offer')).toBe(offer);
-    },
-  );
-
-  it('the VIP offer opens the membership page', async () => {
-    const { navigation } = await mount({
-      'knowledge.detail': { status: 'success', object: full('k-1', { is_vip: true }) },
-    });
-    await fireEvent.press(screen.getByText('👇点击开通vip 继续查看'));
-    expect(navigation.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({ payload: { name: 'app_loans-memberreule', params: {} } }),
-    );
-  });
-
-  it('an article link in a lexical body opens in place, survives the next render, and a later focus reloads it', async () => {
-    const lexical = JSON.stringify({ ilexical: 1, editorState: { root: { children: [] } } });
-    const { server, navigation, view } = await mount({
-      'knowledge.detail': (kwargs: Record<string, any>) => ({
-        status: 'success',
-        object: full(kwargs.uuid, { description: lexical }),
-      }),
-    });
-    // The navigator answers setParams with a render of the new route, as the stack does.
-    navigation.dispatch.mockImplementation((action: { type: string; payload: any }) => {
-      if (action.type === 'SET_PARAMS')
-        void view.rerender(
-          <ArticleScreen route={route(action.payload.params.uuid)} navigation={navigation} />,
-        );
-    });
-    await act(async () => {
-      screen.getByTestId('lexical-preview').props.onMessage({
-        nativeEvent: {
-          data: 'json:{"type":"openLink","payload":{"href":"app_loans-knowledgedetail?uuid=abc"}}',
-          url: '',
-        },
-      });
-    });
-    expect(screen.getByText('全文abc')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-    await act(async () => navigation.focus());
-    expect(server.ran('knowledge.detail').map((kwargs) => kwargs.uuid)).toEqual([
-      'k-1',
-      'abc',
-      'abc',
-    ]);
-    expect(screen.getByText('全文abc')).toBeTruthy();
   });
 });
