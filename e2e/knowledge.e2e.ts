@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { byTestId, saveScreenshot, signUpBySms, watchPageErrors } from './helpers';
+import {
+  answer,
+  buyMembership,
+  byTestId,
+  saveScreenshot,
+  signUpBySms,
+  watchPageErrors,
+} from './helpers';
 
 /** Whether an element lies inside the browser window. */
 const shownInWindow = (element: Element) => {
@@ -107,6 +114,25 @@ test('a new user browses the knowledge base, favourites and shares an article, a
   await offer.click();
   await expect(byTestId(page, 'screen-app_loans-memberreule')).toBeVisible({ timeout: 15_000 });
   await saveScreenshot(page, testInfo, 'knowledge-vip-offer');
+
+  // Bought from the balance; back on the article, the next show finds the member VIP.
+  await buyMembership(page, 'MONEY');
+  await byTestId(page, 'pay-now').click();
+  await answer(page, '你确定使用余额支付此订单？');
+  await answer(page, '付款成功，点击确定查看订单详情');
+  await expect(byTestId(page, 'screen-app_loans-orderdetail')).toBeVisible({ timeout: 15_000 });
+  await page.goBack();
+  await expect(byTestId(page, 'vip-buy')).toBeVisible({ timeout: 15_000 });
+  await page.goBack();
+  await expect(article.getByText('相关知识')).toBeVisible({ timeout: 15_000 });
+  await expect(byTestId(page, 'article-vip-offer')).toBeHidden({ timeout: 15_000 });
+  await expect
+    .poll(() =>
+      byTestId(page, 'article-scroll').evaluate((element) => getComputedStyle(element).overflowY),
+    )
+    .not.toBe('hidden');
+  await expect(article.getByText(/第5段/)).toBeVisible();
+  await saveScreenshot(page, testInfo, 'knowledge-vip-unlocked');
 
   expect(errors).toEqual([]);
 });
