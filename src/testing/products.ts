@@ -1,4 +1,4 @@
-import type { Product } from '../screens/loans/api';
+import type { Product } from '../screens/shared/api';
 
 /** Catalogue rows as the product list answers them. */
 export const product = (id: number, data: Partial<Product['data']> = {}): Product => ({

@@ -10,7 +10,7 @@ import DetailScreen, {
 } from './app_loans-detail';
 import { product } from '../../testing/products';
 import { storeOf } from '../../testing/screenStore';
-import { productShareUrl, SAMPLE_PRODUCT_UUID } from './settings';
+import { productShareUrl, SAMPLE_PRODUCT_UUID } from '../shared/settings';
 
 type Answer = (name: string, kwargs: Record<string, any>) => unknown;
 

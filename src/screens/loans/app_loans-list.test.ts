@@ -1,5 +1,5 @@
 import { listSlide, workflowStoreOptionsFactory, type ListState } from './app_loans-list';
-import type { Product } from './api';
+import type { Product } from '../shared/api';
 import { rows } from '../../testing/products';
 import { storeOf } from '../../testing/screenStore';
 
