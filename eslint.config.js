@@ -22,25 +22,13 @@ const LAYERS = [
 
 // The deliberate exceptions: [importing folder ('*' for any), imported path, why].
 const EXCEPTIONS = [
-  [
-    '*',
-    'navigation/ref.ts',
-    'the root navigator ref is a leaf that code outside screens navigates by',
-  ],
+  ['*', 'navigation/ref.ts', 'the root navigator ref, a leaf that any layer navigates by'],
   ['components', 'runtime/customComponent.tsx', "the kit's widgets are written in its protocol"],
   ['data', 'config/constants.ts', 'the built-in records take the build constants, a leaf'],
-  [
-    'platform',
-    'core/lumo/services/emitter.ts',
-    'the SDK layers emit through the one emitter, a leaf',
-  ],
+  ['platform', 'core/lumo/services/emitter.ts', 'the SDK layers emit through it, a leaf'],
   ['server', 'core/lumo/services/netlog.ts', 'the data-API client writes the network log'],
   ['server', 'core/lumo/services/consoleLogStore.ts', 'launch turns the saved log on for the site'],
   ['server', 'core/lumo/services/systemAlert', 'a failed launch is told before any screen exists'],
-  // Until the shared screens module takes these over.
-  ['screens/home', 'screens/loans/api.ts', 'server wrappers home, sign-in and products share'],
-  ['screens/feature', 'screens/loans/api.ts', 'server wrappers home, sign-in and products share'],
-  ['screens/loans', 'screens/home/tabRows.tsx', 'tab rows the member screens share'],
 ];
 
 const src = (dir) => `./src/${dir}`;
@@ -66,11 +54,16 @@ const AREAS = readdirSync(join(__dirname, 'src/screens'), { withFileTypes: true 
   .filter((entry) => entry.isDirectory() && entry.name !== 'shared')
   .map((entry) => `screens/${entry.name}`);
 
-const areaZones = AREAS.flatMap((area) =>
-  AREAS.filter((other) => other !== area).map((other) =>
-    zone(area, other, 'Screen areas never import each other: share through src/screens/shared.'),
+const areaZones = [
+  ...AREAS.flatMap((area) =>
+    AREAS.filter((other) => other !== area).map((other) =>
+      zone(area, other, 'Screen areas never import each other: share through src/screens/shared.'),
+    ),
   ),
-);
+  ...AREAS.map((area) =>
+    zone('screens/shared', area, 'The shared screens module serves the areas.'),
+  ),
+];
 
 const kitZone = {
   target: './src/components/**/!(services).{ts,tsx}',
