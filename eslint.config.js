@@ -18,7 +18,9 @@ module.exports = defineConfig([
     rules: { 'max-lines': ['warn', { max: 450, skipBlankLines: true, skipComments: true }] },
   },
   {
+    // Expo's browser-file block matches `*.web.*`, which takes in the web tsconfig too.
     ignores: [
+      'tsconfig.web.json',
       'dist/*',
       'dist-web/*',
       'dist-android/*',

@@ -16,7 +16,7 @@ import {
   workflowStoreOptionsFactory,
   type HomeState,
 } from '../../src/screens/home/default-home.store';
-import { fakeServer } from '../../src/screens/home/testing/fakeServer';
+import { fakeServer } from '../../src/testing/fakeServer';
 import { saveRows, type BenchRow } from '../report';
 
 const RUNS = 10;
