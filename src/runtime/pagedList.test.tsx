@@ -4,7 +4,7 @@ import * as deps from './deps';
 import { pagedList, type PagedNames } from './pagedList';
 import { pageRecord } from './pageRecord';
 import DemoList, { type Article } from './pagedListDemo';
-import type { StoreState } from './store';
+import type { StoreActionContext, StoreState } from './store';
 import { RnappTorvProxy } from './torvProxy';
 
 const article = (id: number): Article => ({ id, uuid: `a${id}`, data: { name: `文章${id}` } });
@@ -21,7 +21,12 @@ function listStore(
     await options.gate;
     return { objects: all.slice(page.offset, page.offset + page.limit), meta: page };
   });
-  const paged = pagedList<StoreState, Article>({ limit: 4, load, ...options, pullHoldMs: 0 });
+  const paged = pagedList<StoreState, Article, Partial<PagedNames>>({
+    limit: 4,
+    load,
+    ...options,
+    pullHoldMs: 0,
+  });
   const torv = new RnappTorvProxy(pageRecord('301', 'c3011'));
   const { store } = torv._buildLumoComponent({
     workflowStoreOptions: {
@@ -82,6 +87,22 @@ describe('pagedList', () => {
     expect(store.state.gathers).toHaveLength(8);
   });
 });
+
+// The action names a screen's bindings may use follow `names` (checked by the typecheck).
+export function namesOf(load: () => Promise<{ objects: Article[] }>) {
+  type Ctx = StoreActionContext<{ query: { limit: number; offset: number }; keyword: string }>;
+  const renamed = pagedList({
+    limit: 4,
+    load: ({ state }: Ctx) => (void state.keyword, load()),
+    names: { more: 'func38', pull: null },
+  });
+  const kept: (keyof typeof renamed.actions)[] = ['loadItems', 'refresh', 'func38'];
+  // @ts-expect-error left out by `pull: null`
+  const gone: keyof typeof renamed.actions = 'handlePullRefresh';
+  // @ts-expect-error written-out type arguments take no names: they would not be read
+  pagedList<Ctx['state'], Article>({ limit: 4, load, names: { more: 'func38' } });
+  return { renamed, kept, gone };
+}
 
 describe('the demo list screen', () => {
   let pages: Record<number, Article[]>;
