@@ -28,7 +28,14 @@ function memberOf(user: SiteUser) {
   return {
     id: user.id,
     uuid: `member-${user.id}`,
-    data: { ...user.member, name: user.nickname, mobile: user.mobile },
+    data: {
+      ...user.member,
+      name: user.nickname,
+      mobile: user.mobile,
+      // The personal credit score as text; empty until the member is rated.
+      score: user.member.is_rating ? String(user.score[0]) : '',
+      siteuser_id: user.id,
+    },
     option: scoreChart('个人信用分', user.score[0]),
     option1: scoreChart('企业信用分', user.score[1]),
   };
