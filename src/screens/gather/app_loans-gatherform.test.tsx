@@ -1,7 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as deps from '../../runtime/deps';
-import { RnappTorvAppProxy, RnappTorvProxy } from '../../runtime';
 import { product, storeOf } from '../loans/testing';
 import { SAMPLE_PRODUCT_UUID } from '../loans/settings';
 import type { ManagerRow } from './api';
@@ -10,8 +8,7 @@ import GatherFormScreen, {
   workflowStoreOptionsFactory,
   type GatherFormState,
 } from './app_loans-gatherform';
-
-type Answer = (name: string, kwargs: Record<string, any>) => unknown;
+import { mountScreen, stubPageObject, type Answer } from './testing';
 
 const manager = (id: number, isActive: boolean | undefined = true): ManagerRow => ({
   id,
@@ -245,34 +242,14 @@ describe('push', () => {
 });
 
 describe('what the form draws', () => {
-  beforeEach(() => {
-    jest.spyOn(RnappTorvProxy.prototype, '_sendAnalyticsEvent').mockImplementation(() => {});
-    jest.spyOn(RnappTorvProxy.prototype, 'getLoginSiteuserId').mockReturnValue(7 as never);
-    const app = RnappTorvAppProxy.prototype as unknown as Record<string, () => unknown>;
-    jest.spyOn(app, 'alert').mockImplementation(() => undefined);
-    jest.spyOn(app, 'showToast').mockImplementation(() => ({}));
-  });
+  beforeEach(() => stubPageObject());
 
-  async function mount(answer: Answer) {
-    jest.spyOn(deps.Api, 'fetch').mockImplementation(async (_path, body) => {
-      const { action, kwargs } = body as { action: string; kwargs: Record<string, any> };
-      return { data: { status: 'success', result: answer(action, kwargs) } };
-    });
-    const navigation = {
-      navigate: jest.fn(),
-      dispatch: jest.fn(),
-      goBack: jest.fn(),
-      canGoBack: () => true,
-      addListener: jest.fn(() => () => {}),
-    };
-    await render(
-      <GatherFormScreen
-        route={{ name: 'app_loans-gatherform', params: { uuid: 'uuid-1' } }}
-        navigation={navigation}
-      />,
+  const mount = (answer: Answer) =>
+    mountScreen(
+      GatherFormScreen,
+      { name: 'app_loans-gatherform', params: { uuid: 'uuid-1' } },
+      answer,
     );
-    await act(async () => {});
-  }
 
   it('draws the product card and the managers; a tap marks one and the push button waits for the tick', async () => {
     await mount(server());

@@ -21,6 +21,7 @@ import { SAMPLE_PRODUCT_UUID } from '../loans/settings';
 import { gatherSubmit, type GatherForm, type GatherProduct, type ManagerRow } from './api';
 import {
   AgreementRow,
+  areaStyles,
   gatherSlide,
   GREEN,
   LoadingPicture,
@@ -186,7 +187,7 @@ function Layout({ state, torv, ui }: LayoutProps<GatherFormState>) {
   );
   const ticked = !!ui.s('View34', () => state.is_agger);
   return (
-    <LumocView viewStyle={styles.page} testID="screen-app_loans-gatherform">
+    <LumocView viewStyle={areaStyles.page} testID="screen-app_loans-gatherform">
       <WhiteNavBar title="采集表单" />
       <LumocScrollView scrollY showScrollbar style={styles.scroll}>
         <LumocView viewStyle={styles.warning}>
@@ -194,7 +195,7 @@ function Layout({ state, torv, ui }: LayoutProps<GatherFormState>) {
             重要提示: 联系信贷经理时请注意防范诈骗，如贷前收费、缴纳保证金等请联系客服
           </LumocText>
         </LumocView>
-        <LumocView viewStyle={styles.card}>
+        <LumocView viewStyle={areaStyles.card}>
           <LumocView viewStyle={styles.productHead}>
             <LumocImage
               source={ui.s('Image5', () => f.qiniu(data()!.image!, 'e,240,240'))}
@@ -213,7 +214,7 @@ function Layout({ state, torv, ui }: LayoutProps<GatherFormState>) {
             </LumocView>
             <LumocView viewStyle={styles.column}>
               <LumocText style={styles.value}>
-                {ui.s('Text10', () => data()!.qiconifg_uuid__toone!.data.name)}
+                {ui.s('Text10', () => data()?.qiconifg_uuid__toone?.data.name)}
               </LumocText>
               <LumocText style={styles.caption}>期限</LumocText>
             </LumocView>
@@ -223,7 +224,7 @@ function Layout({ state, torv, ui }: LayoutProps<GatherFormState>) {
             </LumocView>
           </LumocView>
         </LumocView>
-        <LumocView viewStyle={styles.card}>
+        <LumocView viewStyle={areaStyles.card}>
           <LumocText style={styles.heading}>请选择对应产品经理推送信息</LumocText>
           {ui.each(
             'ViewFor14',
@@ -312,17 +313,9 @@ function Layout({ state, torv, ui }: LayoutProps<GatherFormState>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
   scroll: { flex: 1 },
   warning: { backgroundColor: '#fff8e1', paddingHorizontal: pm(12), paddingVertical: pm(8) },
   warningText: { color: '#c27c0e', fontSize: pm(12), lineHeight: pm(18) },
-  card: {
-    marginHorizontal: pm(10),
-    marginTop: pm(10),
-    padding: pm(12),
-    borderRadius: pm(8),
-    backgroundColor: '#ffffff',
-  },
   productHead: { flexDirection: 'row', alignItems: 'center' },
   productImage: { width: pm(25), height: pm(25), borderRadius: pm(5), marginRight: pm(8) },
   productName: { flex: 1, fontSize: pm(14), fontWeight: 'bold', color: '#333333' },

@@ -91,6 +91,18 @@ export function AgreementRow(
   );
 }
 
+/** The grey page and the white rounded card that this area's screens lay out. */
+export const areaStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  card: {
+    marginHorizontal: pm(10),
+    marginTop: pm(10),
+    padding: pm(12),
+    borderRadius: pm(8),
+    backgroundColor: '#ffffff',
+  },
+});
+
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
   loadingImage: { width: pm(150), height: pm(150) },
