@@ -8,7 +8,7 @@ import GatherFormScreen, {
   workflowStoreOptionsFactory,
   type GatherFormState,
 } from './app_loans-gatherform';
-import { mountScreen, stubPageObject, type Answer } from './testing';
+import { mountScreen, signOut, stubPageObject, type Answer } from './testing';
 
 const manager = (id: number, isActive: boolean | undefined = true): ManagerRow => ({
   id,
@@ -139,8 +139,7 @@ describe('details sheet', () => {
       {},
       server(),
     );
-    const open = jest.spyOn(made.torv, 'goToHref').mockImplementation(() => {});
-    jest.spyOn(made.torv, 'getLoginSiteuserId').mockReturnValue(undefined as never);
+    const open = signOut(made.torv);
     await made.store.dispatch('func3');
     expect(open).toHaveBeenCalledWith('feature-login');
     expect(made.run).not.toHaveBeenCalledWith('member_web.get_create_member', expect.anything());

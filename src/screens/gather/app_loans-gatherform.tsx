@@ -177,7 +177,7 @@ function Layout({ state, torv, ui }: LayoutProps<GatherFormState>) {
         mode="preview"
         value={ui.s(key, () => state.formData[field])}
         previewPlaceholder="无"
-        labelStyle={styles.hidden}
+        labelStyle={areaStyles.hidden}
         valueStyle={styles.rowValue}
         previewTextStyle={styles.rowText}
         containerStyle={styles.rowField}
@@ -371,7 +371,6 @@ const styles = StyleSheet.create({
   rowField: { flex: 1, flexDirection: 'row' },
   rowValue: { flex: 1 },
   rowText: { fontSize: pm(14), color: '#333333' },
-  hidden: { display: 'none' },
 });
 
 export default PageScreenFactory<GatherFormState>({

@@ -101,6 +101,8 @@ export const areaStyles = StyleSheet.create({
     borderRadius: pm(8),
     backgroundColor: '#ffffff',
   },
+  /** The labelled widgets' label block, which these rows leave out. */
+  hidden: { display: 'none' },
 });
 
 const styles = StyleSheet.create({

@@ -38,3 +38,9 @@ export async function mountScreen(
   await act(async () => {});
   return navigation;
 }
+
+/** Nobody signed in on this page object; answers the spy on the links it opens. */
+export function signOut(torv: RnappTorvProxy) {
+  jest.spyOn(torv, 'getLoginSiteuserId').mockReturnValue(undefined as never);
+  return jest.spyOn(torv, 'goToHref').mockImplementation(() => {});
+}
