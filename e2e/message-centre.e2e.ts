@@ -1,16 +1,14 @@
 import { expect, test } from '@playwright/test';
 
-import { saveScreenshot, signUpBySms, watchPageErrors } from './helpers';
+import { IN_SHANGHAI, openSignIn, saveScreenshot, signUpBySms, watchPageErrors } from './helpers';
 
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.23, longitude: 121.47 } });
+test.use(IN_SHANGHAI);
 
 test('a signed-in user reads the message centre and marks every message read', async ({
   page,
 }, testInfo) => {
   const errors = watchPageErrors(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByText('前往登录').click();
+  await openSignIn(page);
   await signUpBySms(page);
   await expect(page.getByText('请进行登录查看更多')).toBeHidden({ timeout: 15_000 });
 

@@ -47,13 +47,13 @@ type Ctx = StoreActionContext<GatherFormState>;
 
 export const gatherFormSlide = gatherSlide('30201', {
   Image1: picture('loans/gather/loading.gif'),
-  Image19: picture('loans/gather/unchosen.png'),
-  Image18: picture('loans/gather/chosen.png'),
+  Image19: picture('loans/marks/check-off.png'),
+  Image18: picture('loans/marks/check-on.png'),
   Image27: picture('loans/gather/name.png'),
   Image29: picture('loans/gather/mobile.png'),
   Image31: picture('loans/gather/score.png'),
-  Image35: picture('loans/gather/agree-off.png'),
-  Image36: picture('loans/gather/agree-on.png'),
+  Image35: picture('loans/marks/check-off.png'),
+  Image36: picture('loans/marks/check-on.png'),
 });
 
 /** A manager is chosen only when his row says so outright; a row without the field is not. */

@@ -53,8 +53,8 @@ export const submitServiceSlide = gatherSlide('30203', {
   Image7: picture('loans/gather/score.png'),
   Image8: picture('loans/gather/wechat.png'),
   Image9: picture('loans/gather/remark.png'),
-  Image20: picture('loans/gather/agree-off.png'),
-  Image21: picture('loans/gather/agree-on.png'),
+  Image20: picture('loans/marks/check-off.png'),
+  Image21: picture('loans/marks/check-on.png'),
 });
 
 /** A service kind the server takes: a text of 1 to 254 characters. */
