@@ -1,9 +1,16 @@
 /**
  * Typed calls of the server operations that the lead form, push log and service request screens
- * add; the product and member loads are the product screens' own (`productDetail`,
+ * add; the product and member loads are the shared ones (`productDetail`,
  * `memberGetCreateMember`).
  */
-import type { Gather, ListResult, OperationRunner, Product, StatusAnswer } from '../loans/api';
+import {
+  runOperation,
+  type Gather,
+  type ListResult,
+  type OperationRunner,
+  type Product,
+  type StatusAnswer,
+} from '../shared/api';
 
 /** One of a product's managers; `is_active` false marks him chosen on the lead form. */
 export interface ManagerRow {
@@ -49,14 +56,11 @@ export interface EnhancementForm {
   _resource_uri: 'db.dataset.data?table_name=enhancement';
 }
 
-const run = <T>(app: OperationRunner, name: string, kwargs: Record<string, unknown>) =>
-  app.run(name, kwargs) as Promise<T>;
-
 export const gatherSubmit = (app: OperationRunner, args: { formData: GatherForm }) =>
-  run<StatusAnswer>(app, 'gather.submit', { formData: args.formData });
+  runOperation<StatusAnswer>(app, 'gather.submit', { formData: args.formData });
 
 export const gatherLoglist = (app: OperationRunner) =>
-  run<ListResult<Gather>>(app, 'gather.loglist', {});
+  runOperation<ListResult<Gather>>(app, 'gather.loglist', {});
 
 export const enhancementCreate = (app: OperationRunner, args: { formData: EnhancementForm }) =>
-  run<StatusAnswer>(app, 'enhancement_admin.create', { formData: args.formData });
+  runOperation<StatusAnswer>(app, 'enhancement_admin.create', { formData: args.formData });

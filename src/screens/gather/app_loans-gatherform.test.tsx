@@ -1,14 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { product, storeOf } from '../loans/testing';
-import { SAMPLE_PRODUCT_UUID } from '../loans/settings';
+import {
+  answerFrom,
+  drawScreen,
+  signOut,
+  stubPageObject,
+  type Operations,
+} from '../../testing/drawScreen';
+import { product } from '../../testing/products';
+import { storeOf } from '../../testing/screenStore';
+import { SAMPLE_PRODUCT_UUID } from '../shared/settings';
 import type { ManagerRow } from './api';
 import GatherFormScreen, {
   gatherFormSlide,
   workflowStoreOptionsFactory,
   type GatherFormState,
 } from './app_loans-gatherform';
-import { mountScreen, signOut, stubPageObject, type Answer } from './testing';
 
 const manager = (id: number, isActive: boolean | undefined = true): ManagerRow => ({
   id,
@@ -33,23 +40,25 @@ const memberAnswer = {
 };
 
 function server(
-  overrides: Record<string, unknown> = {},
+  overrides: Operations = {},
   managers = [1, 2, 3].map((i) => manager(i)),
-): Answer {
-  return (name) => {
-    if (name in overrides) return overrides[name];
+): Operations {
+  return {
     // Each answer is fresh, as one parsed from the wire.
-    if (name === 'product.detail')
-      return { status: 'success', object: managed(JSON.parse(JSON.stringify(managers))) };
-    if (name === 'member_web.get_create_member') return memberAnswer;
-    return { status: 'success', message: '' };
+    'product.detail': () => ({
+      status: 'success',
+      object: managed(JSON.parse(JSON.stringify(managers))),
+    }),
+    'member_web.get_create_member': memberAnswer,
+    'gather.submit': { status: 'success', message: '' },
+    ...overrides,
   };
 }
 
 function setup(
   options: {
     query?: Record<string, unknown>;
-    overrides?: Record<string, unknown>;
+    overrides?: Operations;
     managers?: ManagerRow[];
   } = {},
 ) {
@@ -57,7 +66,7 @@ function setup(
     gatherFormSlide,
     workflowStoreOptionsFactory,
     options.query ?? { uuid: 'uuid-1' },
-    server(options.overrides, options.managers),
+    answerFrom(server(options.overrides, options.managers)),
   );
   const alert = jest.spyOn(made.torv.app, 'alert').mockImplementation(() => {});
   const toast = jest
@@ -137,7 +146,7 @@ describe('details sheet', () => {
       gatherFormSlide,
       workflowStoreOptionsFactory,
       {},
-      server(),
+      answerFrom(server()),
     );
     const open = signOut(made.torv);
     await made.store.dispatch('func3');
@@ -243,11 +252,11 @@ describe('push', () => {
 describe('what the form draws', () => {
   beforeEach(() => stubPageObject());
 
-  const mount = (answer: Answer) =>
-    mountScreen(
+  const mount = (operations: Operations) =>
+    drawScreen(
       GatherFormScreen,
       { name: 'app_loans-gatherform', params: { uuid: 'uuid-1' } },
-      answer,
+      operations,
     );
 
   it('draws the product card and the managers; a tap marks one and the push button waits for the tick', async () => {

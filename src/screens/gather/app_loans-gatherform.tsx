@@ -9,23 +9,23 @@ import {
   LumocView,
 } from '../../components';
 import {
+  pageRecord,
   PageScreenFactory,
+  type ActionNames,
   pm,
   type EventActionPayload,
   type LayoutProps,
   type RnappTorvProxy,
   type StoreActionContext,
 } from '../../runtime';
-import { memberGetCreateMember, productDetail, type Member } from '../loans/api';
-import { SAMPLE_PRODUCT_UUID } from '../loans/settings';
+import { memberGetCreateMember, productDetail, type Member } from '../shared/api';
+import { SAMPLE_PRODUCT_UUID } from '../shared/settings';
 import { gatherSubmit, type GatherForm, type GatherProduct, type ManagerRow } from './api';
 import {
   AgreementRow,
   areaStyles,
-  gatherSlide,
   GREEN,
   LoadingPicture,
-  picture,
   pictureOf,
   SectionTitle,
   WhiteNavBar,
@@ -40,20 +40,19 @@ export interface GatherFormState {
   showuser: boolean;
   is_agger: boolean;
   member: Member | null;
-  [key: string]: unknown;
 }
 
 type Ctx = StoreActionContext<GatherFormState>;
 
-export const gatherFormSlide = gatherSlide('30201', {
-  Image1: picture('loans/gather/loading.gif'),
-  Image19: picture('loans/marks/check-off.png'),
-  Image18: picture('loans/marks/check-on.png'),
-  Image27: picture('loans/gather/name.png'),
-  Image29: picture('loans/gather/mobile.png'),
-  Image31: picture('loans/gather/score.png'),
-  Image35: picture('loans/marks/check-off.png'),
-  Image36: picture('loans/marks/check-on.png'),
+export const gatherFormSlide = pageRecord('30201', 'c30201', {
+  Image1: { src: 'loans/gather/loading.gif' },
+  Image19: { src: 'loans/marks/check-off.png' },
+  Image18: { src: 'loans/marks/check-on.png' },
+  Image27: { src: 'loans/gather/name.png' },
+  Image29: { src: 'loans/gather/mobile.png' },
+  Image31: { src: 'loans/gather/score.png' },
+  Image35: { src: 'loans/marks/check-off.png' },
+  Image36: { src: 'loans/marks/check-on.png' },
 });
 
 /** A manager is chosen only when his row says so outright; a row without the field is not. */
@@ -162,7 +161,11 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
 /** The rate range as "3.5%-12%". */
 export const rateRange = (data: GatherProduct['data']) => `${data.rate}%-${data.maxrate}%`;
 
-function Layout({ state, torv, ui }: LayoutProps<GatherFormState>) {
+function Layout({
+  state,
+  torv,
+  ui,
+}: LayoutProps<GatherFormState, ActionNames<typeof workflowStoreOptionsFactory>>) {
   const f = torv.filters;
   const parts = { ui, torv };
   if (!ui.s('View1', () => state.ready)) {

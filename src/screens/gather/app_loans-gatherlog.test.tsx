@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { storeOf } from '../loans/testing';
+import { drawScreen, stubPageObject, type Operations } from '../../testing/drawScreen';
+import { storeOf } from '../../testing/screenStore';
 import GatherLogScreen, {
   gatherLogSlide,
   workflowStoreOptionsFactory,
   type GatherLogState,
 } from './app_loans-gatherlog';
-import { mountScreen, stubPageObject, type Answer } from './testing';
 
 const record = (id: number, created: string, store: string | null = '浦东信贷服务中心') => ({
   id,
@@ -37,6 +37,7 @@ describe('load', () => {
   });
 
   it('a failed answer keeps the list and the screen still becomes ready', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
     const { store } = setup(() => Promise.reject(new Error('offline')));
     await store.dispatch('onShow', { onShowType: 'init' });
     expect(store.state).toMatchObject({ ready: true, items: [] });
@@ -46,14 +47,18 @@ describe('load', () => {
 describe('what the log draws', () => {
   beforeEach(() => stubPageObject());
 
-  const mount = (answer: Answer) =>
-    mountScreen(GatherLogScreen, { name: 'app_loans-gatherlog', params: {} }, answer);
+  const mount = (answer: Operations[string]) =>
+    drawScreen(
+      GatherLogScreen,
+      { name: 'app_loans-gatherlog', params: {} },
+      { 'gather.loglist': answer },
+    );
 
   it('draws one card per record with the store, number and time', async () => {
-    await mount(() => ({
+    await mount({
       status: 'success',
       objects: [record(42, '2024-01-15T10:20:30.5'), record(43, 'gestern'), record(44, '', null)],
-    }));
+    });
     expect(screen.getByText('采集税号：42')).toBeTruthy();
     expect(screen.getByText('采集时间：2024-01-15 10:20')).toBeTruthy();
     expect(screen.getByText('采集时间：gestern')).toBeTruthy();
@@ -67,7 +72,7 @@ describe('what the log draws', () => {
     ['an error result without objects', { status: 'error', message: '请先登录' }],
     ['an empty list', { status: 'success', objects: [] }],
   ])('%s shows the search bar and no card, without any text', async (_case, answer) => {
-    await mount(() => answer);
+    await mount(answer);
     expect(screen.getByPlaceholderText('搜索企业名称')).toBeTruthy();
     expect(screen.queryByText('采集成功')).toBeNull();
     expect(screen.queryByText('请先登录')).toBeNull();
@@ -80,10 +85,7 @@ describe('what the log draws', () => {
       nativeEvent: { text: '浦东' },
     });
     await act(async () => {});
-    expect(answer.mock.calls).toEqual([
-      ['gather.loglist', {}],
-      ['gather.loglist', {}],
-    ]);
+    expect(answer.mock.calls).toEqual([[{}], [{}]]);
     expect(screen.getByTestId('gatherlog-search').props.value).toBe('');
   });
 });

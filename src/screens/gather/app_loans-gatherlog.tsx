@@ -9,23 +9,17 @@ import {
   NativeButton,
 } from '../../components';
 import {
+  pageRecord,
   PageScreenFactory,
+  type ActionNames,
   pm,
   type LayoutProps,
   type RnappTorvProxy,
   type StoreActionContext,
 } from '../../runtime';
-import type { Gather } from '../loans/api';
+import type { Gather } from '../shared/api';
 import { gatherLoglist } from './api';
-import {
-  areaStyles,
-  gatherSlide,
-  GREEN,
-  LoadingPicture,
-  picture,
-  pictureOf,
-  WhiteNavBar,
-} from './parts';
+import { areaStyles, GREEN, LoadingPicture, pictureOf, WhiteNavBar } from './parts';
 
 export const GATHER_LOG_PAGE = 'app_loans-gatherlog';
 
@@ -35,14 +29,13 @@ export interface GatherLogState {
   items: Gather[] | undefined;
   /** Read by the search box, never written. */
   filters?: { data__name__icontains?: string };
-  [key: string]: unknown;
 }
 
 type Ctx = StoreActionContext<GatherLogState>;
 
-export const gatherLogSlide = gatherSlide('30202', {
-  Image1: picture('loans/gather/loading.gif'),
-  Image4: picture('loans/gather/search.png'),
+export const gatherLogSlide = pageRecord('30202', 'c30202', {
+  Image1: { src: 'loans/gather/loading.gif' },
+  Image4: { src: 'loans/gather/search.png' },
 });
 
 export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
@@ -68,7 +61,11 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   };
 }
 
-function Layout({ state, torv, ui }: LayoutProps<GatherLogState>) {
+function Layout({
+  state,
+  torv,
+  ui,
+}: LayoutProps<GatherLogState, ActionNames<typeof workflowStoreOptionsFactory>>) {
   const f = torv.filters;
   const parts = { ui, torv };
   if (!ui.s('View1', () => state.ready)) {

@@ -1,32 +1,38 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { storeOf } from '../loans/testing';
+import {
+  answerFrom,
+  drawScreen,
+  signOut,
+  stubPageObject,
+  type Operations,
+} from '../../testing/drawScreen';
+import { storeOf } from '../../testing/screenStore';
 import SubmitServiceScreen, {
   submitServiceSlide,
   workflowStoreOptionsFactory,
   type SubmitServiceState,
 } from './app_loans-submitservice';
-import { mountScreen, signOut, stubPageObject, type Answer } from './testing';
 
 const member = (score: unknown) => ({
   status: 'success',
   object: { id: 7, data: { name: '张三', mobile: '13800000001', score, siteuser_id: 101 } },
 });
 
-function server(overrides: Record<string, unknown> = {}): Answer {
-  return (name) => {
-    if (name in overrides) return overrides[name];
-    if (name === 'member_web.get_create_member') return member(650);
-    return { status: 'success', message: '' };
+function server(overrides: Operations = {}): Operations {
+  return {
+    'member_web.get_create_member': member(650),
+    'enhancement_admin.create': { status: 'success', message: '' },
+    ...overrides,
   };
 }
 
-function setup(overrides?: Record<string, unknown>) {
+function setup(overrides?: Operations) {
   const made = storeOf<SubmitServiceState>(
     submitServiceSlide,
     workflowStoreOptionsFactory,
     {},
-    server(overrides),
+    answerFrom(server(overrides)),
   );
   const login = jest.spyOn(made.torv.app, 'wxLogin').mockResolvedValue(true);
   const alert = jest.spyOn(made.torv.app, 'alert').mockImplementation(() => {});
@@ -65,7 +71,7 @@ describe('member prefill', () => {
       submitServiceSlide,
       workflowStoreOptionsFactory,
       {},
-      server(),
+      answerFrom(server()),
     );
     const open = signOut(made.torv);
     await made.store.dispatch('onShow', { onShowType: 'init' });
@@ -172,8 +178,8 @@ describe('submit', () => {
 describe('what the form draws', () => {
   beforeEach(() => stubPageObject());
 
-  const mount = (answer: Answer) =>
-    mountScreen(SubmitServiceScreen, { name: 'app_loans-submitservice', params: {} }, answer);
+  const mount = (operations: Operations) =>
+    drawScreen(SubmitServiceScreen, { name: 'app_loans-submitservice', params: {} }, operations);
 
   it('prefills the member rows and writes the WeChat id and remark', async () => {
     await mount(server());

@@ -10,24 +10,17 @@ import {
   NativeButton,
 } from '../../components';
 import {
+  pageRecord,
   PageScreenFactory,
+  type ActionNames,
   pm,
   type LayoutProps,
   type RnappTorvProxy,
   type StoreActionContext,
 } from '../../runtime';
-import { memberGetCreateMember } from '../loans/api';
+import { memberGetCreateMember } from '../shared/api';
 import { enhancementCreate, type EnhancementForm } from './api';
-import {
-  AgreementRow,
-  areaStyles,
-  gatherSlide,
-  GREEN,
-  picture,
-  pictureOf,
-  SectionTitle,
-  WhiteNavBar,
-} from './parts';
+import { AgreementRow, areaStyles, GREEN, pictureOf, SectionTitle, WhiteNavBar } from './parts';
 
 export const SUBMIT_SERVICE_PAGE = 'app_loans-submitservice';
 
@@ -40,21 +33,20 @@ export interface SubmitServiceState {
   formData: EnhancementForm;
   choices: ServiceChoice[];
   is_agger: boolean;
-  [key: string]: unknown;
 }
 
 type Ctx = StoreActionContext<SubmitServiceState>;
 
-export const submitServiceSlide = gatherSlide('30203', {
-  Image3: picture('loans/gather/service.png'),
-  Image4: picture('loans/gather/arrow.png'),
-  Image5: picture('loans/gather/name.png'),
-  Image6: picture('loans/gather/mobile.png'),
-  Image7: picture('loans/gather/score.png'),
-  Image8: picture('loans/gather/wechat.png'),
-  Image9: picture('loans/gather/remark.png'),
-  Image20: picture('loans/marks/check-off.png'),
-  Image21: picture('loans/marks/check-on.png'),
+export const submitServiceSlide = pageRecord('30203', 'c30203', {
+  Image3: { src: 'loans/gather/service.png' },
+  Image4: { src: 'loans/gather/arrow.png' },
+  Image5: { src: 'loans/gather/name.png' },
+  Image6: { src: 'loans/gather/mobile.png' },
+  Image7: { src: 'loans/gather/score.png' },
+  Image8: { src: 'loans/gather/wechat.png' },
+  Image9: { src: 'loans/gather/remark.png' },
+  Image20: { src: 'loans/marks/check-off.png' },
+  Image21: { src: 'loans/marks/check-on.png' },
 });
 
 /** A service kind the server takes: a text of 1 to 254 characters. */
@@ -137,7 +129,11 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   };
 }
 
-function Layout({ state, torv, ui }: LayoutProps<SubmitServiceState>) {
+function Layout({
+  state,
+  torv,
+  ui,
+}: LayoutProps<SubmitServiceState, ActionNames<typeof workflowStoreOptionsFactory>>) {
   const parts = { ui, torv };
   const rowIcon = (key: string) => (
     <LumocImage source={pictureOf(parts, key)} style={styles.icon} />

@@ -1,29 +1,13 @@
 import { StyleSheet } from 'react-native';
 
 import { ComNavBar, LinearGradientView, LumocImage, LumocText, LumocView } from '../../components';
-import { LOANS_PAPP } from '../../data/papp';
-import { pm, type LayoutHelpers, type RnappTorvProxy, type Slide } from '../../runtime';
+import { pm, type LayoutHelpers, type RnappTorvProxy } from '../../runtime';
 
 export const GREEN = '#068917';
 
-/** A page record of this area: the shared template ids, the screen's own type and its components. */
-export const gatherSlide = (type: string, components: Slide['components']): Slide => ({
-  type,
-  key: `c${type}`,
-  slug: null,
-  master_pagetemplate_id: LOANS_PAPP.pagetemplateId,
-  master_dataset_id: LOANS_PAPP.datasetId,
-  dataset_id: null,
-  torvapp: {},
-  meta: { papp_slug: LOANS_PAPP.slug },
-  css_ctx: {},
-  components,
-});
-
-export const picture = (src: string) => ({ ctx_map: { src } });
-
 interface PartProps {
-  ui: LayoutHelpers;
+  /** Only the guard and the static props: the parts bind nothing themselves. */
+  ui: Pick<LayoutHelpers, 's' | 'ctx'>;
   torv: RnappTorvProxy;
 }
 
