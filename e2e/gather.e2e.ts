@@ -57,8 +57,11 @@ test('a rated borrower pushes his details to two managers, finds the pushes and 
   await page.goto('/app_loans-gatherlog');
   const log = byTestId(page, 'screen-app_loans-gatherlog');
   await expect(log.getByText('采集成功').first()).toBeVisible({ timeout: 20_000 });
-  await expect(log.getByText('采集成功')).toHaveCount(2);
-  await expect(log.getByText(/^采集时间：\d{4}-\d\d-\d\d \d\d:\d\d$/)).toHaveCount(2);
+  // Newest first; a retry on the same server finds the earlier attempt's pushes below.
+  const cards = log.locator('[data-testid^="gather-"]');
+  expect(await cards.count()).toBeGreaterThanOrEqual(2);
+  const times = log.getByText(/^采集时间：\d{4}-\d\d-\d\d \d\d:\d\d$/);
+  expect(await times.nth(0).textContent()).toBe(await times.nth(1).textContent());
   await expect(log.getByPlaceholder('搜索企业名称')).toBeVisible();
   await saveScreenshot(page, testInfo, 'gather-log');
 
