@@ -1,8 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { IN_SHANGHAI, openSignIn, saveScreenshot, signInBySms, watchPageErrors } from './helpers';
-
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
+import {
+  byTestId,
+  IN_SHANGHAI,
+  openSignIn,
+  saveScreenshot,
+  signInBySms,
+  watchPageErrors,
+} from './helpers';
 
 test.use(IN_SHANGHAI);
 

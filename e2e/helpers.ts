@@ -61,11 +61,22 @@ export async function signUpBySms(page: Page, nickname = '小林'): Promise<void
 
 /** Signs an existing member in by SMS code on the open sign-in screen (no profile step). */
 export async function signInBySms(page: Page, mobile: string): Promise<void> {
-  const visible = (id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
   await page.getByPlaceholder('请输入您的手机号').fill(mobile);
   await page.getByText('发送验证码').click();
   await page.getByPlaceholder('请输入验证码').fill('123456');
-  await visible('agree').click();
-  await visible('sign-in').click();
+  await byTestId(page, 'agree').click();
+  await byTestId(page, 'sign-in').click();
   await expect(page.getByPlaceholder('请输入您的手机号')).toBeHidden({ timeout: 15_000 });
+}
+
+/**
+ * Opens the app on a first start, signs a new user up from the home screen and waits until the
+ * home tab has settled (it may still be writing its own address into the history).
+ */
+export async function signUpFromHome(page: Page): Promise<void> {
+  await openSignIn(page);
+  await signUpBySms(page);
+  await expect(page.getByText('请进行登录查看更多')).toBeHidden({ timeout: 15_000 });
+  await expect(page.getByText('会员', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
 }
