@@ -2,18 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import CategoryScreen from './app_loans-knowledgecategory';
 import { category } from '../../testing/knowledge';
-import { mountScreen } from '../../testing/mountScreen';
+import { drawScreen, stubPageObject } from '../../testing/drawScreen';
 
 const categories = [category(1, '征信知识'), category(2, '贷款入门'), category(3, '防骗指南')];
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  stubPageObject();
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('the categories screen', () => {
   afterEach(() => jest.restoreAllMocks());
 
   const mount = (operations: Record<string, unknown>) =>
-    mountScreen(
+    drawScreen(
       CategoryScreen,
       { name: 'app_loans-knowledgecategory' },
       {

@@ -3,15 +3,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RnappTorvProxy } from '../../runtime';
 import ArticleScreen from './app_loans-knowledgedetail';
 import { article, fullArticle, memberAnswer } from '../../testing/knowledge';
-import { mountScreen } from '../../testing/mountScreen';
+import { drawScreen, stubPageObject } from '../../testing/drawScreen';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  stubPageObject();
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('the article screen', () => {
   const route = (uuid = 'k-1') => ({ name: 'app_loans-knowledgedetail', params: { uuid } });
   const mount = (operations: Record<string, unknown>, uuid?: string) =>
-    mountScreen(ArticleScreen, route(uuid), {
+    drawScreen(ArticleScreen, route(uuid), {
       'knowledge.detail': (kwargs: Record<string, any>) => ({
         status: 'success',
         object: fullArticle(kwargs.uuid),

@@ -1,16 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { RnappTorvProxy } from '../../runtime';
 import ListScreen from './app_loans-knowledgelist';
 import type { Article } from './api';
 import { article, articles, memberAnswer, pagesOf } from '../../testing/knowledge';
-import { mountScreen } from '../../testing/mountScreen';
+import { drawScreen, stubPageObject } from '../../testing/drawScreen';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  stubPageObject();
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('the article list screen', () => {
-  const mount = (rows: Article[], operations: Record<string, unknown> = {}, signedIn = true) =>
-    mountScreen(
+  const mount = async (
+    rows: Article[],
+    operations: Record<string, unknown> = {},
+    signedIn = true,
+  ) => {
+    if (!signedIn)
+      jest
+        .spyOn(RnappTorvProxy.prototype, 'getLoginSiteuserId')
+        .mockReturnValue(undefined as never);
+    return drawScreen(
       ListScreen,
       { name: 'app_loans-knowledgelist', params: { uuid: 'kc-1' } },
       {
@@ -20,8 +32,8 @@ describe('the article list screen', () => {
         'knowledge_category_favorite.get': false,
         ...operations,
       },
-      { signedIn },
     );
+  };
 
   it('10 rows read "请向下滑动" and the end of the list asks for offset 10', async () => {
     const first = pagesOf(articles(1, 10));
