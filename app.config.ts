@@ -8,12 +8,13 @@ type Settings = typeof defaults;
 // `PORT` moves the local-server defaults along with the server that `npm start` runs.
 function readSettings(env: NodeJS.ProcessEnv): Settings {
   const port = env.PORT;
-  const local = port ? `http://127.0.0.1:${port}` : undefined;
+  const local = port ? `127.0.0.1:${port}` : undefined;
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(defaults)) {
     const given = env[key];
     let v: unknown = value;
-    if (typeof value === 'string' && local) v = value.replace('http://127.0.0.1:8080', local);
+    // Addresses and bare hosts of the local server alike.
+    if (typeof value === 'string' && local) v = value.replaceAll('127.0.0.1:8080', local);
     if (given !== undefined && given !== '') {
       if (typeof value === 'number') v = Number(given);
       else if (typeof value === 'boolean') v = given === 'true' || given === '1';

@@ -79,6 +79,9 @@ export function loadHandlers(dir = HANDLER_DIR): {
   return { routes, operations, upgrades };
 }
 
+/** Thrown by an operation to fail the whole call with its message, so the app's `run` rejects. */
+export class OperationFailure extends Error {}
+
 /** Fixture answer of a server operation: fixtures/operations/<name>.json holds its `result`. */
 export function readOperationFixture(name: string): unknown {
   if (!/^[\w.-]+$/.test(name)) return undefined;
@@ -240,7 +243,13 @@ export function createDevServer(options: DevServerOptions): Promise<DevServer> {
     const name = String(ctx.body.action ?? ctx.query.action ?? '');
     const kwargs = (ctx.body.kwargs ?? {}) as JsonRecord;
     const op = operations[name];
-    const result = op ? await op(kwargs, ctx) : readOperationFixture(name);
+    let result: unknown;
+    try {
+      result = op ? await op(kwargs, ctx) : readOperationFixture(name);
+    } catch (error) {
+      if (error instanceof OperationFailure) return { status: 'error', message: error.message };
+      throw error;
+    }
     if (result === undefined) return { status: 'error', message: `未知操作 ${name}` };
     return { status: 'success', result, logs: [] };
   }
