@@ -6,11 +6,16 @@ const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.23, longitude: 121.47 } });
 
-/** Signs a seeded member in by SMS code from the home tab. */
-async function signInAs(page: Page, mobile: string): Promise<void> {
+/** A first start of the app, on to the sign-in screen. */
+async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: '同意并继续' }).click();
   await page.getByText('前往登录').click();
+}
+
+/** Signs a seeded member in by SMS code from the home tab. */
+async function signInAs(page: Page, mobile: string): Promise<void> {
+  await openSignIn(page);
   await page.getByPlaceholder('请输入您的手机号').fill(mobile);
   await page.getByText('发送验证码').click();
   await page.getByPlaceholder('请输入验证码').fill('123456');
@@ -30,9 +35,7 @@ test('a new borrower buys a detailed personal report, pays it and reaches the qu
   page,
 }, testInfo) => {
   const errors = watchPageErrors(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByText('前往登录').click();
+  await openSignIn(page);
   await signUpBySms(page);
   // The home tab draws the score charts for a member known when it loads: come back to the app.
   await expect(page.getByText('会员', { exact: true })).toBeVisible({ timeout: 15_000 });
