@@ -23,6 +23,7 @@ export { LumocEcharts, type LumocEchartsProps } from './LumocEcharts';
 export { LumocSwiper, type LumocSwiperProps } from './LumocSwiper';
 export { NativeButton, type NativeButtonProps } from './NativeButton';
 export { GridView, type GridViewProps } from './GridView';
+export { PagedList, type PagedListProps } from './PagedList';
 export { ShadowView, type ShadowViewProps } from './ShadowView';
 export { LinearGradientView, type LinearGradientViewProps } from './LinearGradientView';
 export * from './richtext';

@@ -9,7 +9,7 @@ import DetailScreen, {
   type DetailState,
 } from './app_loans-detail';
 import { product, storeOf } from './testing';
-import { productShareUrl, SAMPLE_PRODUCT_UUID } from './settings';
+import { productShareUrl, SAMPLE_PRODUCT_UUID } from '../shared/settings';
 
 type Answer = (name: string, kwargs: Record<string, any>) => unknown;
 

@@ -1,5 +1,5 @@
 import { listSlide, workflowStoreOptionsFactory, type ListState } from './app_loans-list';
-import type { Product } from './api';
+import type { Product } from '../shared/api';
 import { rows, storeOf } from './testing';
 
 type Answer = (name: string, kwargs: Record<string, any>) => unknown;

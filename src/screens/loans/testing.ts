@@ -1,5 +1,5 @@
 import { RnappTorvProxy, type Slide, type Store, type StoreState } from '../../runtime';
-import type { Product } from './api';
+import type { Product } from '../shared/api';
 
 /** A screen's store over a page object whose server operations answer from `answer`. */
 export function storeOf<S extends StoreState>(
