@@ -2,7 +2,14 @@
  * Typed calls of the server operations of the credit pages and reports, through `run` of the page
  * object's app (it resolves the operation's `result` and rejects on a failed answer).
  */
-import type { ListQuery, ListResult, OperationRunner, Product, StatusAnswer } from '../loans/api';
+import {
+  listOperation,
+  runOperation,
+  type ListResult,
+  type OperationRunner,
+  type Product,
+  type StatusAnswer,
+} from '../shared/api';
 
 export {
   configGet,
@@ -13,7 +20,7 @@ export {
   type Product,
   type SiteConfig,
   type StatusAnswer,
-} from '../loans/api';
+} from '../shared/api';
 
 /** A rating card of the carousel. */
 export interface RatingCard {
@@ -58,48 +65,33 @@ export interface PageQuery {
   filters: Record<string, unknown>;
 }
 
-const run = <T>(app: OperationRunner, name: string, kwargs: Record<string, unknown>) =>
-  app.run(name, kwargs) as Promise<T>;
-
-const listArgs = (args: ListQuery) => ({
-  aggs: args.aggs,
+const pageArgs = (args: PageQuery) => ({
   limit: args.limit,
   offset: args.offset,
   filters: args.filters,
-  order_by: args.order_by,
 });
 
-export const ratingCardList = (app: OperationRunner, args: ListQuery) =>
-  run<ListResult<RatingCard>>(app, 'rating_card_admin.list', listArgs(args));
+export const ratingCardList = listOperation<RatingCard>('rating_card_admin.list');
 
-export const enterpriseRatingCardList = (app: OperationRunner, args: ListQuery) =>
-  run<ListResult<RatingCard>>(app, 'e_rating_card_admin.list', listArgs(args));
+export const enterpriseRatingCardList = listOperation<RatingCard>('e_rating_card_admin.list');
 
 /** The recommended products: only a page and its filters, no order. */
 export const recommendedProductList = (app: OperationRunner, args: PageQuery) =>
-  run<ListResult<Product>>(app, 'product.list', {
-    limit: args.limit,
-    offset: args.offset,
-    filters: args.filters,
-  });
+  runOperation<ListResult<Product>>(app, 'product.list', pageArgs(args));
 
 export const knowledgeList = (app: OperationRunner, args: PageQuery) =>
-  run<ListResult<Article>>(app, 'knowledge.list', {
-    limit: args.limit,
-    offset: args.offset,
-    filters: args.filters,
-  });
+  runOperation<ListResult<Article>>(app, 'knowledge.list', pageArgs(args));
 
 /** The queries left, a bare number. */
 export const reportTotalCount = (app: OperationRunner, args: { type: QueryKind }) =>
-  run<unknown>(app, 'report.total_count', { type: args.type });
+  runOperation<unknown>(app, 'report.total_count', { type: args.type });
 
 export const reportBuy = (app: OperationRunner, args: { type: ReportKind }) =>
-  run<ReportBuyResult>(app, 'report.buy', { type: args.type });
+  runOperation<ReportBuyResult>(app, 'report.buy', { type: args.type });
 
 export const reportList = (app: OperationRunner, args: { limit: number; offset: number }) =>
-  run<ListResult<Report>>(app, 'report.list', { limit: args.limit, offset: args.offset });
+  runOperation<ListResult<Report>>(app, 'report.list', { limit: args.limit, offset: args.offset });
 
 /** The address of the tax-data service's page. */
 export const taxWebAddress = (app: OperationRunner, args: { id: number }) =>
-  run<unknown>(app, 'web_jindie.get_taxweb', { id: args.id });
+  runOperation<unknown>(app, 'web_jindie.get_taxweb', { id: args.id });

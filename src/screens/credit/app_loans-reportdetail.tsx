@@ -2,13 +2,15 @@ import { StyleSheet } from 'react-native';
 
 import { LumocView, LumocWebView } from '../../components';
 import {
+  pageRecord,
   PageScreenFactory,
   pm,
+  type ActionNames,
   type LayoutProps,
   type RnappTorvProxy,
   type StoreActionContext,
 } from '../../runtime';
-import { creditSlide } from './creditPage.layout';
+import { creditPictures } from './creditPage.layout';
 import { WEB_SITE_HOST, WEB_SITE_ID } from './settings';
 import { LoadingPicture } from './shared';
 
@@ -17,12 +19,11 @@ export const REPORTDETAIL_PAGE = 'app_loans-reportdetail';
 export interface ReportDetailState {
   ready: boolean;
   url: string | false;
-  [key: string]: unknown;
 }
 
 type Ctx = StoreActionContext<ReportDetailState>;
 
-export const reportdetailSlide = creditSlide('30138');
+export const reportdetailSlide = pageRecord('30138', 'c30138', { Image1: creditPictures.Image1 });
 
 /** The report's page on the site's mobile web site; the uuid is encoded so it stays one value. */
 export function reportPageUrl(uuid: unknown, host = WEB_SITE_HOST, siteId = WEB_SITE_ID): string {
@@ -45,7 +46,11 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   };
 }
 
-function Layout({ state, torv, ui }: LayoutProps<ReportDetailState>) {
+function Layout({
+  state,
+  torv,
+  ui,
+}: LayoutProps<ReportDetailState, ActionNames<typeof workflowStoreOptionsFactory>>) {
   if (!ui.s('View0', () => state.ready)) {
     return (
       <LoadingPicture

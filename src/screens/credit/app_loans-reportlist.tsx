@@ -10,14 +10,16 @@ import {
   NativeButton,
 } from '../../components';
 import {
+  pageRecord,
   PageScreenFactory,
   pm,
+  type ActionNames,
   type LayoutProps,
   type RnappTorvProxy,
   type StoreActionContext,
 } from '../../runtime';
 import { reportList, type Report } from './api';
-import { creditSlide } from './creditPage.layout';
+import { creditPictures } from './creditPage.layout';
 import { LoadingPicture } from './shared';
 
 export const REPORTLIST_PAGE = 'app_loans-reportlist';
@@ -25,18 +27,15 @@ export const REPORTLIST_PAGE = 'app_loans-reportlist';
 export interface ReportListState {
   ready: boolean;
   items: Report[];
-  [key: string]: unknown;
 }
 
 type Ctx = StoreActionContext<ReportListState>;
 
-const slide = creditSlide('30137');
-slide.components = {
-  ...slide.components,
-  Image5: { ctx_map: { src: 'loans/credit/search.svg', mode: '' } },
-  Image14: { ctx_map: { src: 'loans/credit/report.svg', mode: '' } },
-};
-export const reportlistSlide = slide;
+export const reportlistSlide = pageRecord('30137', 'c30137', {
+  Image1: creditPictures.Image1,
+  Image5: { src: 'loans/credit/search.svg' },
+  Image14: { src: 'loans/credit/report.svg' },
+});
 
 export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   const app = torv.app;
@@ -67,7 +66,11 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   };
 }
 
-function Layout({ state, torv, ui }: LayoutProps<ReportListState>) {
+function Layout({
+  state,
+  torv,
+  ui,
+}: LayoutProps<ReportListState, ActionNames<typeof workflowStoreOptionsFactory>>) {
   const q = torv.filters;
   const icon = (key: string) => ui.s(key, () => q.qiniu(String(ui.ctx(key).src ?? '')));
   if (!ui.s('View0', () => state.ready)) {

@@ -13,13 +13,13 @@ import {
   LumocView,
   NativeButton,
 } from '../../components';
-import { LOANS_PAPP } from '../../data/papp';
-import { pm, type LayoutProps, type Slide } from '../../runtime';
+import { pageRecord, pm, type ActionKey, type LayoutProps, type Slide } from '../../runtime';
 import type { Article, Member, Product, RatingCard } from './api';
-import { memberData, type CreditPageState } from './creditPage.store';
+import { memberData, type CreditActions, type CreditPageState } from './creditPage.store';
 import { LoadingPicture, SectionBar } from './shared';
 
-export type CreditLayoutProps = LayoutProps<CreditPageState>;
+export type CreditLayoutProps = LayoutProps<CreditPageState, CreditActions>;
+type Key = ActionKey<CreditActions>;
 
 /** The picture keys and specs of a credit page's record. */
 export const creditPictures = {
@@ -36,22 +36,7 @@ export const creditPictures = {
 };
 
 /** The page record of a credit page: the shared form with the pictures above. */
-export function creditSlide(type: string): Slide {
-  return {
-    type,
-    key: `c${type}`,
-    slug: null,
-    master_pagetemplate_id: LOANS_PAPP.pagetemplateId,
-    master_dataset_id: LOANS_PAPP.datasetId,
-    dataset_id: null,
-    torvapp: {},
-    meta: { papp_slug: LOANS_PAPP.slug },
-    css_ctx: {},
-    components: Object.fromEntries(
-      Object.entries(creditPictures).map(([key, ctx_map]) => [key, { ctx_map }]),
-    ),
-  };
-}
+export const creditSlide = (type: string): Slide => pageRecord(type, `c${type}`, creditPictures);
 
 const isBorrower = (state: CreditPageState) => memberData(state).type === 'default';
 
@@ -118,8 +103,8 @@ export function ReportPanel(
     /** The personal panel overlaps the header's lower edge; the enterprise one stands below. */
     overlap: boolean;
     /** Binding of the report button alone, or of the whole block under the title. */
-    buttonKey?: string;
-    blockKey?: string;
+    buttonKey?: Key;
+    blockKey?: Key;
     context: string;
   },
 ) {
@@ -283,7 +268,7 @@ export const amountText = (props: CreditLayoutProps, price: unknown) =>
 
 /** Products and the notice, for a borrower without rating cards once the page is ready. */
 export function ProductsAndNotice(
-  props: CreditLayoutProps & { rateLabel: string; productKey?: string },
+  props: CreditLayoutProps & { rateLabel: string; productKey?: Key },
 ) {
   const { state, torv, ui, rateLabel, productKey } = props;
   const q = torv.filters;

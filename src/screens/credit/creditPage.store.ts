@@ -27,7 +27,6 @@ export interface CreditPageState {
   items: RatingCard[] | undefined;
   knownleages: Article[];
   productitems?: Product[];
-  [key: string]: unknown;
 }
 
 export type CreditCtx = StoreActionContext<CreditPageState>;
@@ -52,6 +51,16 @@ export async function countQueries(app: RnappTorvProxy['app'], eventData: unknow
   console.log('report.total_count', count);
   return count;
 }
+
+/** The actions of either credit page, which the bindings of their shared layout may name. */
+export type CreditActions =
+  | keyof ReturnType<typeof creditPageActions>
+  | 'onShow'
+  | 'func6'
+  | 'func11'
+  | 'func12'
+  | 'func14'
+  | 'func22';
 
 /**
  * The steps and taps the personal and enterprise credit pages share: the member step with its
