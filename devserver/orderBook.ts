@@ -5,8 +5,8 @@ import type { JsonRecord } from './types';
 
 /**
  * The orders of every site user, shared by the handler modules that create orders (reports,
- * packages, memberships) and the one that pays them. A paid order runs the hook of its
- * `data.type`, so the module that sold it delivers what was bought.
+ * packages, memberships) and the one that pays them; a module that sold an order reads from its
+ * state whether it was paid.
  */
 export interface OrderRecord {
   id: number;
@@ -16,11 +16,8 @@ export interface OrderRecord {
   data: JsonRecord;
 }
 
-export type PaidHook = (state: ServerState, order: OrderRecord) => void;
-
 // Orders live as long as the site users who placed them, through resets of the server state.
 const booksOfState = new WeakMap<ServerState, Map<string, OrderRecord>>();
-const paidHooks = new Map<string, PaidHook>();
 
 function book(state: ServerState): Map<string, OrderRecord> {
   let orders = booksOfState.get(state);
@@ -53,15 +50,10 @@ export const findOrder = (state: ServerState, uuid: unknown): OrderRecord | unde
 export const ordersOf = (state: ServerState, siteuserId: number): OrderRecord[] =>
   [...book(state).values()].filter((order) => order.siteuserId === siteuserId);
 
-export function onOrderPaid(type: string, hook: PaidHook): void {
-  paidHooks.set(type, hook);
-}
-
-/** Moves a "topay" order to `next` and delivers it; any other order is left as it is. */
-export function markPaid(state: ServerState, uuid: unknown, next = 'tosend'): boolean {
+/** Moves a "topay" order on to `next`; any other order is left as it is. */
+export function markPaid(state: ServerState, uuid: unknown, next = 'success'): boolean {
   const order = findOrder(state, uuid);
   if (order?.data.state !== 'topay') return false;
   order.data.state = next;
-  paidHooks.get(String(order.data.type))?.(state, order);
   return true;
 }

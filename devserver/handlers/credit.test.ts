@@ -1,5 +1,6 @@
 import { findOrder, markPaid } from '../orderBook';
 import { startTestServer } from '../testing';
+import { addReport, spendQuery } from './credit';
 import { DEV_SMS_CODE } from './login';
 
 const server = startTestServer();
@@ -94,7 +95,7 @@ describe('report queries, purchase and payment', () => {
     expect(await run('report.total_count', { type: 'user' }, id)).toBe(0);
 
     expect(markPaid(server.dev.state, bought.object.uuid)).toBe(true);
-    expect(findOrder(server.dev.state, bought.object.uuid)?.data.state).toBe('tosend');
+    expect(findOrder(server.dev.state, bought.object.uuid)?.data.state).toBe('success');
     expect(await run('report.total_count', { type: 'user' }, id)).toBe(1);
     expect(await run('report.total_count', { type: 'store' }, id)).toBe(0);
     // A second payment of the same order gives nothing more.
@@ -105,9 +106,29 @@ describe('report queries, purchase and payment', () => {
   it('an enterprise report order costs the enterprise price and gives an enterprise query', async () => {
     const id = await signedIn('13912340002');
     const bought = await run('report.buy', { type: 'store' }, id);
-    expect(bought.object.data).toMatchObject({ price: 1990, report_type: 'store' });
+    expect(bought.object.data).toMatchObject({ price: 1990, type: 'store_report' });
     markPaid(server.dev.state, bought.object.uuid);
     expect(await run('report.total_count', { type: 'store' }, id)).toBe(1);
+  });
+
+  it('a cancelled order gives nothing; a spent query is gone, and none is spent below zero', async () => {
+    const id = await signedIn('13912340003');
+    const bought = await run('report.buy', { type: 'person' }, id);
+    findOrder(server.dev.state, bought.object.uuid)!.data.state = 'cancel';
+    expect(await run('report.total_count', { type: 'user' }, id)).toBe(0);
+
+    const paid = await run('report.buy', { type: 'person' }, id);
+    markPaid(server.dev.state, paid.object.uuid);
+    const userId = findOrder(server.dev.state, paid.object.uuid)!.siteuserId;
+    expect(spendQuery(server.dev.state, userId, 'user')).toBe(true);
+    expect(spendQuery(server.dev.state, userId, 'user')).toBe(false);
+    expect(await run('report.total_count', { type: 'user' }, id)).toBe(0);
+
+    // A finished query lists its report first.
+    const made = addReport(server.dev.state, userId, { type: 'person', name: '小林' });
+    const list = await run('report.list', { limit: 0, offset: 0 }, id);
+    expect(list.objects).toEqual([made]);
+    expect(made.created).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}$/);
   });
 
   it('the seeded borrower starts with queries of both kinds', async () => {

@@ -2,7 +2,7 @@
 // the report list, and a stand-in of the outside tax-data service's page.
 import { randomUUID } from 'node:crypto';
 
-import { addOrder, onOrderPaid, serverTime } from '../orderBook';
+import { addOrder, ordersOf, serverTime } from '../orderBook';
 import { OperationFailure, readFixture } from '../server';
 import type { ServerState } from '../state';
 import type { Handler, JsonRecord, Operation, PageAnswer, RequestContext } from '../types';
@@ -19,9 +19,10 @@ export interface CreditFixture {
   reports: Record<string, Row[]>;
 }
 
-/** What a site user has of credit reports: queries left of each kind and the reports made. */
+/** What a site user has of credit reports: the queries he started with and spent, his reports. */
 export interface CreditBook {
-  queries: Record<QueryKind, number>;
+  given: Record<QueryKind, number>;
+  spent: Record<QueryKind, number>;
   reports: Row[];
 }
 
@@ -41,11 +42,45 @@ export function creditBook(state: ServerState, siteuserId: number): CreditBook {
   let held = books.get(siteuserId);
   if (!held) {
     const fixture = readFixture<CreditFixture>('loans/credit');
-    const queries = fixture.queries[siteuserId] ?? { user: 0, store: 0 };
-    held = { queries: { ...queries }, reports: structuredClone(fixture.reports[siteuserId] ?? []) };
+    held = {
+      given: { user: 0, store: 0, ...fixture.queries[siteuserId] },
+      spent: { user: 0, store: 0 },
+      reports: structuredClone(fixture.reports[siteuserId] ?? []),
+    };
     books.set(siteuserId, held);
   }
   return held;
+}
+
+/** The report kinds: the query each gives, its price in the configuration, its order's type. */
+const REPORTS = {
+  person: { kind: 'user', price: 'report_price', name: '个人征信报告', order: 'report' },
+  store: {
+    kind: 'store',
+    price: 'store_report_price',
+    name: '企业征信报告',
+    order: 'store_report',
+  },
+} as const;
+
+// A report order counts once it is paid, whatever became of it afterwards.
+const UNPAID_STATES = ['topay', 'cancel'];
+
+/** Queries left: those given, and one for each paid report order, less those spent. */
+export function queriesLeft(state: ServerState, siteuserId: number, kind: QueryKind): number {
+  const book = creditBook(state, siteuserId);
+  const type = Object.values(REPORTS).find((r) => r.kind === kind)!.order;
+  const paid = ordersOf(state, siteuserId).filter(
+    (order) => order.data.type === type && !UNPAID_STATES.includes(String(order.data.state)),
+  ).length;
+  return book.given[kind] + paid - book.spent[kind];
+}
+
+/** Spends one query of a kind, as a finished query does; false when none is left. */
+export function spendQuery(state: ServerState, siteuserId: number, kind: QueryKind): boolean {
+  if (queriesLeft(state, siteuserId, kind) <= 0) return false;
+  creditBook(state, siteuserId).spent[kind] += 1;
+  return true;
 }
 
 /** Adds a report to the user's list, newest first, as a finished query does. */
@@ -56,17 +91,6 @@ export function addReport(state: ServerState, siteuserId: number, data: JsonReco
   book.reports.unshift(report);
   return report;
 }
-
-const REPORTS = {
-  person: { kind: 'user', price: 'report_price', name: '个人征信报告' },
-  store: { kind: 'store', price: 'store_report_price', name: '企业征信报告' },
-} as const;
-
-// A paid report order gives one query of its kind.
-onOrderPaid('report', (state, order) => {
-  const report = REPORTS[order.data.report_type as keyof typeof REPORTS];
-  if (report) creditBook(state, order.siteuserId).queries[report.kind] += 1;
-});
 
 /** The rows of one rating type; an absent filter gives them all. */
 function ofType(rows: Row[], filters: unknown): Row[] {
@@ -91,7 +115,7 @@ const fixture = () => readFixture<CreditFixture>('loans/credit');
 const totalCount: Operation = (kwargs, ctx) => {
   const user = currentUser(ctx);
   const kind: QueryKind = kwargs.type === 'store' ? 'store' : 'user';
-  return user ? creditBook(ctx.state, user.id).queries[kind] : 0;
+  return user ? queriesLeft(ctx.state, user.id, kind) : 0;
 };
 
 const buy: Operation = (kwargs, ctx) => {
@@ -102,8 +126,7 @@ const buy: Operation = (kwargs, ctx) => {
   const config = readFixture<JsonRecord>('loans/site_config');
   const order = addOrder(ctx.state, user.id, {
     state: 'topay',
-    type: 'report',
-    report_type: kwargs.type,
+    type: report.order,
     price: Number(config[report.price]) || 0,
     product_name: report.name,
   });
