@@ -96,7 +96,7 @@ test('a borrower with enterprise queries opens the tax-data page, then reads his
 
   // Queries are left: the report block opens the tax-data service's page in the browser.
   const opening = page.waitForEvent('popup');
-  await credit.getByText('¥ 19.90').click();
+  await credit.getByText('详版报告').click();
   const taxPage = await opening;
   await expect(taxPage.getByText('企业税务数据授权')).toBeVisible({ timeout: 15_000 });
   const taxId = Number(await taxPage.locator('#tax-id').textContent());
