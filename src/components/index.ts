@@ -28,7 +28,3 @@ export { ShadowView, type ShadowViewProps } from './ShadowView';
 export { LinearGradientView, type LinearGradientViewProps } from './LinearGradientView';
 export * from './richtext';
 export * from './upload';
-export * from './filters';
-export * from './inputs';
-export * from './steps';
-export * from './form';
