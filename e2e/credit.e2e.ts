@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { saveScreenshot, signUpBySms, watchPageErrors } from './helpers';
-
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
+import { byTestId, saveScreenshot, signUpBySms, watchPageErrors } from './helpers';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.23, longitude: 121.47 } });
 

@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { RnappTorvAppProxy, RnappTorvProxy } from '../../runtime';
 import * as deps from '../../runtime/deps';
-import { FAIL, fakeServer, makeNavigation } from '../home/testing/fakeServer';
+import { FAIL, fakeServer, makeNavigation } from '../../testing/fakeServer';
 import RatingtypeScreen from './app_loans-ratingtype';
 import ReportdetailScreen, { reportPageUrl } from './app_loans-reportdetail';
 import ReportlistScreen from './app_loans-reportlist';

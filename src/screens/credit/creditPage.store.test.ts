@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 
 import type { Slide } from '../../runtime';
-import { storeOf } from '../loans/testing';
+import { storeOf } from '../../testing/screenStore';
 import * as personal from './app_loans-ratingtype';
 import * as enterprise from './app_loans-storeratingtype';
 import type { CreditPageState } from './creditPage.store';
