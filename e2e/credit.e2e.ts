@@ -58,11 +58,7 @@ test('a new borrower buys a detailed personal report, pays it and reaches the qu
   expect(new URL(page.url()).searchParams.get('order_uuid')).toMatch(/^[0-9a-f-]{36}$/);
   await saveScreenshot(page, testInfo, 'credit-payment');
 
-  // Paying needs the payment screen; until it is built here its place holds the route's key.
-  test.skip(
-    await page.getByTestId('route-params').isVisible(),
-    'the payment screen is not built on this branch',
-  );
+  // The new account pays from its balance.
   await payment.getByText('余额支付').click();
   await payment.getByText('立即支付').click();
   await page.getByText('确定', { exact: true }).last().click();

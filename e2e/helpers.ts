@@ -45,3 +45,17 @@ export async function signUpBySms(page: Page, nickname = '小林'): Promise<void
   await page.getByPlaceholder('请输入昵称').fill(nickname);
   await page.getByText('保存修改').click();
 }
+
+/**
+ * Opens the app on a first start, signs a new user up from the home screen and waits until the
+ * home tab has settled (it may still be writing its own address into the history).
+ */
+export async function signUpFromHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await page.getByText('前往登录').click();
+  await signUpBySms(page);
+  await expect(page.getByText('请进行登录查看更多')).toBeHidden({ timeout: 15_000 });
+  await expect(page.getByText('会员', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+}

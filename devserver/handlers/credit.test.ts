@@ -1,7 +1,7 @@
-import { findOrder, markPaid } from '../orderBook';
 import { startTestServer } from '../testing';
 import { addReport, spendQuery } from './credit';
 import { DEV_SMS_CODE } from './login';
+import { ordersVisibleTo } from './orders';
 
 const server = startTestServer();
 const { post } = server;
@@ -33,6 +33,14 @@ async function signedIn(mobile: string) {
   await post('post/rnapp/login_by_token', { siteuser_token: signup.siteuser_token }, id);
   return id;
 }
+
+/** Pays an order from the account balance, as the payment screen does. */
+const pay = async (uuid: string, id: string) =>
+  (await run('order_user.submit_money_pay', { lang: 'cn', uuid }, id)).status;
+
+/** The order of that uuid in the one order book. */
+const orderOf = (uuid: string, userId: number) =>
+  ordersVisibleTo(server.dev.state, userId).find((order) => order.uuid === uuid)!;
 
 const BORROWER = '13800000001';
 const STORE = '13800000002';
@@ -94,12 +102,15 @@ describe('report queries, purchase and payment', () => {
     // Buying alone gives nothing; paying does.
     expect(await run('report.total_count', { type: 'user' }, id)).toBe(0);
 
-    expect(markPaid(server.dev.state, bought.object.uuid)).toBe(true);
-    expect(findOrder(server.dev.state, bought.object.uuid)?.data.state).toBe('success');
+    // The payment screen reads the order it was handed.
+    const shown = await run('order.get_payment_data', { lang: 'cn', uuid: bought.object.uuid }, id);
+    expect(shown.object.data).toMatchObject({ state: 'topay', price: 990 });
+
+    expect(await pay(bought.object.uuid, id)).toBe('success');
     expect(await run('report.total_count', { type: 'user' }, id)).toBe(1);
     expect(await run('report.total_count', { type: 'store' }, id)).toBe(0);
-    // A second payment of the same order gives nothing more.
-    expect(markPaid(server.dev.state, bought.object.uuid)).toBe(false);
+    // A second payment of the same order is refused and gives nothing more.
+    expect(await pay(bought.object.uuid, id)).toBe('error');
     expect(await run('report.total_count', { type: 'user' }, id)).toBe(1);
   });
 
@@ -107,19 +118,19 @@ describe('report queries, purchase and payment', () => {
     const id = await signedIn('13912340002');
     const bought = await run('report.buy', { type: 'store' }, id);
     expect(bought.object.data).toMatchObject({ price: 1990, type: 'store_report' });
-    markPaid(server.dev.state, bought.object.uuid);
+    await pay(bought.object.uuid, id);
     expect(await run('report.total_count', { type: 'store' }, id)).toBe(1);
   });
 
   it('a cancelled order gives nothing; a spent query is gone, and none is spent below zero', async () => {
     const id = await signedIn('13912340003');
     const bought = await run('report.buy', { type: 'person' }, id);
-    findOrder(server.dev.state, bought.object.uuid)!.data.state = 'cancel';
+    const userId = bought.object.data.siteuser_id as number;
+    orderOf(bought.object.uuid, userId).data.state = 'cancel';
     expect(await run('report.total_count', { type: 'user' }, id)).toBe(0);
 
     const paid = await run('report.buy', { type: 'person' }, id);
-    markPaid(server.dev.state, paid.object.uuid);
-    const userId = findOrder(server.dev.state, paid.object.uuid)!.siteuserId;
+    await pay(paid.object.uuid, id);
     expect(spendQuery(server.dev.state, userId, 'user')).toBe(true);
     expect(spendQuery(server.dev.state, userId, 'user')).toBe(false);
     expect(await run('report.total_count', { type: 'user' }, id)).toBe(0);

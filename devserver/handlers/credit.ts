@@ -2,11 +2,11 @@
 // the report list, and a stand-in of the outside tax-data service's page.
 import { randomUUID } from 'node:crypto';
 
-import { addOrder, ordersOf, serverTime } from '../orderBook';
 import { OperationFailure, readFixture } from '../server';
 import type { ServerState } from '../state';
 import type { Handler, JsonRecord, Operation, PageAnswer, RequestContext } from '../types';
 import { currentUser } from './login';
+import { createOrder, ordersVisibleTo, orderView } from './orders';
 
 type Row = { id: number; uuid: string; data: JsonRecord; [key: string]: unknown };
 
@@ -70,8 +70,11 @@ const UNPAID_STATES = ['topay', 'cancel'];
 export function queriesLeft(state: ServerState, siteuserId: number, kind: QueryKind): number {
   const book = creditBook(state, siteuserId);
   const type = Object.values(REPORTS).find((r) => r.kind === kind)!.order;
-  const paid = ordersOf(state, siteuserId).filter(
-    (order) => order.data.type === type && !UNPAID_STATES.includes(String(order.data.state)),
+  const paid = ordersVisibleTo(state, siteuserId).filter(
+    (order) =>
+      order.data.siteuser_id === siteuserId &&
+      order.data.type === type &&
+      !UNPAID_STATES.includes(order.data.state),
   ).length;
   return book.given[kind] + paid - book.spent[kind];
 }
@@ -82,6 +85,10 @@ export function spendQuery(state: ServerState, siteuserId: number, kind: QueryKi
   creditBook(state, siteuserId).spent[kind] += 1;
   return true;
 }
+
+/** Server time text, as the platform writes it: local digits of UTC+8 with microseconds. */
+const serverTime = (at = new Date()) =>
+  `${new Date(at.getTime() + 8 * 3_600_000).toISOString().slice(0, 23)}000`;
 
 /** Adds a report to the user's list, newest first, as a finished query does. */
 export function addReport(state: ServerState, siteuserId: number, data: JsonRecord): Row {
@@ -124,13 +131,12 @@ const buy: Operation = (kwargs, ctx) => {
   const report = REPORTS[kwargs.type as keyof typeof REPORTS];
   if (!report) return { status: 'error', message: '报告类型错误' };
   const config = readFixture<JsonRecord>('loans/site_config');
-  const order = addOrder(ctx.state, user.id, {
-    state: 'topay',
+  const order = createOrder(ctx, user.id, {
     type: report.order,
     price: Number(config[report.price]) || 0,
     product_name: report.name,
   });
-  return { status: 'success', message: '', object: order };
+  return { status: 'success', message: '', object: orderView(order) };
 };
 
 const taxWeb: Operation = (kwargs, ctx) => {
