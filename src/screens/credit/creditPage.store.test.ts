@@ -264,6 +264,14 @@ describe('detailed report', () => {
     },
   );
 
+  it('an order answer without a uuid still opens the payment screen, as the runtime writes it', async () => {
+    const { store, open } = setup(personal, personal.ratingtypeSlide, {
+      'report.buy': { status: 'success', object: {} },
+    });
+    await report(store, 'report');
+    expect(open.mock.calls).toEqual([['app_loans-payment?order_uuid=undefined', undefined]]);
+  });
+
   it.each(PAGES)('%s: a failed count shows and opens nothing', async (...args) => {
     const [, page, slide] = args;
     const { store, open, alert, names } = setup(page, slide, {
