@@ -93,6 +93,12 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off', 'react/display-name': 'off' },
   },
   {
+    // A screen file stays readable: a big layout goes into parts in a folder named after the page.
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'max-lines': ['warn', { max: 450, skipBlankLines: true, skipComments: true }] },
+  },
+  {
     // Expo's browser-file block matches `*.web.*`, which takes in the web tsconfig too.
     ignores: [
       'tsconfig.web.json',
