@@ -32,6 +32,8 @@ export const TERM_CONTENT = buildSettings.TERM_CONTENT;
 export const WECHAT_APP_ID = buildSettings.WECHAT_APP_ID;
 export const WECHAT_UNIVERSAL_LINK = buildSettings.WECHAT_UNIVERSAL_LINK;
 export const BODY_PASSPHRASE_PREFIX = buildSettings.BODY_PASSPHRASE_PREFIX;
+/** A data-API request that has not been answered by then ends as a network failure. */
+export const REQUEST_TIMEOUT_MS = buildSettings.REQUEST_TIMEOUT_MS;
 export const QINIU_URL = buildSettings.QINIU_URL;
 export const SHARE_DEFAULT_MESSAGE = buildSettings.SHARE_DEFAULT_MESSAGE;
 export const SHARE_DEFAULT_URL = buildSettings.SHARE_DEFAULT_URL;

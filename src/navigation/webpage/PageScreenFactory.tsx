@@ -7,6 +7,7 @@ import {
   BODY_PASSPHRASE_PREFIX,
   getBaseUrl,
   QINIU_UPLOAD_URL,
+  REQUEST_TIMEOUT_MS,
   USE_HOME_PERMISSIONS,
 } from '../../config';
 import {
@@ -151,6 +152,7 @@ export function PageScreenFactory({
       globalLocals,
       bodyPassphrasePrefix: BODY_PASSPHRASE_PREFIX,
       qiniuUploadUrl: QINIU_UPLOAD_URL,
+      requestTimeoutMs: REQUEST_TIMEOUT_MS,
     };
     const params = (route.params ?? {}) as Record<string, unknown>;
     const html = withStartScript(
