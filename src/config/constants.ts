@@ -18,6 +18,9 @@ export const RELEASE_ID = buildSettings.RELEASE_ID;
 export const ANDROID_RELEASE_ID = buildSettings.ANDROID_RELEASE_ID;
 export const IOS_RELEASE_ID = buildSettings.IOS_RELEASE_ID;
 export const RELEASE_VERSION = buildSettings.RELEASE_VERSION;
+export const RELEASE_CHANNEL = buildSettings.RELEASE_CHANNEL;
+/** Every channel but the development and debug ones ships to users. */
+export const IS_RELEASE_BUILD = !['development', 'debug'].includes(RELEASE_CHANNEL);
 export const ANDROID_UPDATE_URL = buildSettings.ANDROID_UPDATE_URL;
 export const SERVICE_TERM_URL = buildSettings.SERVICE_TERM_URL;
 export const PRIVACY_TERM_URL = buildSettings.PRIVACY_TERM_URL;

@@ -3,3 +3,4 @@ export * from './mmkv';
 export * from './appSettings';
 export * from './resources';
 export * from './appConfigBase';
+export * from './storedSettings';

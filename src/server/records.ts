@@ -1,4 +1,10 @@
-import { MMKVS, MMKV_KEYS_APP, MMKV_KEYS_LOGIN } from '../config';
+import {
+  isValidLang,
+  MMKVS,
+  MMKV_KEYS_APP,
+  MMKV_KEYS_LOGIN,
+  reportIgnoredSetting,
+} from '../config';
 import type { OrbstoreState } from '../data';
 import { clearRegisterPromiseCache } from './registerCache';
 
@@ -78,8 +84,13 @@ export const GLOBAL_LOCALS: Record<string, unknown> = {};
 
 export function getLang(fallback = 'zh-cn'): string {
   const lang = GLOBAL_LOCALS.lang;
-  if (typeof lang === 'string' && lang) return lang;
-  return MMKVS.getString(MMKV_KEYS_APP.lang) || fallback;
+  if (isValidLang(lang)) return lang;
+  const stored = MMKVS.getString(MMKV_KEYS_APP.lang);
+  if (!stored) return fallback;
+  if (isValidLang(stored)) return stored;
+  // A broken stored language would go out in every request header.
+  reportIgnoredSetting(MMKV_KEYS_APP.lang, stored);
+  return fallback;
 }
 
 export type VersionedLocals = Record<string, unknown> & { _version: number };

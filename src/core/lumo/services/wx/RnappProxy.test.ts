@@ -184,12 +184,21 @@ describe('call', () => {
 
   it('getRootConfig and setRootConfig read and set the root', async () => {
     const before = (await wx.call('getRootConfig')) as { rootUrl: string };
-    await expect(wx.call('setRootConfig', { rootUrl: '' })).resolves.toEqual(before);
+    await expect(wx.call('setRootConfig', {})).resolves.toEqual(before);
     await expect(wx.call('setRootConfig', { rootUrl: 'http://new.test' })).resolves.toEqual({
       rootUrl: 'http://new.test',
     });
     await wx.call('setRootConfig', { rootUrl: before.rootUrl });
   });
+
+  it.each(['', ' ', 'javascript:alert(1)', 'file:///x', 5])(
+    'setRootConfig refuses %j and keeps the root',
+    async (rootUrl) => {
+      const before = await wx.call('getRootConfig');
+      await expect(wx.call('setRootConfig', { rootUrl })).rejects.toThrow('无效的根地址');
+      await expect(wx.call('getRootConfig')).resolves.toEqual(before);
+    },
+  );
 
   it('openBrowserAsync opens only a given address', async () => {
     await wx.call('openBrowserAsync', {});

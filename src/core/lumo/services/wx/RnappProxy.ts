@@ -6,7 +6,7 @@ import * as WebBrowser from 'expo-web-browser';
 import * as ReactNative from 'react-native';
 import { Alert, BackHandler, PermissionsAndroid, Platform, StatusBar } from 'react-native';
 
-import { asyncGetRootUrl, asyncSetRootUrl } from '../../../../config';
+import { asyncGetRootUrl, asyncSetRootUrl, isValidRootUrl } from '../../../../config';
 import { Printer } from '../../../../platform/printer';
 import { tcp, type TcpClient } from '../../../../platform/tcp';
 import { tts, type TtsEvent, type TtsFailure } from '../../../../platform/tts';
@@ -190,7 +190,12 @@ export class RnappProxy {
   setRootConfig(option?: { rootUrl?: unknown }) {
     const rootUrl = option?.rootUrl;
     console.log('setRootConfig', rootUrl);
-    if (typeof rootUrl === 'string' && rootUrl) asyncSetRootUrl(rootUrl);
+    // A root that is no http(s) address would break every later start: refused, the old one stays.
+    if (rootUrl !== undefined) {
+      if (!isValidRootUrl(rootUrl))
+        throw new Error(`无效的根地址: ${String(rootUrl).slice(0, 80)}`);
+      asyncSetRootUrl(rootUrl);
+    }
     return this.getRootConfig();
   }
 
