@@ -22,7 +22,6 @@ export const RICH_TEXT_URL_ATTRIBUTES: readonly string[] = ['href', 'src', 'post
 export const RICH_TEXT_URL = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
 // Browsers drop blanks and control characters inside a scheme ("java\tscript:"): so does the test.
-// eslint-disable-next-line no-control-regex
 const IGNORED_IN_SCHEME =
   /[\u0000-\u0020\u007f-\u00a0\u1680\u180e\u2000-\u2029\u205f\u3000\ufeff]/g;
 

@@ -7,7 +7,6 @@ import {
 import { sanitizeHtml } from './sanitize';
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
-// eslint-disable-next-line no-control-regex
 const IGNORED = /[\u0000-\u0020\u007f-\u00a0\u2000-\u200f\u2028\u2029\ufeff]/g;
 
 /** Every element and attribute on the allow-list; every address http(s), mailto, tel or scheme-less. */
