@@ -1,0 +1,184 @@
+// Every bridge message that waits for an answer gets one, whatever the name and option. Left
+// out are only the messages the bridge table leaves unanswered: navigation, notifications and
+// subscriptions. The bridge object is the real one; dialogs are answered as a person would.
+import { act, render } from '@testing-library/react-native';
+
+import { asyncGetRootUrl } from '../../config';
+import { WX_OPERATIONS } from '../../core/lumo/services/wx/RnappProxy';
+import { fakeFetch } from '../../server/__tests__/fakeFetch';
+import type { PageScreenProps } from '../types';
+import { PageScreenFactory } from './PageScreenFactory';
+
+jest.mock('../../platform/webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const state: { props: any; injected: string[] } = { props: null, injected: [] };
+  function WebView(props: any) {
+    state.props = props;
+    React.useImperativeHandle(
+      props.ref,
+      () => ({
+        injectJavaScript: (script: string) => state.injected.push(script),
+        requestFocus() {},
+        reload() {},
+        postMessage() {},
+        goBack() {},
+        goForward() {},
+        stopLoading() {},
+      }),
+      [],
+    );
+    return React.createElement(View, { testID: props.testID });
+  }
+  return { WebView, __state: state };
+});
+jest.mock('../../core/lumo/services/systemAlert', () => ({
+  systemAlert: jest.fn((_t: unknown, _m: unknown, buttons?: { onPress?: () => void }[]) =>
+    setTimeout(() => buttons?.[buttons.length - 1]?.onPress?.(), 10),
+  ),
+}));
+jest.mock('../../server/session', () => ({
+  siteuserLogin: jest.fn(async () => ({ status: 'success' })),
+  reLaunch: jest.fn(async () => undefined),
+}));
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
+
+const view = jest.requireMock('../../platform/webview').__state as {
+  props: any;
+  injected: string[];
+};
+
+const ROOT = asyncGetRootUrl();
+const OWN = ROOT + '/rnapp/1/#/app_loans-orbcenter';
+const TEMPLATE = '<html><body><script>\n@bridge_runtime_js@\n</script></body></html>';
+
+/** Messages the bridge table answers with nothing: they carry no uuid the page waits on. */
+const NOT_ANSWERED_ACTIONS = [
+  'bridge:navigate',
+  'bridge:forceUpdate',
+  'bridge:navigateBack',
+  'bridge:snapshot',
+  'bridge:appMounted',
+  'bridge:setGlobalLocals',
+  'bridge:nothing',
+];
+const NOT_ANSWERED_WX = ['navigateBack', 'onLocationChange'];
+const NOT_ANSWERED_CALLS = ['startListernHost'];
+const NAMES = [
+  ...WX_OPERATIONS,
+  '_tcpClient',
+  'nothing',
+  'toString',
+  'constructor',
+  '__proto__',
+  '',
+];
+const OPTIONS: unknown[] = [
+  {},
+  null,
+  7,
+  'text',
+  [1, 2],
+  { key: 'k', data: { a: [1] }, url: 'javascript:alert(1)', script: 'return 1', apiName: 'x' },
+];
+
+interface Sent {
+  uuid: string;
+  label: string;
+  expectsAnswer: boolean;
+}
+
+function messages(): { data: unknown; sent: Sent }[] {
+  const out: { data: unknown; sent: Sent }[] = [];
+  let n = 0;
+  const add = (action: string, params: unknown, expectsAnswer: boolean, label: string) => {
+    const uuid = (n++).toString(16).padStart(32, '0');
+    out.push({ data: { action, params, uuid }, sent: { uuid, label, expectsAnswer } });
+  };
+  for (const name of NAMES) {
+    for (const option of OPTIONS) {
+      add(
+        'bridge:executeWxApi',
+        { name, option, response: {} },
+        !NOT_ANSWERED_WX.includes(name),
+        `executeWxApi ${name} ${JSON.stringify(option)}`,
+      );
+      add(
+        'bridge:call',
+        { name, option },
+        !NOT_ANSWERED_CALLS.includes(name),
+        `call ${name} ${JSON.stringify(option)}`,
+      );
+    }
+    add('bridge:call', { name: 'asPromise', option: name }, true, `call asPromise ${name}`);
+  }
+  for (const wxName of NOT_ANSWERED_WX) {
+    add('bridge:executeWxApi', { name: wxName, option: {} }, false, `executeWxApi ${wxName}`);
+  }
+  for (const action of NOT_ANSWERED_ACTIONS) add(action, {}, false, action);
+  for (const action of ['bridge:login', 'bridge:clearStorage', 'bridge:share']) {
+    for (const params of [{}, null, { siteuserToken: 't', target: 'nothing' }]) {
+      add(action, params, true, `${action} ${JSON.stringify(params)}`);
+    }
+  }
+  return out;
+}
+
+function answeredUuids(): Set<string> {
+  const got = new Set<string>();
+  const page = {
+    RnappBridge: {
+      pushMessage: (text: string) => {
+        const { uuid } = JSON.parse(text) as { uuid?: string };
+        if (uuid) got.add(uuid);
+      },
+    },
+  };
+  for (const script of view.injected) new Function('window', script)(page);
+  return got;
+}
+
+beforeEach(() => {
+  fakeFetch();
+  for (const method of ['log', 'warn', 'error'] as const) {
+    jest.spyOn(console, method).mockImplementation(() => undefined);
+  }
+});
+
+it('answers every message that waits for an answer', async () => {
+  jest.useFakeTimers();
+  const Screen = PageScreenFactory({
+    groupSlug: 'app_loans-orbcenter',
+    groupSlugs: ['app_loans-orbcenter'],
+    tabbarPaths: [],
+    buildPage: () => ({ html: TEMPLATE }),
+  });
+  const navigation = {
+    navigate: jest.fn(),
+    dispatch: jest.fn(),
+    goBack: jest.fn(),
+    canGoBack: () => false,
+    addListener: () => () => undefined,
+  };
+  await render(
+    <Screen
+      navigation={navigation as unknown as PageScreenProps['navigation']}
+      route={{ key: 'k', name: 'app_loans-orbcenter' } as PageScreenProps['route']}
+    />,
+  );
+  const all = messages();
+  for (const { data } of all) {
+    await act(async () => {
+      void view.props.onMessage({
+        nativeEvent: { data: 'json:' + JSON.stringify(data), url: OWN },
+      });
+    });
+  }
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(70_000);
+  });
+  const answered = answeredUuids();
+  const waiting = all.filter((m) => m.sent.expectsAnswer && !answered.has(m.sent.uuid));
+  expect(waiting.map((m) => m.sent.label)).toEqual([]);
+  jest.useRealTimers();
+});
