@@ -13,21 +13,17 @@ jest.mock('../../platform/webview', () => {
   const React = require('react');
   const { View } = require('react-native');
   const state: { props: any; injected: string[] } = { props: null, injected: [] };
+  // Only the injected replies matter here; every other handle method does nothing.
+  const handle = new Proxy(
+    {},
+    {
+      get: (_, key) =>
+        key === 'injectJavaScript' ? (s: string) => state.injected.push(s) : () => undefined,
+    },
+  );
   function WebView(props: any) {
     state.props = props;
-    React.useImperativeHandle(
-      props.ref,
-      () => ({
-        injectJavaScript: (script: string) => state.injected.push(script),
-        requestFocus() {},
-        reload() {},
-        postMessage() {},
-        goBack() {},
-        goForward() {},
-        stopLoading() {},
-      }),
-      [],
-    );
+    React.useImperativeHandle(props.ref, () => handle, []);
     return React.createElement(View, { testID: props.testID });
   }
   return { WebView, __state: state };
