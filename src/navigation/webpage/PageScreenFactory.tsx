@@ -353,7 +353,9 @@ export function PageScreenFactory({
               return;
           }
         } catch (error) {
+          // A refused message (locals beyond their bounds among them) still answers a waiting page.
           console.log('onMessage:error', action, errorText(error));
+          answer(errorRecord(error));
         }
       },
       [goBack, goToTorvHref, handleCall, handleWxApi, pushMessage],

@@ -6,6 +6,7 @@ import { act, render } from '@testing-library/react-native';
 import { asyncGetRootUrl } from '../../config';
 import { WX_OPERATIONS } from '../../core/lumo/services/wx/RnappProxy';
 import { fakeFetch } from '../../server/__tests__/fakeFetch';
+import { getAllGlobalLocals, setAllGlobalLocals } from '../../server/records';
 import type { PageScreenProps } from '../types';
 import { PageScreenFactory } from './PageScreenFactory';
 
@@ -141,11 +142,10 @@ beforeEach(() => {
   }
 });
 
-it('answers every message that waits for an answer', async () => {
-  jest.useFakeTimers();
+async function openScreen() {
   const Screen = PageScreenFactory({
     groupSlug: 'app_loans-orbcenter',
-    groupSlugs: ['app_loans-orbcenter'],
+    groupSlugs: ['app_loans-orbcenter', 'app_loans-sample'],
     tabbarPaths: [],
     buildPage: () => ({ html: TEMPLATE }),
   });
@@ -153,15 +153,27 @@ it('answers every message that waits for an answer', async () => {
     navigate: jest.fn(),
     dispatch: jest.fn(),
     goBack: jest.fn(),
-    canGoBack: () => false,
+    canGoBack: () => true,
     addListener: () => () => undefined,
   };
-  await render(
+  const screen = await render(
     <Screen
       navigation={navigation as unknown as PageScreenProps['navigation']}
       route={{ key: 'k', name: 'app_loans-orbcenter' } as PageScreenProps['route']}
     />,
   );
+  return { navigation, screen };
+}
+
+async function sendText(text: string) {
+  await act(async () => {
+    await view.props.onMessage({ nativeEvent: { data: 'json:' + text, url: OWN } });
+  });
+}
+
+it('answers every message that waits for an answer', async () => {
+  jest.useFakeTimers();
+  await openScreen();
   const all = messages();
   for (const { data } of all) {
     await act(async () => {
@@ -177,4 +189,28 @@ it('answers every message that waits for an answer', async () => {
   const waiting = all.filter((m) => m.sent.expectsAnswer && !answered.has(m.sent.uuid));
   expect(waiting.map((m) => m.sent.label)).toEqual([]);
   jest.useRealTimers();
+});
+
+describe('locals of a page beyond their bounds', () => {
+  // As the page sends it: JSON text that JSON.parse takes and JSON.stringify would overflow on.
+  const deep = '{"a":'.repeat(20_000) + '1' + '}'.repeat(20_000);
+  const uuid = 'f'.repeat(32);
+
+  it.each([
+    ['bridge:setGlobalLocals', { locals: 'DEEP' }],
+    ['bridge:navigate', { path: 'app_loans-sample', query: {}, globalLocals: 'DEEP' }],
+    ['bridge:executeWxApi', { name: 'navigateBack', option: {}, globalLocals: 'DEEP' }],
+  ])('%s is refused with an error answer; the screen keeps its locals', async (action, params) => {
+    const kept = setAllGlobalLocals({ from: 'before' });
+    const { navigation, screen } = await openScreen();
+    view.injected = [];
+    await sendText(JSON.stringify({ action, params, uuid }).replace('"DEEP"', deep));
+    expect(answeredUuids().has(uuid)).toBe(true);
+    expect(getAllGlobalLocals()).toBe(kept);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    // The next render serialises the locals into the page again.
+    await sendText(JSON.stringify({ action: 'bridge:forceUpdate', params: {} }));
+    expect(screen.getByTestId('webpage-webview')).toBeTruthy();
+  });
 });
