@@ -144,6 +144,11 @@ export function PageScreenFactory({
     const loadedBase = useRef(getBaseUrl());
     const webviewEvents = useRef<(() => void) | null>(null);
     const forwardLocation = useRef(false);
+    const locationListener = useRef<Parameters<RnappProxy['offLocationChange']>[0] | null>(null);
+    const stopLocation = useCallback(() => {
+      if (locationListener.current) bridgeObject().offLocationChange(locationListener.current);
+      locationListener.current = null;
+    }, []);
 
     const globalLocals = getAllGlobalLocals();
     const runtimeData = {
@@ -225,16 +230,20 @@ export function PageScreenFactory({
             if (isRecord(locals)) setAllGlobalLocals(locals);
             goBack();
             return;
-          case 'onLocationChange':
-            forwardLocation.current = true;
-            await bridgeObject().onLocationChange((coords) => {
+          case 'onLocationChange': {
+            const listener = (coords: unknown) => {
               if (forwardLocation.current)
                 pushMessage({ action: 'push:location', response: coords });
-            }, wxOption);
+            };
+            await bridgeObject().onLocationChange(listener, wxOption);
+            forwardLocation.current = true;
+            locationListener.current = listener;
             return;
+          }
           case 'offLocationChange':
-            // The page's own subscription ends here; the device subscription is the adapter's.
+            // The tracking stops with the page's subscription when no one else listens.
             forwardLocation.current = false;
+            stopLocation();
             answer({ errMsg: 'offLocationChange:ok' });
             return;
           case 'setNavigationBarTitle':
@@ -256,7 +265,7 @@ export function PageScreenFactory({
           }
         }
       },
-      [goBack, pushMessage],
+      [goBack, pushMessage, stopLocation],
     );
 
     const handleCall = useCallback(
@@ -405,8 +414,9 @@ export function PageScreenFactory({
         offPushMessage();
         webviewEvents.current?.();
         webviewEvents.current = null;
+        stopLocation();
       };
-    }, [goToTorvHref]);
+    }, [goToTorvHref, stopLocation]);
 
     useEffect(() => {
       const offFocus = navigation.addListener('focus', () => {

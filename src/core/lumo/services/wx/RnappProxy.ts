@@ -664,6 +664,11 @@ export class RnappProxy {
   onLocationChange(callback: PositionCallback, option?: Record<string, unknown> | null) {
     return Geolocation.onLocationChange(callback, option);
   }
+
+  /** The screen's end of its subscription: when it was the one that hears, tracking stops. */
+  offLocationChange(callback: PositionCallback) {
+    Geolocation.offLocationChange(callback);
+  }
 }
 
 /** Operations that answer through `success` or `fail`; every other one answers by its result. */
@@ -707,7 +712,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** The operations of the table, by name; nothing of Object's own and no hidden name. */
 export const WX_OPERATIONS: ReadonlySet<string> = new Set(
   Object.getOwnPropertyNames(RnappProxy.prototype).filter(
-    (name) => name !== 'constructor' && name !== 'onLocationChange' && !name.startsWith('_'),
+    (name) =>
+      !['constructor', 'onLocationChange', 'offLocationChange'].includes(name) &&
+      !name.startsWith('_'),
   ),
 );
 
