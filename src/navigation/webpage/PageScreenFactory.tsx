@@ -19,7 +19,12 @@ import { showCustomShowModal } from '../../core/lumo/services/overlays/CustomSho
 import { requestAndroidPermission } from '../../core/lumo/services/runtimeApi/permission';
 import type { RnappProxy } from '../../core/lumo/services/wx';
 import { WeChat } from '../../platform/wechat';
-import { WebView, type WebViewHandle, type WebViewMessageEvent } from '../../platform/webview';
+import {
+  WebView,
+  type WebViewHandle,
+  type WebViewMessageEvent,
+  type WebViewProps,
+} from '../../platform/webview';
 import { getAppHeadersSync } from '../../server/api';
 import { getUrlParams } from '../../server/params';
 import {
@@ -456,7 +461,7 @@ export function PageScreenFactory({
           testID="webpage-webview"
           source={source}
           style={webviewStyle}
-          originWhitelist={['*']}
+          {...PAGE_WEBVIEW_LOCKDOWN}
           textZoom={100}
           allowsFullscreenVideo
           allowsInlineMediaPlayback
@@ -488,6 +493,17 @@ function tabParentOf(name: string): string | undefined {
   return navigationRef.getRootState()?.routes.find((r) => r.state?.routeNames?.includes(name))
     ?.name;
 }
+
+/** The page and its links load only over http(s); no files, no mixed content, no new windows. */
+export const PAGE_WEBVIEW_LOCKDOWN = {
+  originWhitelist: ['http://*', 'https://*', 'about:blank'],
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  mixedContentMode: 'never',
+  setSupportMultipleWindows: false,
+  javaScriptCanOpenWindowsAutomatically: false,
+} satisfies Partial<WebViewProps>;
 
 const styles = StyleSheet.create({
   root: { flex: 1, width: '100%' },

@@ -214,3 +214,16 @@ describe('locals of a page beyond their bounds', () => {
     expect(screen.getByTestId('webpage-webview')).toBeTruthy();
   });
 });
+
+it('loads the page only over http(s), without files, mixed content or new windows', async () => {
+  await openScreen();
+  expect(view.props).toMatchObject({
+    originWhitelist: ['http://*', 'https://*', 'about:blank'],
+    allowFileAccess: false,
+    allowFileAccessFromFileURLs: false,
+    allowUniversalAccessFromFileURLs: false,
+    mixedContentMode: 'never',
+    setSupportMultipleWindows: false,
+    javaScriptCanOpenWindowsAutomatically: false,
+  });
+});
