@@ -29,14 +29,17 @@ export async function control(page: Page, what: string, body?: unknown): Promise
 /** A fresh number each run, so the shared server signs it up without a reset. */
 export const newMobile = (prefix = '138') => `${prefix}${String(Date.now()).slice(-8)}`;
 
+/** The first visible element with a test id (screens further down the stack stay in the page). */
+export const byTestId = (page: Page, id: string) =>
+  page.locator(`[data-testid="${id}"]:visible`).first();
+
 /** Signs a new user up by SMS code on the open sign-in screen and names the account. */
 export async function signUpBySms(page: Page, nickname = '小林'): Promise<void> {
-  const visible = (id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
   await page.getByPlaceholder('请输入您的手机号').fill(newMobile());
   await page.getByText('发送验证码').click();
   await page.getByPlaceholder('请输入验证码').fill('123456');
-  await visible('agree').click();
-  await visible('sign-in').click();
+  await byTestId(page, 'agree').click();
+  await byTestId(page, 'sign-in').click();
   // A new account names itself first.
   await expect(page.getByText('修改头像和昵称')).toBeVisible({ timeout: 15_000 });
   await page.getByPlaceholder('请输入昵称').fill(nickname);

@@ -7,7 +7,7 @@ import UploadPage, {
   type UploadPageState,
 } from './app_loans-page';
 import { readableSize } from './fileSize';
-import { storeOf } from './testing';
+import { storeOf } from '../../testing/screenStore';
 
 describe('readable size', () => {
   it.each([
