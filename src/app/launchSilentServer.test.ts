@@ -1,5 +1,5 @@
 import { MMKVS, REQUEST_TIMEOUT_MS } from '../config';
-import { fakeFetch } from '../server/__tests__/fakeFetch';
+import { fakeFetch } from '../testing/fakeFetch';
 import { LAUNCH_MAX_RETRIES, LAUNCH_RETRY_DELAY_MS, forceLaunchApp } from './launch';
 
 jest.mock('../server/analytics', () => ({

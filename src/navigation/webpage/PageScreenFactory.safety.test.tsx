@@ -5,7 +5,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { asyncGetRootUrl } from '../../config';
 import { WX_OPERATIONS } from '../../core/lumo/services/wx/RnappProxy';
-import { fakeFetch } from '../../server/__tests__/fakeFetch';
+import { fakeFetch } from '../../testing/fakeFetch';
 import { getAllGlobalLocals, setAllGlobalLocals } from '../../server/records';
 import type { PageScreenProps } from '../types';
 import { PageScreenFactory } from './PageScreenFactory';
