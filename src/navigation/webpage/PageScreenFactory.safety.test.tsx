@@ -175,14 +175,12 @@ it('answers every message that waits for an answer', async () => {
   jest.useFakeTimers();
   await openScreen();
   const all = messages();
-  for (const { data } of all) {
-    await act(async () => {
+  await act(async () => {
+    for (const { data } of all) {
       void view.props.onMessage({
         nativeEvent: { data: 'json:' + JSON.stringify(data), url: OWN },
       });
-    });
-  }
-  await act(async () => {
+    }
     await jest.advanceTimersByTimeAsync(70_000);
   });
   const answered = answeredUuids();
