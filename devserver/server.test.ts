@@ -115,6 +115,13 @@ describe('resource host stand-in', () => {
     expect((await get('loans/product/1.png'))[1]).toBe(first);
     expect((await get('loans/banner/%3Cscript%3E.png'))[1]).not.toContain('<script>');
   });
+
+  it('draws the state marks as a tick and an empty circle', async () => {
+    const mark = (name: string) =>
+      fetch(`${dev.url}/res/loans/marks/${name}`).then((r) => r.text());
+    expect(await mark('check-on.png')).toContain('<path');
+    expect(await mark('check-off.png')).not.toContain('<path');
+  });
 });
 
 describe('the app page', () => {

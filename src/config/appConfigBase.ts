@@ -47,6 +47,11 @@ function buildAppConfigBase(): AppConfigBase {
 
 export const appConfigBase: AppConfigBase = buildAppConfigBase();
 
+/** `pagePath` of each tab bar item, in list order. */
+export function getTabbarPaths(base: Pick<AppConfigBase, 'tabbar'> = appConfigBase): string[] {
+  return (base.tabbar?.list ?? []).map((item) => item.pagePath);
+}
+
 export { PAGE_BUNDLE, BASE_TEMPLATE };
 
 /** The stored root when there is one, else the built-in one. Synchronous despite its name. */

@@ -4,3 +4,4 @@ export * from './appSettings';
 export * from './resources';
 export * from './appConfigBase';
 export * from './storedSettings';
+export * from './headerRules';

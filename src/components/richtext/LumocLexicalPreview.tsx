@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { previewImage } from '../../core/lumo/services/overlays/PreviewImageSibling';
+import { previewImage } from '../services';
 import { WebView, type WebViewMessageEvent } from '../../platform/webview';
 import {
   handOverScript,

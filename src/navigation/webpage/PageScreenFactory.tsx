@@ -6,6 +6,7 @@ import { Keyboard, StatusBar, StyleSheet, View } from 'react-native';
 import {
   BODY_PASSPHRASE_PREFIX,
   getBaseUrl,
+  getHeaderStylesByRouteName,
   QINIU_UPLOAD_URL,
   REQUEST_TIMEOUT_MS,
   USE_HOME_PERMISSIONS,
@@ -34,7 +35,6 @@ import {
   setAllGlobalLocals,
 } from '../../server/records';
 import { reLaunch, siteuserLogin } from '../../server/session';
-import { getHeaderStylesByRouteName } from '../headerRules';
 import { navigationRef } from '../ref';
 import { setNavbarTitle } from '../titleStore';
 import type { PageScreenProps } from '../types';
