@@ -70,9 +70,12 @@ const categoryList: Operation = (kwargs) => {
 const articleList: Operation = (kwargs) => {
   const filters = (kwargs.filters ?? {}) as JsonRecord;
   const category = filters.data__category_uuid;
+  // The credit pages ask for the articles of a rating type.
+  const type = filters.data__type;
   const rows = articles().filter(
     (row) =>
       (!present(category) || row.data.knowledge_category_uuid === category) &&
+      (!present(type) || row.data.type === type) &&
       nameHas(row.data.name, filters.data__name__icontains),
   );
   const limit = Math.max(0, Number(kwargs.limit) || 10);
