@@ -158,7 +158,6 @@ describe('handler modules', () => {
     const seen = new Map<string, string>();
     const twice: string[] = [];
     for (const file of readdirSync(dir).filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))) {
-       
       const mod = require(join(dir, file)) as HandlerModule;
       const names = [...Object.keys(mod.routes ?? {}), ...Object.keys(mod.operations ?? {})];
       for (const name of names) {
