@@ -14,6 +14,8 @@ export interface MemberData {
   is_rating?: boolean;
   rating_type?: string;
   is_vip?: boolean;
+  /** The member's role record, with its `data.permissions_keys`. */
+  role_uuid__toone?: Record<string, unknown>;
 }
 
 export interface SiteUser {
@@ -70,6 +72,7 @@ export function siteuserRecord(user: SiteUser) {
     nickname: user.nickname,
     avatar: user.avatar,
     _display_avatar: user.avatar,
+    _display_nickname: user.nickname,
   };
 }
 
