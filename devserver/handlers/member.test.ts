@@ -71,7 +71,7 @@ it.each([
 
 it('web_jindie.get_orderadmin answers the address of a local page, none to a visitor', async () => {
   expect(run('web_jindie.get_orderadmin', {}, 101)).toBe(
-    'http://127.0.0.1:8111/orbapi/get/web_jindie/orderadmin',
+    'http://127.0.0.1:8111/orbapi/web_jindie/orderadmin',
   );
   expect(run('web_jindie.get_orderadmin')).toBe('');
   const page = (await routes['get/web_jindie/orderadmin']!(ctx())) as { html: string };

@@ -14,6 +14,7 @@ interface MemberCentreFixture {
 
 const fixture = () => readFixture<MemberCentreFixture>('loans/member_centre');
 const NEED_LOGIN = { status: 'error', message: '请先登录' };
+// The page's route; it is served by GET at "/orbapi/web_jindie/orderadmin".
 const ORDER_ADMIN_PATH = 'get/web_jindie/orderadmin';
 
 /** Orders of the user by state, and the unread messages of the message centre. */
@@ -36,7 +37,7 @@ function summary(ctx: RequestContext): JsonRecord {
 /** The address of the local stand-in of the tax-data service's page, on the host asked. */
 function orderAdminUrl(ctx: RequestContext): string {
   const host = String(ctx.headers.host ?? '127.0.0.1');
-  return `http://${host}/orbapi/${ORDER_ADMIN_PATH}`;
+  return `http://${host}/orbapi/${ORDER_ADMIN_PATH.slice('get/'.length)}`;
 }
 
 const orderAdminPage: Handler = (): PageAnswer => ({
