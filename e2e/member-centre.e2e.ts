@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { CENTRE_GRID } from '../src/testing/memberCentre';
+
 import {
   byTestId,
   control,
@@ -49,15 +51,7 @@ test('a visitor signs up from the member centre and walks its entries; reduced m
   await expect(byTestId(page, 'centre-mobile')).toHaveText(mobile);
   await expect(byTestId(page, 'figure-coins')).toContainText('我的云币');
   await expect(byTestId(page, 'figure-packages')).toContainText('0 份');
-  expect(await gridLabels(page)).toEqual([
-    '我的订单',
-    '我的足迹',
-    '合同列表',
-    '大数据',
-    '企业大数据',
-    '个人设置',
-    '云币充值',
-  ]);
+  expect(await gridLabels(page)).toEqual(CENTRE_GRID.borrower);
   // The sample orders to pay are counted on the badge.
   await expect(byTestId(page, 'order-badge')).toHaveText(/^[1-9]\d*$/);
   await saveScreenshot(page, testInfo, 'centre-borrower');
@@ -87,13 +81,7 @@ test('a visitor signs up from the member centre and walks its entries; reduced m
   await expect(byTestId(page, 'reduced-tab-row')).toContainText('首页知识我的', {
     timeout: 20_000,
   });
-  expect(await gridLabels(page)).toEqual([
-    '我的订单',
-    '合同列表',
-    '大数据',
-    '企业大数据',
-    '个人设置',
-  ]);
+  expect(await gridLabels(page)).toEqual(CENTRE_GRID.borrowerReduced);
   await expect(byTestId(page, 'centre-mobile')).toHaveCount(0);
   await expect(byTestId(page, 'figure-coins')).toHaveCount(0);
   await saveScreenshot(page, testInfo, 'centre-reduced');
@@ -108,17 +96,7 @@ test('store staff see their grid and the store tab row', async ({ page }, testIn
   await expect(byTestId(page, 'store-tab-row')).toContainText('首页产品客户我的', {
     timeout: 20_000,
   });
-  expect(await gridLabels(page)).toEqual([
-    '我的订单',
-    '合同列表',
-    '我的产品',
-    '套餐购买',
-    '大数据',
-    '企业大数据',
-    '个人设置',
-    '我的成员',
-    '云币充值',
-  ]);
+  expect(await gridLabels(page)).toEqual(CENTRE_GRID.store);
   await saveScreenshot(page, testInfo, 'centre-store');
   await byTestId(page, 'tab-storegatherlog').click();
   await expect(page).toHaveURL(/\/app_loans-storegatherlog/, { timeout: 15_000 });

@@ -5,6 +5,7 @@ import * as userAgent from '../../platform/browser/userAgent';
 import { RnappTorvProxy } from '../../runtime';
 import { drawScreen, stubPageObject } from '../../testing/drawScreen';
 import { FAIL } from '../../testing/fakeServer';
+import { CENTRE_GRID } from '../../testing/memberCentre';
 import { textUnder } from '../../testing/text';
 import CentreScreen from './app_loans-center';
 import DownloadScreen from './app_loans-download';
@@ -70,17 +71,8 @@ const tabLabels = () =>
     screen.queryByTestId(`${row}-tab-row`) ? [[row, textUnder(`${row}-tab-row`)]] : [],
   );
 
-// The badge's count reads before its label.
-const STORE_GRID = [
-  '3我的订单',
-  '合同列表',
-  '我的产品',
-  '套餐购买',
-  '大数据',
-  '企业大数据',
-  '个人设置',
-  '我的成员',
-];
+// The order badge's count reads before its label.
+const withBadge = ([first, ...rest]: string[]) => [`3${first}`, ...rest];
 
 describe('member centre', () => {
   it.each([
@@ -88,25 +80,25 @@ describe('member centre', () => {
       'a borrower',
       'default',
       false,
-      ['3我的订单', '我的足迹', '合同列表', '大数据', '企业大数据', '个人设置', '云币充值'],
+      withBadge(CENTRE_GRID.borrower),
       [['member', '首页产品会员知识我的']],
     ],
     [
       'a borrower in reduced mode',
       'default',
       true,
-      ['3我的订单', '合同列表', '大数据', '企业大数据', '个人设置'],
+      withBadge(CENTRE_GRID.borrowerReduced),
       [['reduced', '首页知识我的']],
     ],
-    ['store staff', 'store', false, [...STORE_GRID, '云币充值'], [['store', '首页产品客户我的']]],
-    ['store staff in reduced mode', 'store', true, STORE_GRID, [['store', '首页产品客户我的']]],
+    ['store staff', 'store', false, withBadge(CENTRE_GRID.store), [['store', '首页产品客户我的']]],
     [
-      'another type',
-      'agent',
-      false,
-      ['3我的订单', '我的足迹', '合同列表', '大数据', '企业大数据', '个人设置', '云币充值'],
-      [],
+      'store staff in reduced mode',
+      'store',
+      true,
+      withBadge(CENTRE_GRID.storeReduced),
+      [['store', '首页产品客户我的']],
     ],
+    ['another type', 'agent', false, withBadge(CENTRE_GRID.borrower), []],
   ])('%s sees its grid and tab row', async (_who, type, isAuto, entries, rows) => {
     await showCentre({
       'config.get': { data: { is_auto: isAuto } },
@@ -157,7 +149,7 @@ describe('member centre', () => {
 
   it('hides the mobile, coins, "我的足迹", "云币充值" and the members\' row without config', async () => {
     await showCentre({ 'config.get': FAIL });
-    expect(gridEntries()).toEqual(['3我的订单', '合同列表', '大数据', '企业大数据', '个人设置']);
+    expect(gridEntries()).toEqual(withBadge(CENTRE_GRID.borrowerReduced));
     expect(screen.queryByTestId('centre-mobile')).toBeNull();
     expect(screen.queryByTestId('figure-coins')).toBeNull();
     expect(tabLabels()).toEqual([]);
