@@ -52,7 +52,9 @@ describe('orbcenter.summary', () => {
     expect(after.state_count_response.aggs.group_by__state.topay).toBe(5);
     expect(after.message_unread_count).toBe(unread - 1);
     // Another user does not see the borrower's new order.
-    expect(run('orbcenter.summary', {}, 102).state_count_response.aggs.group_by__state.topay).toBe(4);
+    expect(run('orbcenter.summary', {}, 102).state_count_response.aggs.group_by__state.topay).toBe(
+      4,
+    );
   });
 
   it('refuses a visitor', () => {
