@@ -3,9 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { spyOverlays } from '../../testing/overlays';
 import { storeOf } from '../../testing/screenStore';
 import { centreSlide } from './app_loans-center';
-import { SHARED_PAGE_ROOT } from '../shared/settings';
 import { workflowStoreOptionsFactory, type CentreState } from './app_loans-center.store';
-import { QRCODE_ROOT } from './settings';
 
 type Answer = (name: string, kwargs: Record<string, unknown>) => unknown;
 
@@ -193,8 +191,8 @@ describe('actions without a control', () => {
     await s.store.dispatch('func16', {});
     expect(s.state.showshare).toBe(true);
     expect(s.state.shareData.qrcode).toBe(
-      `${QRCODE_ROOT}/store/qrcode/?border=10&data=` +
-        `${encodeURIComponent(SHARED_PAGE_ROOT)}%23%2Fapp_loans-download%3Fpshop_id%3D101`,
+      'http://127.0.0.1:8080/store/qrcode/?border=10&data=' +
+        'http%3A%2F%2F127.0.0.1%3A8080%2Fp%2F1%2F%23%2Fapp_loans-download%3Fpshop_id%3D101',
     );
     await s.store.dispatch('func17', {});
     expect(s.state.showshare).toBe(false);

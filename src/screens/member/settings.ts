@@ -1,14 +1,8 @@
-import { appConfigBase, buildSettings } from '../../config';
+import { buildSettings } from '../../config';
 import { SHARED_PAGE_ROOT } from '../shared/settings';
 
-// Deployment values of the member screens; a build sets them, the defaults suit the local server.
-const given = buildSettings as unknown as Record<string, unknown>;
-
-/** The root of the platform's QR-code endpoint ("/store/qrcode/"). */
-export const QRCODE_ROOT =
-  typeof given.QRCODE_ROOT === 'string' && given.QRCODE_ROOT
-    ? given.QRCODE_ROOT
-    : appConfigBase.rootUrl;
+/** The root of the platform's QR-code endpoint ("/store/qrcode/"), a build setting. */
+export const QRCODE_ROOT = buildSettings.QRCODE_ROOT;
 
 /**
  * The QR picture of the download page shared by a site user: `border` 10, then the link as one
