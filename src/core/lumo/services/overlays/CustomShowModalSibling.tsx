@@ -48,15 +48,14 @@ export function showCustomShowModal(
 ): Promise<ShowModalResult> {
   globalEvents.emit(USE_CUSTOM_SHOW_MODAL_EVENT_SHOW, visible, options);
   return new Promise((resolve) => {
+    // once() wraps its listener, so only the returned remover takes it off again.
     const settle = (confirm: boolean) => {
-      globalEvents.off(USE_CUSTOM_SHOW_MODAL_EVENT_CONFIRM, onConfirm);
-      globalEvents.off(USE_CUSTOM_SHOW_MODAL_EVENT_CANCEL, onCancel);
+      offConfirm();
+      offCancel();
       resolve({ errMsg: 'showModal:ok', confirm, cancel: !confirm });
     };
-    const onConfirm = () => settle(true);
-    const onCancel = () => settle(false);
-    globalEvents.once(USE_CUSTOM_SHOW_MODAL_EVENT_CONFIRM, onConfirm);
-    globalEvents.once(USE_CUSTOM_SHOW_MODAL_EVENT_CANCEL, onCancel);
+    const offConfirm = globalEvents.once(USE_CUSTOM_SHOW_MODAL_EVENT_CONFIRM, () => settle(true));
+    const offCancel = globalEvents.once(USE_CUSTOM_SHOW_MODAL_EVENT_CANCEL, () => settle(false));
   });
 }
 
