@@ -22,22 +22,18 @@ export function dateformat(value: unknown, format = 'datetime'): string {
   const local = WALL_CLOCK.exec(text);
   if (local) {
     parts = local.slice(1).map((p) => Number(p ?? 0));
-  } else if (typeof value !== 'number' && !HAS_ZONE.test(text)) {
-    // Another zone-less form: the engine reads it as device-local, so its local fields are the digits.
-    const d = new Date(text);
-    if (Number.isNaN(d.getTime())) return text;
-    parts = [
-      d.getFullYear(),
-      d.getMonth() + 1,
-      d.getDate(),
-      d.getHours(),
-      d.getMinutes(),
-      d.getSeconds(),
-    ];
   } else {
-    const ms = typeof value === 'number' ? value : Date.parse(text.replace(/(\.\d{3})\d+/, '$1'));
-    if (Number.isNaN(ms)) return text;
-    const d = new Date(ms + 8 * 3600 * 1000);
+    let wall: number;
+    if (typeof value !== 'number' && !HAS_ZONE.test(text)) {
+      // Another zone-less form: the engine reads it as device-local; undo that to keep its digits.
+      const d = new Date(text);
+      wall = d.getTime() - d.getTimezoneOffset() * 60000;
+    } else {
+      const ms = typeof value === 'number' ? value : Date.parse(text.replace(/(\.\d{3})\d+/, '$1'));
+      wall = ms + 8 * 3600 * 1000;
+    }
+    if (Number.isNaN(wall)) return text;
+    const d = new Date(wall);
     parts = [
       d.getUTCFullYear(),
       d.getUTCMonth() + 1,
