@@ -1,5 +1,6 @@
 import { decryptBody, encryptBody, passphraseFor } from './crypto';
 import { createDevServer, type DevServer } from './server';
+import { SHARED_PAGE_SCRIPT } from './sharedPages';
 
 const PREFIX = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
 
@@ -110,5 +111,24 @@ describe('resource host stand-in', () => {
     expect(first).toContain('<svg');
     expect((await get('loans/product/1.png'))[1]).toBe(first);
     expect((await get('loans/banner/%3Cscript%3E.png'))[1]).not.toContain('<script>');
+  });
+});
+
+describe('shared-page root', () => {
+  it('answers the site root of shared links with a page that runs the hand-over', async () => {
+    const res = await fetch(`${dev.url}/p/1/`);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    expect(await res.text()).toContain(`<script>${SHARED_PAGE_SCRIPT}</script>`);
+  });
+
+  it.each([
+    ['#/app_loans-detail?uuid=a%20b', '/app_loans-detail?uuid=a%20b'],
+    ['', '/'],
+    ['#//evil.test/x', '/evil.test/x'],
+    ['#/\\\\evil.test', '/evil.test'],
+  ])('sends the fragment %s to %s on the same host', (hash, target) => {
+    const location = { hash, replace: jest.fn() };
+    new Function('location', SHARED_PAGE_SCRIPT)(location);
+    expect(location.replace).toHaveBeenCalledWith(target);
   });
 });
