@@ -125,10 +125,10 @@ describe('upload test screen', () => {
     documents.mockResolvedValue({ canceled: true, assets: null });
     await tapUpload({
       components: {
-        ...uploadSlide.components,
+        ...uploadSlide.components!,
         UploadContainer1: {
           ctx_map: {
-            ...uploadSlide.components.UploadContainer1!.ctx_map,
+            ...uploadSlide.components!.UploadContainer1!.ctx_map,
             multiple: true,
             rnappExtension: 'application/pdf, image/*',
           },

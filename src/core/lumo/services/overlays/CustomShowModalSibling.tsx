@@ -9,6 +9,7 @@ import {
 } from '../events';
 import type { ShowModalResult } from '../runtimeApi/wxResult';
 import { resolveStyles, type CustomShowModalStyles } from './customShowModalThemes';
+import { TopLayer } from './TopLayer';
 
 export interface CustomRenderProps {
   showModalOption: ShowModalOption;
@@ -98,44 +99,48 @@ export function CustomShowModalSibling() {
   const render = option.render ?? defaultCustomRender;
   const title = option.title ?? '';
   return (
-    <Animated.View style={[styles.root, { opacity }]} testID="custom-show-modal">
-      {render ? (
-        render({
-          showModalOption: option,
-          styles,
-          View,
-          Text,
-          Image,
-          TouchableOpacity,
-          handleConfirm,
-          handleCancel,
-        })
-      ) : (
-        <View style={styles.container} testID="custom-show-modal-container">
-          {title ? <Text style={styles.title}>{title}</Text> : null}
-          <Text style={title ? styles.content : styles.contentNoTitle}>{option.content ?? ''}</Text>
-          <View style={styles.buttonContainer}>
-            {option.showCancel !== false ? (
+    <TopLayer onRequestClose={handleCancel}>
+      <Animated.View style={[styles.root, { opacity }]} testID="custom-show-modal">
+        {render ? (
+          render({
+            showModalOption: option,
+            styles,
+            View,
+            Text,
+            Image,
+            TouchableOpacity,
+            handleConfirm,
+            handleCancel,
+          })
+        ) : (
+          <View style={styles.container} testID="custom-show-modal-container">
+            {title ? <Text style={styles.title}>{title}</Text> : null}
+            <Text style={title ? styles.content : styles.contentNoTitle}>
+              {option.content ?? ''}
+            </Text>
+            <View style={styles.buttonContainer}>
+              {option.showCancel !== false ? (
+                <TouchableOpacity
+                  style={styles.buttonCancel}
+                  activeOpacity={0.5}
+                  onPress={handleCancel}
+                  accessibilityRole="button"
+                >
+                  <Text style={styles.cancelText}>{option.cancelText ?? '取消'}</Text>
+                </TouchableOpacity>
+              ) : null}
               <TouchableOpacity
-                style={styles.buttonCancel}
+                style={styles.buttonConfirm}
                 activeOpacity={0.5}
-                onPress={handleCancel}
+                onPress={handleConfirm}
                 accessibilityRole="button"
               >
-                <Text style={styles.cancelText}>{option.cancelText ?? '取消'}</Text>
+                <Text style={styles.confirmText}>{option.confirmText ?? '确认'}</Text>
               </TouchableOpacity>
-            ) : null}
-            <TouchableOpacity
-              style={styles.buttonConfirm}
-              activeOpacity={0.5}
-              onPress={handleConfirm}
-              accessibilityRole="button"
-            >
-              <Text style={styles.confirmText}>{option.confirmText ?? '确认'}</Text>
-            </TouchableOpacity>
+            </View>
           </View>
-        </View>
-      )}
-    </Animated.View>
+        )}
+      </Animated.View>
+    </TopLayer>
   );
 }
