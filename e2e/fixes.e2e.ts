@@ -1,10 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { newMobile, saveScreenshot, watchPageErrors } from './helpers';
+import { openSignIn, saveScreenshot, signUpBySms, watchPageErrors } from './helpers';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.23, longitude: 121.47 } });
-
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 
 /** The element drawn at the centre of the locator's box is inside it: nothing covers it. */
 async function drawnOnTop(page: Page, text: string): Promise<boolean> {
@@ -20,15 +18,8 @@ test('saving the profile with an empty nickname shows the alert above the profil
   page,
 }, testInfo) => {
   const errors = watchPageErrors(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByText('前往登录').click();
-  await page.getByPlaceholder('请输入您的手机号').fill(newMobile('137'));
-  await page.getByText('发送验证码').click();
-  await page.getByPlaceholder('请输入验证码').fill('123456');
-  await visible(page, 'agree').click();
-  await visible(page, 'sign-in').click();
-  await expect(page.getByText('修改头像和昵称')).toBeVisible({ timeout: 15_000 });
+  await openSignIn(page);
+  await signUpBySms(page, null);
 
   await page.getByPlaceholder('请输入昵称').fill('');
   await page.getByText('保存修改').click();

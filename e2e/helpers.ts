@@ -29,8 +29,18 @@ export async function control(page: Page, what: string, body?: unknown): Promise
 /** A fresh number each run, so the shared server signs it up without a reset. */
 export const newMobile = (prefix = '138') => `${prefix}${String(Date.now()).slice(-8)}`;
 
-/** Signs a new user up by SMS code on the open sign-in screen and names the account. */
-export async function signUpBySms(page: Page, nickname = '小林'): Promise<void> {
+/** Opens the app as a new visitor, accepts the consent card and goes to the sign-in screen. */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await page.getByText('前往登录').click();
+}
+
+/**
+ * Signs a new user up by SMS code on the open sign-in screen and names the account; with a null
+ * nickname it stops at the profile modal.
+ */
+export async function signUpBySms(page: Page, nickname: string | null = '小林'): Promise<void> {
   const visible = (id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
   await page.getByPlaceholder('请输入您的手机号').fill(newMobile());
   await page.getByText('发送验证码').click();
@@ -39,6 +49,7 @@ export async function signUpBySms(page: Page, nickname = '小林'): Promise<void
   await visible('sign-in').click();
   // A new account names itself first.
   await expect(page.getByText('修改头像和昵称')).toBeVisible({ timeout: 15_000 });
+  if (nickname === null) return;
   await page.getByPlaceholder('请输入昵称').fill(nickname);
   await page.getByText('保存修改').click();
 }

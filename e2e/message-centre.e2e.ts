@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { saveScreenshot, signUpBySms, watchPageErrors } from './helpers';
+import { openSignIn, saveScreenshot, signUpBySms, watchPageErrors } from './helpers';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.23, longitude: 121.47 } });
 
@@ -8,9 +8,7 @@ test('a signed-in user reads the message centre and marks every message read', a
   page,
 }, testInfo) => {
   const errors = watchPageErrors(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByText('前往登录').click();
+  await openSignIn(page);
   await signUpBySms(page);
   await expect(page.getByText('请进行登录查看更多')).toBeHidden({ timeout: 15_000 });
 
