@@ -24,6 +24,14 @@ function readSettings(env: NodeJS.ProcessEnv): Settings {
   return out as Settings;
 }
 
+/** The splash: the launch picture centred on the app's own colour. */
+export const SPLASH = {
+  image: './public/splash.png',
+  imageWidth: 144,
+  backgroundColor: '#068917',
+  resizeMode: 'contain',
+} as const;
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readSettings(process.env);
   return {
@@ -38,7 +46,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: settings.PACKAGE_NAME },
     web: { output: 'single', bundler: 'metro' },
     plugins: [
-      'expo-splash-screen',
+      // The browser build's page (public/index.html) draws the same splash from its first paint.
+      ['expo-splash-screen', SPLASH],
       'expo-font',
       'expo-asset',
       'expo-status-bar',

@@ -67,3 +67,53 @@ test('the customer-service icon without WeChat says why it does not open', async
   await saveScreenshot(page, testInfo, 'customer-service-without-wechat');
   expect(errors).toEqual([]);
 });
+
+test('the browser build shows the splash from the first paint until the app draws', async ({
+  page,
+}, testInfo) => {
+  const errors = watchPageErrors(page);
+  // A slow bundle: the page alone is on screen meanwhile.
+  let release: () => void = () => {};
+  const held = new Promise<void>((go) => (release = go));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const splash = page.locator('#web-splash');
+  await expect(splash).toBeVisible();
+  await expect(splash).toHaveCSS('background-color', 'rgb(6, 137, 23)');
+  await expect
+    .poll(() => splash.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  await saveScreenshot(page, testInfo, 'web-splash');
+  release();
+  await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible({ timeout: 20_000 });
+  await expect(splash).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('one browser back leaves an agreement page, however soon after it opened', async ({
+  page,
+}, testInfo) => {
+  const errors = watchPageErrors(page);
+  await openSignIn(page);
+  await expect(page.getByText('验证码登录')).toBeVisible({ timeout: 20_000 });
+  const terms = page.locator('[data-testid="webpage-app_loans-mergetermsdetail"]');
+  for (const wait of [100, 400, 900, 2500]) {
+    const before = await page.evaluate(() => history.length);
+    await page.locator('[data-testid="terms-member"]:visible').click();
+    await expect(terms).toBeVisible();
+    await page.waitForTimeout(wait);
+    if (wait === 2500) {
+      await expect(terms.locator('iframe')).toBeVisible();
+      await saveScreenshot(page, testInfo, 'agreement-page');
+    }
+    await page.goBack({ timeout: 10_000 });
+    await expect(terms).toHaveCount(0);
+    await expect(page.locator('[data-testid="terms-member"]:visible')).toBeVisible();
+    // The page's own navigations did not pile up entries behind the sign-in screen.
+    expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(before + 1);
+  }
+  expect(errors).toEqual([]);
+});

@@ -6,6 +6,8 @@ export interface TopLayerProps {
   /** Touches go to what lies below (toasts); otherwise the layer takes them (dialogs). */
   passThrough?: boolean;
   onRequestClose?: () => void;
+  /** The debug console lies above even the dialogs. */
+  console?: boolean;
 }
 
 /**

@@ -9,7 +9,7 @@ export type { TopLayerProps } from './TopLayer';
 const Z_INDEX = 2147483000;
 
 /** Draws its children in a layer of the page's own, above every screen and modal. */
-export function TopLayer({ children, passThrough }: TopLayerProps) {
+export function TopLayer({ children, passThrough, console: isConsole }: TopLayerProps) {
   const [host] = useState(() => document.createElement('div'));
   useLayoutEffect(() => {
     host.setAttribute('data-top-layer', '');
@@ -20,11 +20,11 @@ export function TopLayer({ children, passThrough }: TopLayerProps) {
       right: '0',
       bottom: '0',
       display: 'flex',
-      zIndex: String(Z_INDEX),
+      zIndex: String(isConsole ? Z_INDEX + 1 : Z_INDEX),
       pointerEvents: passThrough ? 'none' : 'auto',
     });
     document.body.appendChild(host);
     return () => host.remove();
-  }, [host, passThrough]);
+  }, [host, passThrough, isConsole]);
   return createPortal(children, host);
 }
