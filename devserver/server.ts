@@ -311,7 +311,7 @@ export function createDevServer(options: DevServerOptions): Promise<DevServer> {
         handleApi(req, res, url).catch(done);
       } else if (url.pathname.startsWith('/res/')) {
         res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
-        res.end(placeholderSvg(url.pathname.slice('/res/'.length)));
+        res.end(placeholderSvg(url.pathname.slice('/res/'.length), url.search));
       } else if (url.pathname === '/quillon.gif') {
         state.log({
           at: Date.now(),
