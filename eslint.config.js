@@ -12,7 +12,9 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off', 'react/display-name': 'off' },
   },
   {
+    // Expo's browser-file block matches `*.web.*`, which takes in the web tsconfig too.
     ignores: [
+      'tsconfig.web.json',
       'dist/*',
       'dist-web/*',
       'dist-android/*',

@@ -1,8 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { saveScreenshot, watchPageErrors } from './helpers';
-
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
+import { byTestId, saveScreenshot, watchPageErrors } from './helpers';
 
 // A 1×1 PNG, as the browser's file picker would hand it over.
 const PNG = Buffer.from(

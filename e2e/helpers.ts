@@ -29,6 +29,10 @@ export async function control(page: Page, what: string, body?: unknown): Promise
 /** A fresh number each run, so the shared server signs it up without a reset. */
 export const newMobile = (prefix = '138') => `${prefix}${String(Date.now()).slice(-8)}`;
 
+/** The first visible element with a test id (screens further down the stack stay in the page). */
+export const byTestId = (page: Page, id: string) =>
+  page.locator(`[data-testid="${id}"]:visible`).first();
+
 /** Opens the app as a new visitor, accepts the consent card and goes to the sign-in screen. */
 export async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');
@@ -41,12 +45,11 @@ export async function openSignIn(page: Page): Promise<void> {
  * nickname it stops at the profile modal.
  */
 export async function signUpBySms(page: Page, nickname: string | null = '小林'): Promise<void> {
-  const visible = (id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
   await page.getByPlaceholder('请输入您的手机号').fill(newMobile());
   await page.getByText('发送验证码').click();
   await page.getByPlaceholder('请输入验证码').fill('123456');
-  await visible('agree').click();
-  await visible('sign-in').click();
+  await byTestId(page, 'agree').click();
+  await byTestId(page, 'sign-in').click();
   // A new account names itself first.
   await expect(page.getByText('修改头像和昵称')).toBeVisible({ timeout: 15_000 });
   if (nickname === null) return;

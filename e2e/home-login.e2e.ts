@@ -1,11 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { saveScreenshot, watchPageErrors } from './helpers';
-
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
-
-/** A fresh number each run, so the shared server signs it up without a reset. */
-const newMobile = () => `139${String(Date.now()).slice(-8)}`;
+import { byTestId, newMobile, saveScreenshot, watchPageErrors } from './helpers';
 
 test('a new user signs in by SMS code from the home tab, completes the profile and signs out', async ({
   page,
@@ -40,7 +35,7 @@ test('a new user signs in by SMS code from the home tab, completes the profile a
   await expect(page.getByText('验证码登录')).toBeVisible();
   await saveScreenshot(page, testInfo, 'login');
 
-  const mobile = newMobile();
+  const mobile = newMobile('139');
   await page.getByPlaceholder('请输入您的手机号').fill(mobile);
   await page.getByText('发送验证码').click();
   await expect(page.getByText(/^验证码\(\d+\)$/)).toBeVisible();

@@ -1,8 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { saveScreenshot, signUpBySms } from './helpers';
-
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
+import { byTestId, saveScreenshot, signUpBySms, watchPageErrors } from './helpers';
 
 /** Whether an element lies inside the browser window. */
 const shownInWindow = (element: Element) => {
@@ -23,8 +21,7 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.23, longitu
 test('a borrower filters, orders and pages the products, then favourites and shares one', async ({
   page,
 }, testInfo) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const errors = watchPageErrors(page);
   const lists: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());

@@ -13,7 +13,7 @@ import {
 import { slide } from '../../src/screens/home/default-home';
 import { HomeLayout } from '../../src/screens/home/home.layout';
 import { workflowStoreOptionsFactory, type HomeState } from '../../src/screens/home/home.store';
-import { fakeServer } from '../../src/screens/home/testing/fakeServer';
+import { fakeServer } from '../../src/testing/fakeServer';
 import { saveRows, type BenchRow } from '../report';
 
 const RUNS = 10;

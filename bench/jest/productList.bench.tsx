@@ -6,7 +6,7 @@ import React from 'react';
 import { RnappBridgeProxy, RnappTorvProxy } from '../../src/runtime';
 import * as deps from '../../src/runtime/deps';
 import ListScreen from '../../src/screens/loans/app_loans-list';
-import { rows } from '../../src/screens/loans/testing';
+import { rows } from '../../src/testing/products';
 import { saveRows, type BenchRow } from '../report';
 
 const ROWS = 1000;

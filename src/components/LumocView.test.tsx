@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { convertMapToDeps, wrapCatchEvent, wrapEvent } from './events';
 import { LumocView } from './LumocView';
-import { holdPress, isPressableHost } from './testUtils/press';
+import { holdPress, isPressableHost } from '../testing/press';
 
 describe('event wrappers', () => {
   it('yield nothing without handlers', () => {

@@ -1,7 +1,13 @@
 // The kit's one link to the runtime services: components import these names from here only.
 import { globalEvents, USE_CUSTOM_SHOW_MODAL_EVENT_SHOW } from '../core/lumo/services';
 
-export { getScreenInfo, qiniu, type ScreenInfo } from '../core/lumo/services';
+export {
+  getScreenInfo,
+  htmlToText,
+  priceformat,
+  qiniu,
+  type ScreenInfo,
+} from '../core/lumo/services';
 
 /**
  * Hides the app's custom modal overlay. Emitted directly: a hide has no answer, so no caller

@@ -5,7 +5,7 @@ import React from 'react';
 import type { PageScreenComponent } from '../navigation/types';
 import * as deps from './deps';
 import { RnappTorvProxy } from './torvProxy';
-import { DEMO_PAGE, DemoScreen, type DemoProduct } from './testing/demoScreen';
+import { DEMO_PAGE, DemoScreen, type DemoProduct } from '../testing/demoScreen';
 
 const product = (id: number, name = `产品${id}`): DemoProduct => ({
   id,

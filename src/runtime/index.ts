@@ -34,6 +34,15 @@ export {
 export { buildPappUrl, parseHref, type Href, type PappUrl } from './href';
 export { goToHrefFactory, navigateBackFactory, showActionSheetFactory } from './navigation';
 export type { CcodeRunRequest, CcodeRunResult, Slide } from './types';
+export { pageRecord, type CtxMaps } from './pageRecord';
+export {
+  pagedList,
+  type PageAnswer,
+  type PagedActions,
+  type PagedListOptions,
+  type PagedNames,
+} from './pagedList';
+export type { ActionKey, ActionNames, BindingKey, StatePath } from './bindings';
 export {
   connectSocket,
   defaultSocketController,

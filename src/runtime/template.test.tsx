@@ -6,6 +6,7 @@ import { useLumoForRow } from '../components/ViewForItem';
 import * as deps from './deps';
 import { createPm, PageScreenFactory, type LayoutProps } from './template';
 import { RnappTorvProxy } from './torvProxy';
+import { makeNavigation } from '../testing/fakeServer';
 import type { Slide } from './types';
 
 const slide: Slide = {
@@ -14,24 +15,6 @@ const slide: Slide = {
   master_dataset_id: 6,
   meta: { papp_slug: 'loans' },
 };
-
-type Listener = () => void;
-
-function makeNavigation() {
-  const focus = new Set<Listener>();
-  return {
-    navigate: jest.fn(),
-    dispatch: jest.fn(),
-    goBack: jest.fn(),
-    canGoBack: jest.fn(() => true),
-    addListener: jest.fn((_event: 'focus', listener: Listener) => {
-      focus.add(listener);
-      return () => focus.delete(listener);
-    }),
-    focus: () => focus.forEach((listener) => listener()),
-    focusListeners: () => focus.size,
-  };
-}
 
 let appStateListeners: ((state: AppStateStatus) => void)[];
 let reports: [string, string, Record<string, unknown>][];

@@ -20,6 +20,7 @@ import { getCurrentPageRoute, type AnalyticsReport } from './deps';
 import type { NavigationHandle } from './navigation';
 import type { Action, Store, StoreActionContext, StoreState } from './store';
 import { RnappTorvProxy, type DirectEmitter, type DirectEmitterAll } from './torvProxy';
+import type { BindingKey, StatePath } from './bindings';
 import type { ScreenRoute, Slide } from './types';
 
 /** Guards one layout expression: a failure is logged with the component key and yields nothing. */
@@ -73,22 +74,22 @@ export type GetEvent = (
 ) => EventHandler;
 
 /** One row of a loop: its element, its index and bindings that carry the row's own context. */
-export interface LoopRow<T> {
+export interface LoopRow<T, A extends string = string, P extends string = string> {
   item: T;
   index: number;
   rowKey: string;
-  on(bindingKey: string, context?: EventContextSpec): EventHandler;
+  on<K extends string>(bindingKey: BindingKey<K, A, P>, context?: EventContextSpec): EventHandler;
 }
 
 /** What a layout draws with; every expression goes through one of these. */
-export interface LayoutHelpers {
+export interface LayoutHelpers<A extends string = string, P extends string = string> {
   /** A guarded expression. */
   s<T>(componentKey: string, expression: () => T): T | undefined;
   /** Static props of a component key from the screen record. */
   ctx(componentKey: string): Record<string, unknown>;
   /** The handler of a binding "Component:event:action:statePath". */
-  on(
-    bindingKey: string,
+  on<K extends string>(
+    bindingKey: BindingKey<K, A, P>,
     context?: EventContextSpec,
     loopKey?: string,
     index?: number,
@@ -99,15 +100,21 @@ export interface LayoutHelpers {
   each<T>(
     componentKey: string,
     list: () => T[] | null | undefined,
-    row: (row: LoopRow<T>) => ReactNode,
+    row: (row: LoopRow<T, A, P>) => ReactNode,
   ): ReactNode;
 }
 
-export interface LayoutProps<S extends StoreState = StoreState> {
+/**
+ * The layout of a screen whose state is `S` and whose store has the actions `A`
+ * (`ActionNames<typeof workflowStoreOptionsFactory>`): a binding key naming another action or a
+ * path outside the state fails the typecheck. Without `A` any action name passes, and such props
+ * can be handed to a layout that names its actions (a wrapper in a test, say).
+ */
+export interface LayoutProps<S extends StoreState = StoreState, A extends string = any> {
   state: S;
   torv: RnappTorvProxy;
   slide: Slide;
-  ui: LayoutHelpers;
+  ui: LayoutHelpers<A, StatePath<S>>;
 }
 
 export interface WorkflowStoreOptions<S extends StoreState = StoreState> {
@@ -120,6 +127,7 @@ export interface ScreenDefinition<S extends StoreState = StoreState> {
   pageName: string;
   slide: Slide;
   workflowStoreOptionsFactory: (torv: RnappTorvProxy) => WorkflowStoreOptions<S>;
+  // Any action list: the layout's own props say which actions its bindings may name.
   Layout: React.ComponentType<LayoutProps<S>>;
 }
 

@@ -4,7 +4,7 @@ import { ComNavBar } from '../components';
 import { qiniu } from '../core/lumo/services';
 import { getTitleByRouteName } from '../navigation/headerRules';
 import type { PageScreenComponent, PageScreenProps } from '../navigation/types';
-import { memberTabCells, storeTabCells, TabRow } from './home/tabRows';
+import { memberTabCells, storeTabCells, TabRow } from './shared/tabRows';
 
 const PAGE_PREFIX = 'app_loans-';
 const STORE_TABS = new Set(storeTabCells().map((c) => c.page));

@@ -1,7 +1,7 @@
 import { BODY_PASSPHRASE_PREFIX, MMKVS, MMKV_KEYS_LOGIN, asyncGetRootUrl } from '../config';
 import { getIsSaveLog, enableSaveLog, disableSaveLog } from '../core/lumo/services/consoleLogStore';
 import { clearNetlogs, getNetlogs } from '../core/lumo/services/netlog';
-import { bodyOf, fakeFetch, type Call, type Route } from './__tests__/fakeFetch';
+import { bodyOf, fakeFetch, type Call, type Route } from '../testing/fakeFetch';
 import {
   Api,
   buildOrbapiFullUrl,

@@ -2,7 +2,7 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { ANDROID_UPDATE_URL, appConfigBase } from '../config';
 import { disableSaveLog, getIsSaveLog } from '../core/lumo/services/consoleLogStore';
-import { fakeFetch, bodyOf, type Call, type Route } from './__tests__/fakeFetch';
+import { fakeFetch, bodyOf, type Call, type Route } from '../testing/fakeFetch';
 import { launch } from './launch';
 import {
   clearStorage,

@@ -1,5 +1,5 @@
 import { MMKVS, appConfigBase } from '../config';
-import { fakeFetch, bodyOf, type Call, type Route } from './__tests__/fakeFetch';
+import { fakeFetch, bodyOf, type Call, type Route } from '../testing/fakeFetch';
 import {
   clearStorage,
   getInstallation,

@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 
-import { textUnder } from '../testUtils/text';
-import { getTotal, Lumoc179992 } from './Lumoc179992';
+import { textUnder } from '../../testing/text';
+import { getTotal } from './Countdown';
+import { Lumoc179992 } from './registry';
 
 const payment = {
   type: 'all',

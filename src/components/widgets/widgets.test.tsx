@@ -1,15 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
-import { textUnder } from '../testUtils/text';
-import { jsonLines, Lumoc168614 } from './Lumoc168614';
-import { Lumoc168611 } from './Lumoc168611';
-import { Lumoc168612 } from './Lumoc168612';
-import { Lumoc168613 } from './Lumoc168613';
-import { Lumoc171194 } from './Lumoc171194';
-import { Lumoc178503 } from './Lumoc178503';
-import { fillTemplate, Lumoc179553 } from './Lumoc179553';
-import { Lumoc182622 } from './Lumoc182622';
+import { textUnder } from '../../testing/text';
+import {
+  Lumoc168611,
+  Lumoc168612,
+  Lumoc168613,
+  Lumoc168614,
+  Lumoc171194,
+  Lumoc178503,
+  Lumoc179553,
+  Lumoc182622,
+} from './registry';
+import { jsonLines } from './JsonViewer';
+import { fillTemplate } from './TemplateText';
 
 jest.mock('expo-image', () => {
   const { View } = require('react-native');

@@ -6,7 +6,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { uploadFile } from '../../core/lumo/services/upload';
 import { RnappBridgeProxy, RnappTorvAppProxy } from '../../runtime';
-import { FAIL, fakeServer, makeNavigation } from '../home/testing/fakeServer';
+import { FAIL, fakeServer, makeNavigation } from '../../testing/fakeServer';
 import LoginScreen from './feature-login';
 
 jest.mock('expo-image-picker', () => ({

@@ -1,79 +1,66 @@
-import { LOANS_PAPP } from '../../data/papp';
-import { PageScreenFactory, type Slide } from '../../runtime';
+import { pageRecord, PageScreenFactory } from '../../runtime';
 import { LoginLayout } from './login.layout';
 import { workflowStoreOptionsFactory, type LoginState } from './login.store';
 
-const ctx = (ctx_map: Record<string, unknown>) => ({ ctx_map });
 const texts = (entries: Record<string, string>) =>
-  Object.fromEntries(Object.entries(entries).map(([key, text]) => [key, ctx({ text })]));
+  Object.fromEntries(Object.entries(entries).map(([key, text]) => [key, { text }]));
 
 const CHECKED =
   '<svg viewBox="0 0 512 512" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" fill-rule="evenodd" d="M256 0a256 256 0 1 1 0 512a256 256 0 1 1 0-512zM380 170l-160 160l-88-88l-30 30l118 118l190-190z"/></svg>';
 const UNCHECKED =
   '<svg viewBox="0 0 512 512" xmlns="http://www.w3.org/2000/svg"><path fill="#c8c8c8" fill-rule="evenodd" d="M256 0a256 256 0 1 1 0 512a256 256 0 1 1 0-512zM256 40a216 216 0 1 0 0 432a216 216 0 1 0 0-432z"/></svg>';
 
-export const slide: Slide = {
-  type: '1102',
-  key: 'c1102',
-  slug: null,
-  master_pagetemplate_id: LOANS_PAPP.pagetemplateId,
-  master_dataset_id: LOANS_PAPP.datasetId,
-  dataset_id: null,
-  torvapp: {},
-  meta: { papp_slug: LOANS_PAPP.slug },
-  css_ctx: {},
-  components: {
-    ComNavBar1: ctx({
-      title: '登录',
-      theme: 'default',
-      headerBackgroundColor: '#ffffff',
-      statusBarBackgroundColor: '#ffffff',
-    }),
-    Image1: ctx({ src: 'loans/login/logo.png', fop: 'e,120,120' }),
-    Image2: ctx({ fop: 'e,300,300' }),
-    Image7: ctx({ src: 'loans/login/mobile.png' }),
-    Image8: ctx({ src: 'loans/login/code.png' }),
-    Image10: ctx({ src: 'loans/login/mobile.png' }),
-    Image11: ctx({ src: 'loans/login/password.png' }),
-    Image26: ctx({ src: 'loans/login/line-left.png' }),
-    Image27: ctx({ src: 'loans/login/line-right.png' }),
-    Image30: ctx({ src: 'loans/login/wechat.png' }),
-    NativeInput2: ctx({ type: 'text', placeholder: '请输入您的手机号' }),
-    NativeInput4: ctx({ type: 'text', placeholder: '请输入您的手机号' }),
-    NativeInput3: ctx({ type: 'text', placeholder: '请输入验证码' }),
-    NativeInput1: ctx({ type: 'text', password: true, placeholder: '请输入您的密码' }),
-    NativeInput5: ctx({ type: 'nickname', placeholder: '请输入昵称' }),
-    ZazidudUzide2: ctx({
-      trueXml: CHECKED,
-      falseXml: UNCHECKED,
-      fillColor: '#068917',
-      imageWidth: '12',
-      imageHeight: '12',
-    }),
-    ZazidudUzide3: ctx({ color1: '' }),
-    Modal1: ctx({ mask: true, maskClosable: false }),
-    UploadContainer1: ctx({
-      provider: 'default',
-      multiple: false,
-      torvappCount: 1,
-      rnappAccept: 'ImagePicker:Images',
-      rnappExtension: '*/*',
-      rnappAllowsEditing: true,
-      value: '',
-    }),
-    ...texts({
-      Text19: '登录',
-      Text29: '其他登录方式',
-      Text16: '已阅读并同意',
-      Text15: '《用户协议》',
-      Text14: '和',
-      Text13: '《隐私协议》',
-      Text28: '修改头像和昵称',
-      Text26: '更换头像',
-      Text24: '保存修改',
-    }),
+export const slide = pageRecord('1102', 'c1102', {
+  ComNavBar1: {
+    title: '登录',
+    theme: 'default',
+    headerBackgroundColor: '#ffffff',
+    statusBarBackgroundColor: '#ffffff',
   },
-};
+  Image1: { src: 'loans/login/logo.png', fop: 'e,120,120' },
+  Image2: { fop: 'e,300,300' },
+  Image7: { src: 'loans/login/mobile.png' },
+  Image8: { src: 'loans/login/code.png' },
+  Image10: { src: 'loans/login/mobile.png' },
+  Image11: { src: 'loans/login/password.png' },
+  Image26: { src: 'loans/login/line-left.png' },
+  Image27: { src: 'loans/login/line-right.png' },
+  Image30: { src: 'loans/login/wechat.png' },
+  NativeInput2: { type: 'text', placeholder: '请输入您的手机号' },
+  NativeInput4: { type: 'text', placeholder: '请输入您的手机号' },
+  NativeInput3: { type: 'text', placeholder: '请输入验证码' },
+  NativeInput1: { type: 'text', password: true, placeholder: '请输入您的密码' },
+  NativeInput5: { type: 'nickname', placeholder: '请输入昵称' },
+  ZazidudUzide2: {
+    trueXml: CHECKED,
+    falseXml: UNCHECKED,
+    fillColor: '#068917',
+    imageWidth: '12',
+    imageHeight: '12',
+  },
+  ZazidudUzide3: { color1: '' },
+  Modal1: { mask: true, maskClosable: false },
+  UploadContainer1: {
+    provider: 'default',
+    multiple: false,
+    torvappCount: 1,
+    rnappAccept: 'ImagePicker:Images',
+    rnappExtension: '*/*',
+    rnappAllowsEditing: true,
+    value: '',
+  },
+  ...texts({
+    Text19: '登录',
+    Text29: '其他登录方式',
+    Text16: '已阅读并同意',
+    Text15: '《用户协议》',
+    Text14: '和',
+    Text13: '《隐私协议》',
+    Text28: '修改头像和昵称',
+    Text26: '更换头像',
+    Text24: '保存修改',
+  }),
+});
 
 export default PageScreenFactory<LoginState>({
   pageName: 'feature-login',

@@ -13,10 +13,10 @@ import {
   LumoUploadContainer,
   NativeButton,
 } from '../../components';
-import { pm, type LayoutProps } from '../../runtime';
-import type { LoginState, TabChoice } from './login.store';
+import { pm, type ActionNames, type LayoutProps } from '../../runtime';
+import type { LoginState, TabChoice, workflowStoreOptionsFactory } from './login.store';
 
-type Props = LayoutProps<LoginState>;
+type Props = LayoutProps<LoginState, ActionNames<typeof workflowStoreOptionsFactory>>;
 
 const text = (ui: Props['ui'], key: string) => String(ui.ctx(key).text ?? '');
 const src = (ui: Props['ui'], key: string) => String(ui.ctx(key).src ?? '');

@@ -1,18 +1,20 @@
 import type { RnappTorvProxy, Store, StoreActionContext } from '../../runtime';
 import {
   configGet,
+  sendVerifyCode,
+  setUserinfo,
+  type ConfigResult,
+  type Siteuser,
+  type StatusAnswer,
+} from '../shared/api';
+import {
   getSiteuserInfoOrBlank,
   loginWithMobile,
   memberGetSiteuser,
   memberIsMobileRegist,
   passwordLogin,
-  sendVerifyCode,
-  setUserinfo,
   signupWithMobile,
-  type ConfigResult,
-  type Siteuser,
-  type StatusAnswer,
-} from '../loans/api';
+} from './api';
 import { initialPassword } from './initialPassword';
 
 export interface TabChoice {

@@ -4,7 +4,7 @@ import React from 'react';
 import { RnappBridgeProxy, RnappTorvAppProxy, RnappTorvProxy } from '../../runtime';
 import * as deps from '../../runtime/deps';
 import HomeScreen from './default-home';
-import { FAIL, fakeServer, makeNavigation } from './testing/fakeServer';
+import { FAIL, fakeServer, makeNavigation } from '../../testing/fakeServer';
 
 const product = (id: number) => ({
   id,

@@ -11,12 +11,15 @@ import {
   LumocText,
   LumocView,
 } from '../../components';
-import { pm, type LayoutProps } from '../../runtime';
-import type { BannerItem, Gather, Knowledge, Product } from '../loans/api';
-import type { CategoryCell, HomeState } from './home.store';
-import { memberTabCells, storeTabCells, TabRow, type TabCell } from './tabRows';
+import { pm, type ActionKey, type ActionNames, type LayoutProps } from '../../runtime';
+import type { BannerItem, Gather, Knowledge, Product } from '../shared/api';
+import type { CategoryCell, HomeState, workflowStoreOptionsFactory } from './home.store';
+import { memberTabCells, storeTabCells, TabRow, type TabCell } from '../shared/tabRows';
 
-type Props = LayoutProps<HomeState>;
+type HomeActions = ActionNames<typeof workflowStoreOptionsFactory>;
+type Props = LayoutProps<HomeState, HomeActions>;
+/** A binding key of this layout that writes no state. */
+type Key = ActionKey<HomeActions>;
 
 const isStore = (state: HomeState) => state.member?.data?.type === 'store';
 
@@ -30,7 +33,7 @@ function ProductCard({
 }: Props & {
   item: Product;
   index: number;
-  cardKey: string;
+  cardKey: Key;
   loop: string;
 }) {
   const q = torv.filters;
@@ -136,12 +139,12 @@ function Banner({ state, torv, ui }: Props) {
     image: ui.ctx(key).image1,
     fop: ui.ctx(key).fop1,
   });
-  const refresh = (key: string, testID: string) => (
+  const refresh = (key: Key, testID: string) => (
     <LumocView viewStyle={styles.refresh} onClick={ui.on(key)} testID={testID}>
       <LumocText style={styles.refreshText}>刷新</LumocText>
     </LumocView>
   );
-  const hint = (key: string) => (
+  const hint = (key: Key) => (
     <LumocView viewStyle={styles.hint} onClick={ui.on(key)}>
       <LumocImage
         source={ui.s('Image81', () => q.qiniu(img(ui, 'Image81'), 'e,100,100'))}
@@ -229,7 +232,7 @@ function Tile({
 }: Props & {
   label: string;
   iconKey: string;
-  binding: string;
+  binding: Key;
   eventData?: string;
 }) {
   return (
@@ -525,24 +528,24 @@ function SignInPrompt({ ui, torv }: Props) {
   );
 }
 
-const MEMBER_TAB_KEYS: Record<string, string> = {
+const MEMBER_TAB_KEYS: Record<string, Key> = {
   list: 'View19:onClick:func8:',
   memberreule: 'View96:onClick:func8:',
   knowledgecategory: 'View18:onClick:func8:',
   center: 'View16:onClick:func8:',
 };
-const REDUCED_TAB_KEYS: Record<string, string> = {
+const REDUCED_TAB_KEYS: Record<string, Key> = {
   knowledgecategory: 'View131:onClick:func8:',
   center: 'View130:onClick:func8:',
 };
-const STORE_TAB_KEYS: Record<string, string> = {
+const STORE_TAB_KEYS: Record<string, Key> = {
   adminproductlist: 'View67:onClick:func8:',
   storegatherlog: 'View66:onClick:func8:',
   center: 'View65:onClick:func8:',
 };
 
 function Tabs({ state, torv, ui }: Props) {
-  const bind = (cells: Omit<TabCell, 'onClick'>[], keys: Record<string, string>): TabCell[] =>
+  const bind = (cells: Omit<TabCell, 'onClick'>[], keys: Record<string, Key>): TabCell[] =>
     cells.map((cell) => {
       const key = keys[cell.page];
       return key ? { ...cell, onClick: ui.on(key, { eventData: () => cell.page }) } : cell;
@@ -593,7 +596,7 @@ function Tabs({ state, torv, ui }: Props) {
 export function HomeLayout(props: Props) {
   const { state, torv, ui } = props;
   const q = torv.filters;
-  const icon = (key: string, binding: string, testID: string, eventData?: string) => (
+  const icon = (key: string, binding: Key, testID: string, eventData?: string) => (
     <LumocView
       viewStyle={styles.topIcon}
       onClick={ui.on(binding, eventData === undefined ? undefined : { eventData: () => eventData })}

@@ -4,18 +4,16 @@ import {
   configGet,
   gatherList,
   gcoder,
-  knowledgePageRecommend,
   memberGetCreateMember,
   personUpdateCredit,
-  productRecommend,
   type Category,
   type Gather,
   type Knowledge,
   type Member,
   type Product,
-  type ProductRecommendResult,
   type SiteConfig,
-} from '../loans/api';
+} from '../shared/api';
+import { knowledgePageRecommend, productRecommend, type ProductRecommendResult } from './api';
 
 export interface CategoryCell {
   id: string;

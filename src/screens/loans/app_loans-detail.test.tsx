@@ -8,8 +8,9 @@ import DetailScreen, {
   workflowStoreOptionsFactory,
   type DetailState,
 } from './app_loans-detail';
-import { product, storeOf } from './testing';
-import { productShareUrl, SAMPLE_PRODUCT_UUID } from './settings';
+import { product } from '../../testing/products';
+import { storeOf } from '../../testing/screenStore';
+import { productShareUrl, SAMPLE_PRODUCT_UUID } from '../shared/settings';
 
 type Answer = (name: string, kwargs: Record<string, any>) => unknown;
 

@@ -14,23 +14,23 @@ import {
 import {
   PageScreenFactory,
   pm,
+  type ActionNames,
   type LayoutProps,
   type RnappTorvProxy,
-  type Slide,
   type StoreActionContext,
+  pageRecord,
 } from '../../runtime';
-import { LOANS_PAPP } from '../../data/papp';
 import {
   configGet,
-  favoriteToggle,
   memberGetCreateMember,
   productDetail,
   type ConfigResult,
   type Member,
   type Product,
-} from './api';
+} from '../shared/api';
+import { productShareUrl, SAMPLE_PRODUCT_UUID } from '../shared/settings';
+import { favoriteToggle } from './api';
 import { RichTextBlock } from './RichTextBlock';
-import { productShareUrl, SAMPLE_PRODUCT_UUID } from './settings';
 
 export const DETAIL_PAGE = 'app_loans-detail';
 
@@ -60,53 +60,40 @@ const rowSettings = {
   containerStyle: { flexDirection: 'row' },
 };
 
-export const detailSlide: Slide = {
-  type: '30107',
-  key: 'c30107',
-  slug: null,
-  master_pagetemplate_id: LOANS_PAPP.pagetemplateId,
-  master_dataset_id: LOANS_PAPP.datasetId,
-  dataset_id: null,
-  torvapp: {},
-  meta: { papp_slug: 'loans' },
-  css_ctx: {},
-  components: {
-    ViewIf7: { ctx_map: { value: true } },
-    ZazidudUzide30: { ctx_map: { color1: '#ffffff' } },
-    ZazidudUzide31: {
-      ctx_map: {
-        style1: { fontSize: pm(14) },
-        style2: { color: '#068917', fontSize: pm(14), fontWeight: 'bold' },
-        style3: {
-          position: 'absolute',
-          bottom: 0,
-          width: pm(25),
-          height: pm(3),
-          borderRadius: pm(2),
-          backgroundColor: '#068917',
-        },
-      },
+export const detailSlide = pageRecord('30107', 'c30107', {
+  ViewIf7: { value: true },
+  ZazidudUzide30: { color1: '#ffffff' },
+  ZazidudUzide31: {
+    style1: { fontSize: pm(14) },
+    style2: { color: '#068917', fontSize: pm(14), fontWeight: 'bold' },
+    style3: {
+      position: 'absolute',
+      bottom: 0,
+      width: pm(25),
+      height: pm(3),
+      borderRadius: pm(2),
+      backgroundColor: '#068917',
     },
-    Image6: { ctx_map: { src: 'loans/detail-banner.png', mode: 'e,1080,800' } },
-    Image9: { ctx_map: { src: 'loans/share.svg' } },
-    Text34: { ctx_map: { text: '万' } },
-    Text35: { ctx_map: { text: '最高额度' } },
-    Text13: { ctx_map: { text: '产品基本信息' } },
-    Text36: { ctx_map: { text: '区域' } },
-    // The row shows the applicant type the product supports, so it carries that label.
-    ZazidudUzide1: { ctx_map: { label: '支持申贷身份', placeholder: '无', ...rowSettings } },
-    ZazidudUzide3: { ctx_map: { label: '产品类型', placeholder: '无', ...rowSettings } },
-    ZazidudUzide5: { ctx_map: { label: '年利率', placeholder: '无', ...rowSettings } },
-    ZazidudUzide6: { ctx_map: { label: '期限', placeholder: '无', ...rowSettings } },
-    Image5: { ctx_map: { src: 'loans/home.png', mode: 'e,40,40' } },
-    Text31: { ctx_map: { text: '首页' } },
-    Image2: { ctx_map: { src: 'loans/favorite.png', mode: 'e,40,40' } },
-    Text28: { ctx_map: { text: '收藏' } },
-    Image3: { ctx_map: { src: 'loans/favorite-on.png', mode: 'e,40,40' } },
-    Text29: { ctx_map: { text: '已收藏' } },
-    Text26: { ctx_map: { text: '请联系我' } },
   },
-};
+  Image6: { src: 'loans/detail-banner.png', mode: 'e,1080,800' },
+  Image9: { src: 'loans/share.svg' },
+  Text34: { text: '万' },
+  Text35: { text: '最高额度' },
+  Text13: { text: '产品基本信息' },
+  Text36: { text: '区域' },
+  // The row shows the applicant type the product supports, so it carries that label.
+  ZazidudUzide1: { label: '支持申贷身份', placeholder: '无', ...rowSettings },
+  ZazidudUzide3: { label: '产品类型', placeholder: '无', ...rowSettings },
+  ZazidudUzide5: { label: '年利率', placeholder: '无', ...rowSettings },
+  ZazidudUzide6: { label: '期限', placeholder: '无', ...rowSettings },
+  Image5: { src: 'loans/home.png', mode: 'e,40,40' },
+  Text31: { text: '首页' },
+  Image2: { src: 'loans/favorite.png', mode: 'e,40,40' },
+  Text28: { text: '收藏' },
+  Image3: { src: 'loans/favorite-on.png', mode: 'e,40,40' },
+  Text29: { text: '已收藏' },
+  Text26: { text: '请联系我' },
+});
 
 export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   const app = torv.app;
@@ -226,7 +213,11 @@ export const termText = (data: Product['data']) =>
 /** The maximum amount in 万: `price` is in hundredths of 万, shown without fixed decimals. */
 export const amountText = (price: unknown) => String(Number(price) / 100);
 
-function Layout({ state, torv, ui }: LayoutProps<DetailState>) {
+function Layout({
+  state,
+  torv,
+  ui,
+}: LayoutProps<DetailState, ActionNames<typeof workflowStoreOptionsFactory>>) {
   const f = torv.filters;
   const img = (key: string) =>
     ui.s(key, () => f.qiniu(ui.ctx(key).src as string, ui.ctx(key).mode as string));

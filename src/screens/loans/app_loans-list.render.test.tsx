@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as deps from '../../runtime/deps';
 import { RnappBridgeProxy, RnappTorvProxy } from '../../runtime';
 import ListScreen from './app_loans-list';
-import { product, rows } from './testing';
+import { product, rows } from '../../testing/products';
 
 const navigation = {
   navigate: jest.fn(),

@@ -1,6 +1,7 @@
 import { listSlide, workflowStoreOptionsFactory, type ListState } from './app_loans-list';
-import type { Product } from './api';
-import { rows, storeOf } from './testing';
+import type { Product } from '../shared/api';
+import { rows } from '../../testing/products';
+import { storeOf } from '../../testing/screenStore';
 
 type Answer = (name: string, kwargs: Record<string, any>) => unknown;
 

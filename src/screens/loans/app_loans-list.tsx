@@ -1,5 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
-import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -11,28 +9,28 @@ import {
   LumocText,
   LumocView,
   NativeButton,
+  PagedList,
 } from '../../components';
-import { Refresher } from '../../components/refresher';
 import {
+  pagedList,
   PageScreenFactory,
   pm,
+  type ActionNames,
   type EventActionPayload,
   type LayoutProps,
   type RnappTorvProxy,
-  type Slide,
   type StoreActionContext,
+  pageRecord,
 } from '../../runtime';
-import { LOANS_PAPP } from '../../data/papp';
-import { memberTabCells, TabRow } from '../home/tabRows';
 import {
   categoryGetTree,
   gcoder,
-  productList,
   webCityGroups,
   type CityGroupRow,
   type Product,
-  type ProductFilters,
-} from './api';
+} from '../shared/api';
+import { memberTabCells, TabRow } from '../shared/tabRows';
+import { productList, type ProductFilters } from './api';
 import { SelectPicker, type SelectItem } from './SelectPicker';
 
 export const LIST_PAGE = 'app_loans-list';
@@ -55,46 +53,48 @@ export interface ListState {
   citys: CityGroupRow[];
   cityname: string | null;
   showaddress: boolean;
-  [key: string]: unknown;
 }
 
 type Ctx = StoreActionContext<ListState>;
 type Payload = Partial<EventActionPayload> & { onShowType?: string };
 
-export const listSlide: Slide = {
-  type: '30106',
-  key: 'c30106',
-  slug: null,
-  master_pagetemplate_id: LOANS_PAPP.pagetemplateId,
-  master_dataset_id: LOANS_PAPP.datasetId,
-  dataset_id: null,
-  torvapp: {},
-  meta: { papp_slug: 'loans' },
-  css_ctx: {},
-  components: {
-    Image9: { ctx_map: { src: 'loans/search.png' } },
-    Image20: { ctx_map: { src: 'loans/empty.png' } },
-  },
-};
+export const listSlide = pageRecord('30106', 'c30106', {
+  Image9: { src: 'loans/search.png' },
+  Image20: { src: 'loans/empty.png' },
+});
 
 const detailValue = (payload: Payload | undefined) =>
   (payload?.data as { detail?: { value?: unknown } } | undefined)?.detail?.value;
 
 export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   const app = torv.app;
-  // Paging and pull refresh each run once at a time; a second call while one runs returns.
-  let loadingMore = false;
-  let pulling = false;
   const presetCategory = () => (torv.query.uuid as string | undefined) || null;
+  const paged = pagedList<ListState, Product>({
+    limit: 16,
+    async load({ state, commit }, page) {
+      if (presetCategory()) {
+        commit('setState', {
+          'state.filters.data__city_in': [state.city],
+          'state.activecity': state.city,
+        });
+      }
+      return productList(app, {
+        aggs: {},
+        ...page,
+        filters: state.filters,
+        order_by: [state.activeorderby],
+      });
+    },
+  });
 
   return {
     actions: {
+      // loadItems, refresh, handleScrollToLower and handlePullRefresh.
+      ...paged.actions,
+
       onCreateState({ state }: Pick<Ctx, 'state'>) {
-        state.items = [];
-        state.query = { limit: 16, offset: 0 };
-        state.reachBottom = false;
+        Object.assign(state, paged.initialState());
         state.ready = false;
-        state.refresherTriggered = false;
         state.estimatedItemSize = app.getPlatformPx(100);
         state.filters = {
           data__category_uuid: null,
@@ -150,59 +150,6 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
             name: object.data?.category_uuid,
           })),
         });
-      },
-
-      async loadItems({ state, commit }: Ctx) {
-        if (presetCategory()) {
-          commit('setState', {
-            'state.filters.data__city_in': [state.city],
-            'state.activecity': state.city,
-          });
-        }
-        const result = await productList(app, {
-          aggs: {},
-          limit: state.query.limit,
-          offset: state.query.offset,
-          filters: state.filters,
-          order_by: [state.activeorderby],
-        });
-        const rows = result?.objects ?? [];
-        const changes: Record<string, unknown> =
-          result?.meta?.offset === 0
-            ? { 'state.items': rows }
-            : { 'state.items__uconcat': { field: 'id', list: rows } };
-        if (rows.length < state.query.limit) changes['state.reachBottom'] = true;
-        commit('setState', changes);
-      },
-
-      async refresh({ commit, dispatch }: Ctx) {
-        commit('setState', { 'state.query.offset': 0, 'state.reachBottom': false });
-        await dispatch('loadItems');
-      },
-
-      async handleScrollToLower({ state, commit, dispatch }: Ctx) {
-        if (loadingMore) return;
-        loadingMore = true;
-        try {
-          if (state.reachBottom) return;
-          commit('setState', { 'state.query.offset': state.query.offset + state.query.limit });
-          await dispatch('loadItems');
-        } finally {
-          loadingMore = false;
-        }
-      },
-
-      async handlePullRefresh({ commit, dispatch }: Ctx) {
-        if (pulling) return;
-        pulling = true;
-        try {
-          commit('setState', { 'state.refresherTriggered': true });
-          await dispatch('refresh');
-          await new Promise((resolve) => setTimeout(resolve, 150));
-          commit('setState', { 'state.refresherTriggered': false });
-        } finally {
-          pulling = false;
-        }
       },
 
       async func33({ commit }: Ctx) {
@@ -291,6 +238,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   };
 }
 
+type Props = LayoutProps<ListState, ActionNames<typeof workflowStoreOptionsFactory>>;
+
 /** The term column: the linked term record's name, else the free term text. */
 export const periodText = (row: Product) =>
   row.data.qiconifg_uuid__toone?.data?.name ?? row.data.period;
@@ -339,10 +288,10 @@ function ProductCard({ row, index, torv, ui }: { row: Product; index: number } &
 
 interface CardDeps {
   torv: RnappTorvProxy;
-  ui: LayoutProps<ListState>['ui'];
+  ui: Props['ui'];
 }
 
-function CitySheet({ state, ui }: LayoutProps<ListState>) {
+function CitySheet({ state, ui }: Props) {
   return (
     <LumocModal
       testID="city-sheet"
@@ -425,10 +374,8 @@ function CitySheet({ state, ui }: LayoutProps<ListState>) {
   );
 }
 
-function Layout(props: LayoutProps<ListState>) {
+function Layout(props: Props) {
   const { state, torv, ui } = props;
-  // A pull means refresh only while the list stands at its top.
-  const offset = useRef(0);
   const f = torv.filters;
   const preset = !!ui.s('ViewIf40', () => state.paramuuid);
   return (
@@ -522,45 +469,34 @@ function Layout(props: LayoutProps<ListState>) {
       <LumocView viewStyle={styles.listArea}>
         {ui.when(
           'ViewIf14',
-          () => state.ready && state.items.length > 0,
+          () => state.ready,
           () => (
-            <FlashList
+            <PagedList
               testID="product-list"
               data={state.items}
-              keyExtractor={(row) => String(row.id)}
               renderItem={({ item, index }) => (
                 <ProductCard row={item} index={index} torv={torv} ui={ui} />
               )}
               onEndReached={ui.on('ScrollView1:onScrollToLower:handleScrollToLower:')}
-              onEndReachedThreshold={0.5}
-              onScroll={(event) => {
-                offset.current = event.nativeEvent.contentOffset.y;
+              refresher={{
+                refreshing: !!state.refresherTriggered,
+                onRefresh: ui.on('ScrollView1:onRefresherRefresh:handlePullRefresh:'),
               }}
-              scrollEventThrottle={16}
-              refreshControl={
-                <Refresher
-                  refreshing={!!state.refresherTriggered}
-                  onRefresh={ui.on('ScrollView1:onRefresherRefresh:handlePullRefresh:')}
-                  isAtTop={() => offset.current <= 0}
-                />
-              }
-              ListFooterComponent={
+              end={
                 state.reachBottom ? <LumocText style={styles.bottom}>已经到底了</LumocText> : null
               }
+              empty={
+                <LumocView viewStyle={styles.empty} testID="product-empty">
+                  <LumocImage
+                    style={styles.emptyImage}
+                    src={ui.s('Image20', () =>
+                      f.qiniu(ui.ctx('Image20').src as string, 'e,300,300'),
+                    )}
+                  />
+                  <LumocText style={styles.grey}>不匹配(建议增加信用分)</LumocText>
+                </LumocView>
+              }
             />
-          ),
-        )}
-        {ui.when(
-          'ViewIf15',
-          () => state.ready && state.items.length === 0,
-          () => (
-            <LumocView viewStyle={styles.empty} testID="product-empty">
-              <LumocImage
-                style={styles.emptyImage}
-                src={ui.s('Image20', () => f.qiniu(ui.ctx('Image20').src as string, 'e,300,300'))}
-              />
-              <LumocText style={styles.grey}>不匹配(建议增加信用分)</LumocText>
-            </LumocView>
           ),
         )}
       </LumocView>

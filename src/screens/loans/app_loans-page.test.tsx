@@ -11,7 +11,7 @@ import {
   type UploadPageState,
 } from './app_loans-page';
 import { readableSize } from './fileSize';
-import { storeOf } from './testing';
+import { storeOf } from '../../testing/screenStore';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 

@@ -11,12 +11,12 @@ import {
 import {
   PageScreenFactory,
   pm,
+  type ActionNames,
   type EventActionPayload,
   type LayoutProps,
-  type Slide,
   type StoreActionContext,
+  pageRecord,
 } from '../../runtime';
-import { LOANS_PAPP } from '../../data/papp';
 import { readableSize } from './fileSize';
 
 export const UPLOAD_PAGE = 'app_loans-page';
@@ -33,31 +33,18 @@ export interface UploadPageState {
 
 type Ctx = StoreActionContext<UploadPageState>;
 
-export const uploadSlide: Slide = {
-  type: '30105',
-  key: 'c30105',
-  slug: null,
-  master_pagetemplate_id: LOANS_PAPP.pagetemplateId,
-  master_dataset_id: LOANS_PAPP.datasetId,
-  dataset_id: null,
-  torvapp: {},
-  meta: { papp_slug: 'loans' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '测试', theme: 'default' } },
-    Image1: { ctx_map: { src: 'loans/upload-placeholder.png', mode: 'e,300,300' } },
-    UploadContainer1: {
-      ctx_map: {
-        provider: 'default',
-        multiple: false,
-        torvappCount: 1,
-        rnappAccept: 'DocumentPicker',
-        rnappExtension: '*/*',
-        value: '',
-      },
-    },
+export const uploadSlide = pageRecord('30105', 'c30105', {
+  ComNavBar1: { title: '测试', theme: 'default' },
+  Image1: { src: 'loans/upload-placeholder.png', mode: 'e,300,300' },
+  UploadContainer1: {
+    provider: 'default',
+    multiple: false,
+    torvappCount: 1,
+    rnappAccept: 'DocumentPicker',
+    rnappExtension: '*/*',
+    value: '',
   },
-};
+});
 
 export function workflowStoreOptionsFactory() {
   return {
@@ -78,7 +65,11 @@ export function workflowStoreOptionsFactory() {
   };
 }
 
-export function Layout({ state, torv, ui }: LayoutProps<UploadPageState>) {
+export function Layout({
+  state,
+  torv,
+  ui,
+}: LayoutProps<UploadPageState, ActionNames<typeof workflowStoreOptionsFactory>>) {
   const nav = ui.ctx('ComNavBar1');
   const upload = ui.ctx('UploadContainer1');
   const image = ui.ctx('Image1');

@@ -1,14 +1,8 @@
-import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
 
-export interface TopLayerProps {
-  children: ReactNode;
-  /** Touches go to what lies below (toasts); otherwise the layer takes them (dialogs). */
-  passThrough?: boolean;
-  onRequestClose?: () => void;
-  /** The debug console lies above even the dialogs. */
-  console?: boolean;
-}
+import type { TopLayerProps } from './TopLayer.types';
+
+export type { TopLayerProps } from './TopLayer.types';
 
 /**
  * Draws its children above every screen and modal. On the phone a modal is a window of its own,

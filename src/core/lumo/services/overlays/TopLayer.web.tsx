@@ -1,9 +1,10 @@
+/// <reference path="./react-dom.d.ts" />
 import { useLayoutEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 
-import type { TopLayerProps } from './TopLayer';
+import type { TopLayerProps } from './TopLayer.types';
 
-export type { TopLayerProps } from './TopLayer';
+export type { TopLayerProps } from './TopLayer.types';
 
 // Above react-native-web's modals, which sit at 9999 in the page's body.
 const Z_INDEX = 2147483000;

@@ -1,6 +1,6 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { forwardRef, useEffect, useImperativeHandle } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, type ComponentProps } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface PlaybackStatus {
@@ -95,5 +95,10 @@ export const PlaybackVideo = forwardRef<PlaybackHandle, PlaybackVideoProps>(func
     [player],
   );
 
-  return <VideoView player={player} style={style} contentFit="contain" nativeControls={false} />;
+  // On web the hook declares the shared player interface and the view its web class; the hook
+  // makes that class, so the narrowing holds.
+  const viewPlayer = player as ComponentProps<typeof VideoView>['player'];
+  return (
+    <VideoView player={viewPlayer} style={style} contentFit="contain" nativeControls={false} />
+  );
 });

@@ -1,4 +1,4 @@
-import type { AudioPlayer } from 'expo-audio';
+import type { AudioMode, AudioPlayer } from 'expo-audio';
 
 import { soundModule } from './sound';
 
@@ -23,8 +23,11 @@ export class InnerAudioContext {
   }
 
   play(): void {
+    // The native module takes part of the mode; the web declaration asks for all of it, though
+    // the web module ignores the mode.
+    const mode = { playsInSilentMode: !innerAudioOption.obeyMuteSwitch } as AudioMode;
     void soundModule()
-      .setAudioModeAsync({ playsInSilentMode: !innerAudioOption.obeyMuteSwitch })
+      .setAudioModeAsync(mode)
       .catch(() => undefined);
     const player = this.ensurePlayer();
     player.loop = this.loop;

@@ -1,0 +1,149 @@
+import type { StoreActionContext, StoreState } from './store';
+
+/** One page as the server answers it: rows, and the offset the page starts at. */
+export interface PageAnswer<R> {
+  objects?: R[] | null;
+  meta?: { offset?: number; [key: string]: unknown } | null;
+}
+
+/** The actions a paged list gives, by role; `null` leaves one out. */
+export interface PagedNames {
+  /** Loads the page at `query.offset`. */
+  load: string;
+  /** Starts again at the first page. */
+  refresh: string;
+  /** The next page, when the list reached its end. */
+  more: string | null;
+  /** Pull to refresh: the refresher flag up, a refresh, the flag down. */
+  pull: string | null;
+}
+
+interface DefaultNames {
+  load: 'loadItems';
+  refresh: 'refresh';
+  more: 'handleScrollToLower';
+  pull: 'handlePullRefresh';
+}
+
+type Named<N> = {
+  [K in keyof PagedNames]: K extends keyof N ? N[K] : DefaultNames[K];
+};
+
+type PagedAction<S extends StoreState> = (
+  context: StoreActionContext<S>,
+  payload?: unknown,
+) => Promise<void>;
+
+export type PagedActions<S extends StoreState, N> = {
+  [K in keyof PagedNames as Named<N>[K] extends string ? Named<N>[K] : never]: PagedAction<S>;
+};
+
+export interface PagedListOptions<S extends StoreState, R, N> {
+  /** One page from the server, `page` as the state holds it when the load starts. */
+  load: (
+    context: StoreActionContext<S>,
+    page: { limit: number; offset: number },
+  ) => Promise<PageAnswer<R> | null | undefined>;
+  /** Rows per page. */
+  limit: number;
+  /** Action names as the screen's bindings and actions call them. */
+  names?: N;
+  /** State key of the rows ("items"). */
+  list?: string;
+  /** State key of the pull-refresh indicator flag ("refresherTriggered"). */
+  refresher?: string;
+  /** Row field that the merge of a later page matches rows on ("id"). */
+  field?: string;
+  /** How long the indicator stays after a pull's reload, in ms (150). */
+  pullHoldMs?: number;
+}
+
+/**
+ * The paging of a list screen's store: `query` {limit, offset}, the rows, `reachBottom` and the
+ * refresher flag, with the actions that load, refresh, page on and pull-refresh. A page whose
+ * answer starts at offset 0 replaces the rows, any other is merged by "__uconcat"; a page shorter
+ * than the limit ends the list. Paging and pulling each run once at a time: a call while one of
+ * its kind runs returns at once. Call it inside `workflowStoreOptionsFactory`, so the busy flags
+ * belong to one screen's store.
+ */
+export function pagedList<
+  S extends StoreState,
+  R,
+  const N extends Partial<PagedNames> = Record<never, never>,
+>(options: PagedListOptions<S, R, N>) {
+  const names = {
+    load: 'loadItems',
+    refresh: 'refresh',
+    more: 'handleScrollToLower',
+    pull: 'handlePullRefresh',
+    ...options.names,
+  } as PagedNames;
+  const list = options.list ?? 'items';
+  const refresher = options.refresher ?? 'refresherTriggered';
+  const field = options.field ?? 'id';
+  const pullHoldMs = options.pullHoldMs ?? 150;
+  let loadingMore = false;
+  let pulling = false;
+
+  const actions: Record<string, PagedAction<S>> = {
+    async [names.load](context) {
+      const { state, commit } = context;
+      const { limit, offset } = state.query as { limit: number; offset: number };
+      const result = await options.load(context, { limit, offset });
+      const rows = result?.objects ?? [];
+      const changes: Record<string, unknown> =
+        result?.meta?.offset === 0
+          ? { [`state.${list}`]: rows }
+          : { [`state.${list}__uconcat`]: { field, list: rows } };
+      if (rows.length < state.query.limit) changes['state.reachBottom'] = true;
+      commit('setState', changes);
+    },
+
+    async [names.refresh]({ commit, dispatch }) {
+      commit('setState', { 'state.query.offset': 0, 'state.reachBottom': false });
+      await dispatch(names.load);
+    },
+  };
+
+  if (names.more) {
+    actions[names.more] = async ({ state, commit, dispatch }) => {
+      if (loadingMore) return;
+      loadingMore = true;
+      try {
+        if (state.reachBottom) return;
+        commit('setState', { 'state.query.offset': state.query.offset + state.query.limit });
+        await dispatch(names.load);
+      } finally {
+        loadingMore = false;
+      }
+    };
+  }
+
+  if (names.pull) {
+    actions[names.pull] = async ({ commit, dispatch }) => {
+      if (pulling) return;
+      pulling = true;
+      try {
+        commit('setState', { [`state.${refresher}`]: true });
+        await dispatch(names.refresh);
+        if (pullHoldMs > 0) await new Promise((resolve) => setTimeout(resolve, pullHoldMs));
+        commit('setState', { [`state.${refresher}`]: false });
+      } finally {
+        pulling = false;
+      }
+    };
+  }
+
+  return {
+    /** The paging fields of a fresh state, for `onCreateState`. */
+    initialState(): Record<string, unknown> {
+      return {
+        [list]: [],
+        query: { limit: options.limit, offset: 0 },
+        reachBottom: false,
+        ...(names.pull ? { [refresher]: false } : {}),
+      };
+    },
+    actions: actions as PagedActions<S, N>,
+  };
+}
