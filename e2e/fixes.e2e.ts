@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openSignIn, saveScreenshot, signUpBySms, watchPageErrors } from './helpers';
+import { byTestId, openSignIn, saveScreenshot, signUpBySms, watchPageErrors } from './helpers';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.23, longitude: 121.47 } });
 
@@ -12,6 +12,19 @@ async function drawnOnTop(page: Page, text: string): Promise<boolean> {
     ({ x, y, text }) => document.elementFromPoint(x, y)?.textContent?.includes(text) ?? false,
     { x: box.x + box.width / 2, y: box.y + box.height / 2, text },
   );
+}
+
+const BORROWER = '13800000001';
+
+/** Signs a seeded member in by SMS code from a new visitor's home tab. */
+async function signInBySms(page: Page, mobile: string): Promise<void> {
+  await openSignIn(page);
+  await page.getByPlaceholder('请输入您的手机号').fill(mobile);
+  await page.getByText('发送验证码').click();
+  await page.getByPlaceholder('请输入验证码').fill('123456');
+  await byTestId(page, 'agree').click();
+  await byTestId(page, 'sign-in').click();
+  await expect(page.getByText('请进行登录查看更多')).toBeHidden({ timeout: 15_000 });
 }
 
 /** A new visitor's home tab, signed out, once it has loaded. */
@@ -115,5 +128,63 @@ test('one browser back leaves an agreement page, however soon after it opened', 
     // The page's own navigations did not pile up entries behind the sign-in screen.
     expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(before + 1);
   }
+  expect(errors).toEqual([]);
+});
+
+test('the borrower home draws its chart with only the local server reachable', async ({
+  page,
+}, testInfo) => {
+  const errors = watchPageErrors(page);
+  const outside: string[] = [];
+  page.on('request', (request) => {
+    if (!/^https?:\/\/(127\.0\.0\.1|localhost)[:/]/.test(request.url()))
+      outside.push(request.url());
+  });
+  await signInBySms(page, BORROWER);
+  const chart = page.locator('[data-testid="chart-personal"]');
+  await expect(chart).toBeVisible({ timeout: 20_000 });
+  const canvas = chart.frameLocator('iframe').locator('#chart canvas').first();
+  await expect(canvas).toBeVisible({ timeout: 20_000 });
+  // echarts has drawn: the canvas holds pixels that are not transparent.
+  await expect
+    .poll(() =>
+      canvas.evaluate((c: HTMLCanvasElement) => {
+        const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+        for (let i = 3; i < data.length; i += 4) if (data[i]) return true;
+        return false;
+      }),
+    )
+    .toBe(true);
+  await chart.scrollIntoViewIfNeeded();
+  await saveScreenshot(page, testInfo, 'home-chart');
+  expect(outside.filter((u) => !u.startsWith('data:') && !u.startsWith('blob:'))).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('the borrower home lays its recommended cards out one after another, the last above the tabs', async ({
+  page,
+}, testInfo) => {
+  const errors = watchPageErrors(page);
+  await signInBySms(page, BORROWER);
+  const home = byTestId(page, 'screen-default-home');
+  const cards = home.locator('[data-testid="products"] [data-testid^="product-"]');
+  await expect(cards.first()).toBeVisible({ timeout: 20_000 });
+  const last = cards.last();
+  await last.scrollIntoViewIfNeeded();
+  await saveScreenshot(page, testInfo, 'home-last-card');
+  const boxes = await cards.evaluateAll((els) =>
+    els.map((el) => {
+      const box = el.getBoundingClientRect();
+      return { top: box.top, bottom: box.bottom };
+    }),
+  );
+  expect(boxes.length).toBeGreaterThan(1);
+  for (let i = 1; i < boxes.length; i += 1) {
+    // Each card starts where the one before ends: no overlap, no gap.
+    expect(Math.abs(boxes[i]!.top - boxes[i - 1]!.bottom)).toBeLessThan(2);
+  }
+  const tabs = await byTestId(page, 'member-tabs').boundingBox();
+  const lastBox = await last.boundingBox();
+  expect(lastBox!.y + lastBox!.height).toBeLessThanOrEqual(tabs!.y + 1);
   expect(errors).toEqual([]);
 });

@@ -474,6 +474,7 @@ function Layout(props: Props) {
             <PagedList
               testID="product-list"
               data={state.items}
+              offset={state.query.offset}
               renderItem={({ item, index }) => (
                 <ProductCard row={item} index={index} torv={torv} ui={ui} />
               )}
