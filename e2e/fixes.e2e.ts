@@ -188,3 +188,82 @@ test('the borrower home lays its recommended cards out one after another, the la
   expect(lastBox!.y + lastBox!.height).toBeLessThanOrEqual(tabs!.y + 1);
   expect(errors).toEqual([]);
 });
+
+/** Holds the answers of one data-API action for `ms` milliseconds, as a slow server would. */
+async function slowAction(page: Page, action: string, ms: number): Promise<void> {
+  await page.route('**/orbapi/**', async (route) => {
+    if (new URL(route.request().url()).searchParams.get('action') === action)
+      await new Promise((go) => setTimeout(go, ms));
+    await route.continue();
+  });
+}
+
+/** The scroll offset of the product list's own scrolling element. */
+const listScrollTop = (page: Page) =>
+  byTestId(page, 'product-list').evaluate((el) => {
+    let node: Element | null = el;
+    while (node && node.scrollHeight <= node.clientHeight) node = node.firstElementChild;
+    return node ? node.scrollTop : 0;
+  });
+
+test('the product list behind an open detail asks for no more pages', async ({
+  page,
+}, testInfo) => {
+  const errors = watchPageErrors(page);
+  const lists: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).searchParams.get('action') === 'product.list')
+      lists.push(request.url());
+  });
+  await openSignIn(page);
+  await signUpBySms(page);
+  await byTestId(page, 'tab-list').click();
+  const list = byTestId(page, 'screen-app_loans-list');
+  await expect(list.getByText(/^年利率：/).first()).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(1000);
+  const before = lists.length;
+  await list.locator('[data-testid^="product-"]').first().click();
+  await expect(byTestId(page, 'contact-button')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(2500);
+  await saveScreenshot(page, testInfo, 'detail-over-list');
+  expect(lists.length).toBe(before);
+  expect(errors).toEqual([]);
+});
+
+test('switching the person type shows the new list from its top', async ({ page }, testInfo) => {
+  const errors = watchPageErrors(page);
+  await openSignIn(page);
+  await signUpBySms(page);
+  await byTestId(page, 'tab-list').click();
+  const list = byTestId(page, 'screen-app_loans-list');
+  await expect(list.getByText(/^年利率：/).first()).toBeVisible({ timeout: 20_000 });
+  await byTestId(page, 'product-list').hover();
+  await page.mouse.wheel(0, 600);
+  await expect.poll(() => listScrollTop(page)).toBeGreaterThan(0);
+  await byTestId(page, 'persontype-person').click();
+  await expect.poll(() => listScrollTop(page)).toBe(0);
+  await saveScreenshot(page, testInfo, 'list-person-type');
+  expect(errors).toEqual([]);
+});
+
+test('slow answers: the list and the detail show their loading state until they come', async ({
+  page,
+}, testInfo) => {
+  const errors = watchPageErrors(page);
+  await openSignIn(page);
+  await signUpBySms(page);
+  await expect(page.getByText('请进行登录查看更多')).toBeHidden({ timeout: 15_000 });
+  await slowAction(page, 'product.list', 2000);
+  await slowAction(page, 'product.detail', 2000);
+  await byTestId(page, 'tab-list').click();
+  await expect(byTestId(page, 'product-list-loading')).toBeVisible();
+  await saveScreenshot(page, testInfo, 'list-loading');
+  await expect(byTestId(page, 'product-list')).toBeVisible({ timeout: 20_000 });
+  await expect(byTestId(page, 'product-list-loading')).toHaveCount(0);
+
+  await page.goto('/app_loans-detail?uuid=00000000-0000-4000-8000-000000000001');
+  await expect(byTestId(page, 'detail-loading')).toBeVisible({ timeout: 20_000 });
+  await saveScreenshot(page, testInfo, 'detail-loading');
+  await expect(byTestId(page, 'contact-button')).toBeVisible({ timeout: 20_000 });
+  expect(errors).toEqual([]);
+});

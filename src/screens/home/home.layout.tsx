@@ -656,7 +656,8 @@ export function HomeLayout(props: Props) {
         )}
         {ui.when(
           'View134',
-          () => !state.member,
+          // A stored sign-in is signed in at once, before the member record answers.
+          () => !state.member && !torv.getLoginSiteuserId(),
           () => (
             <SignInPrompt {...props} />
           ),

@@ -9,6 +9,7 @@ import {
   LumocText,
   LumocView,
   NativeButton,
+  LoadingView,
   PagedList,
 } from '../../components';
 import {
@@ -467,6 +468,7 @@ function Layout(props: Props) {
         </LumocView>
       </LumocView>
       <LumocView viewStyle={styles.listArea}>
+        {state.ready ? null : <LoadingView testID="product-list-loading" />}
         {ui.when(
           'ViewIf14',
           () => state.ready,
