@@ -198,6 +198,16 @@ async function slowAction(page: Page, action: string, ms: number): Promise<void>
   });
 }
 
+/** A new user's product list, once its first page has drawn. */
+async function openProductList(page: Page) {
+  await openSignIn(page);
+  await signUpBySms(page);
+  await byTestId(page, 'tab-list').click();
+  const list = byTestId(page, 'screen-app_loans-list');
+  await expect(list.getByText(/^年利率：/).first()).toBeVisible({ timeout: 20_000 });
+  return list;
+}
+
 /** The scroll offset of the product list's own scrolling element. */
 const listScrollTop = (page: Page) =>
   byTestId(page, 'product-list').evaluate((el) => {
@@ -215,15 +225,16 @@ test('the product list behind an open detail asks for no more pages', async ({
     if (new URL(request.url()).searchParams.get('action') === 'product.list')
       lists.push(request.url());
   });
-  await openSignIn(page);
-  await signUpBySms(page);
-  await byTestId(page, 'tab-list').click();
-  const list = byTestId(page, 'screen-app_loans-list');
-  await expect(list.getByText(/^年利率：/).first()).toBeVisible({ timeout: 20_000 });
+  const list = await openProductList(page);
   await page.waitForTimeout(1000);
   const before = lists.length;
-  await list.locator('[data-testid^="product-"]').first().click();
-  await expect(byTestId(page, 'contact-button')).toBeVisible({ timeout: 20_000 });
+  await list
+    .getByText(/^年利率：/)
+    .first()
+    .click();
+  await expect(byTestId(page, 'screen-app_loans-detail').getByText('支持申贷身份')).toBeVisible({
+    timeout: 20_000,
+  });
   await page.waitForTimeout(2500);
   await saveScreenshot(page, testInfo, 'detail-over-list');
   expect(lists.length).toBe(before);
@@ -232,11 +243,7 @@ test('the product list behind an open detail asks for no more pages', async ({
 
 test('switching the person type shows the new list from its top', async ({ page }, testInfo) => {
   const errors = watchPageErrors(page);
-  await openSignIn(page);
-  await signUpBySms(page);
-  await byTestId(page, 'tab-list').click();
-  const list = byTestId(page, 'screen-app_loans-list');
-  await expect(list.getByText(/^年利率：/).first()).toBeVisible({ timeout: 20_000 });
+  await openProductList(page);
   await byTestId(page, 'product-list').hover();
   await page.mouse.wheel(0, 600);
   await expect.poll(() => listScrollTop(page)).toBeGreaterThan(0);
@@ -250,9 +257,12 @@ test('slow answers: the list and the detail show their loading state until they 
   page,
 }, testInfo) => {
   const errors = watchPageErrors(page);
+  await slowAction(page, 'member_web.get_create_member', 2000);
   await openSignIn(page);
   await signUpBySms(page);
-  await expect(page.getByText('请进行登录查看更多')).toBeHidden({ timeout: 15_000 });
+  // Back on the home tab the sign-in shows at once, before the member record answers.
+  await expect(byTestId(page, 'screen-default-home')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('请进行登录查看更多')).toBeHidden({ timeout: 700 });
   await slowAction(page, 'product.list', 2000);
   await slowAction(page, 'product.detail', 2000);
   await byTestId(page, 'tab-list').click();
@@ -264,6 +274,8 @@ test('slow answers: the list and the detail show their loading state until they 
   await page.goto('/app_loans-detail?uuid=00000000-0000-4000-8000-000000000001');
   await expect(byTestId(page, 'detail-loading')).toBeVisible({ timeout: 20_000 });
   await saveScreenshot(page, testInfo, 'detail-loading');
-  await expect(byTestId(page, 'contact-button')).toBeVisible({ timeout: 20_000 });
+  await expect(byTestId(page, 'screen-app_loans-detail').getByText('支持申贷身份')).toBeVisible({
+    timeout: 20_000,
+  });
   expect(errors).toEqual([]);
 });

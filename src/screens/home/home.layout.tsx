@@ -657,7 +657,7 @@ export function HomeLayout(props: Props) {
         {ui.when(
           'View134',
           // A stored sign-in is signed in at once, before the member record answers.
-          () => !state.member && !torv.getLoginSiteuserId(),
+          () => !state.member && !state.signedIn,
           () => (
             <SignInPrompt {...props} />
           ),
