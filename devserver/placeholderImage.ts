@@ -73,6 +73,19 @@ function iconSvg(name: string): string | null {
   return iconCache.get(name) ?? null;
 }
 
+/** Marks that show a state (a tick, a chosen row) are drawn as what they are, so the state reads. */
+const STATE_MARKS: Record<string, string> = {
+  'check-on.png':
+    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">` +
+    `<circle cx="24" cy="24" r="22" fill="#068917"/>` +
+    `<path d="M13 25l7 7 15-15" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `</svg>`,
+  'check-off.png':
+    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">` +
+    `<circle cx="24" cy="24" r="21" fill="#ffffff" stroke="#bbbbbb" stroke-width="3"/>` +
+    `</svg>`,
+};
+
 function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -121,11 +134,14 @@ function labelled(key: string, width: number, height: number, photo: boolean): s
 }
 
 /**
- * Uploaded resources do not exist on this machine. An icon key (by its file name) gets the icon
+ * Uploaded resources do not exist on this machine. A state mark is drawn as what it is; an icon
+ * key (by its file name) gets the icon
  * that shows the same thing, active variants in the app's colour; a photo key a labelled picture
  * of the size asked for or of its kind; any other key a labelled square.
  */
 export function placeholderSvg(key: string, query = ''): string {
+  const mark = STATE_MARKS[key.split('/').pop() ?? ''];
+  if (mark) return mark;
   const name = baseName(key);
   const active = /-(active|on)$/.test(name);
   const plain = name.replace(/-active$/, '');

@@ -1,8 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { byTestId, openSignIn, saveScreenshot, signUpBySms, watchPageErrors } from './helpers';
+import {
+  byTestId,
+  IN_SHANGHAI,
+  openSignIn,
+  saveScreenshot,
+  signInBySms,
+  signUpBySms,
+  watchPageErrors,
+} from './helpers';
 
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.23, longitude: 121.47 } });
+test.use(IN_SHANGHAI);
 
 /** The element drawn at the centre of the locator's box is inside it: nothing covers it. */
 async function drawnOnTop(page: Page, text: string): Promise<boolean> {
@@ -17,13 +25,9 @@ async function drawnOnTop(page: Page, text: string): Promise<boolean> {
 const BORROWER = '13800000001';
 
 /** Signs a seeded member in by SMS code from a new visitor's home tab. */
-async function signInBySms(page: Page, mobile: string): Promise<void> {
+async function signInFromHome(page: Page, mobile: string): Promise<void> {
   await openSignIn(page);
-  await page.getByPlaceholder('请输入您的手机号').fill(mobile);
-  await page.getByText('发送验证码').click();
-  await page.getByPlaceholder('请输入验证码').fill('123456');
-  await byTestId(page, 'agree').click();
-  await byTestId(page, 'sign-in').click();
+  await signInBySms(page, mobile);
   await expect(page.getByText('请进行登录查看更多')).toBeHidden({ timeout: 15_000 });
 }
 
@@ -140,7 +144,7 @@ test('the borrower home draws its chart with only the local server reachable', a
     if (!/^https?:\/\/(127\.0\.0\.1|localhost)[:/]/.test(request.url()))
       outside.push(request.url());
   });
-  await signInBySms(page, BORROWER);
+  await signInFromHome(page, BORROWER);
   const chart = page.locator('[data-testid="chart-personal"]');
   await expect(chart).toBeVisible({ timeout: 20_000 });
   const canvas = chart.frameLocator('iframe').locator('#chart canvas').first();
@@ -165,7 +169,7 @@ test('the borrower home lays its recommended cards out one after another, the la
   page,
 }, testInfo) => {
   const errors = watchPageErrors(page);
-  await signInBySms(page, BORROWER);
+  await signInFromHome(page, BORROWER);
   const home = byTestId(page, 'screen-default-home');
   const cards = home.locator('[data-testid="products"] [data-testid^="product-"]');
   await expect(cards.first()).toBeVisible({ timeout: 20_000 });

@@ -1,21 +1,16 @@
 import { expect, test } from '@playwright/test';
 
-import { openSignIn, saveScreenshot, signUpBySms, watchPageErrors } from './helpers';
+import { IN_SHANGHAI, saveScreenshot, signUpFromHome, watchPageErrors } from './helpers';
 
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.23, longitude: 121.47 } });
+test.use(IN_SHANGHAI);
 
 test('a signed-in user reads the message centre and marks every message read', async ({
   page,
 }, testInfo) => {
   const errors = watchPageErrors(page);
-  await openSignIn(page);
-  await signUpBySms(page);
-  await expect(page.getByText('请进行登录查看更多')).toBeHidden({ timeout: 15_000 });
+  await signUpFromHome(page);
 
   // The message centre is a web page of the app, opened by its page key.
-  // The home tab may still be writing its own address into the history; wait for it to settle.
-  await expect(page.getByText('会员', { exact: true })).toBeVisible({ timeout: 15_000 });
-  await page.waitForLoadState('networkidle');
   await page.goto('/app_loans-orbcenter');
   const frame = page.frameLocator('[data-testid="webpage-app_loans-orbcenter"] iframe');
   const rows = frame.locator('[data-key="bag4"]');

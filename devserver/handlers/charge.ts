@@ -1,5 +1,6 @@
 // The payment screen's charge records, and the rich-text editor page that the app loads in a web view.
 import type { Handler, JsonRecord, PageAnswer } from '../types';
+import { orderCharge } from './orders';
 
 const APP_PAY_PARAMS = {
   partnerid: '1900000109',
@@ -36,7 +37,7 @@ const CHARGES: Record<string, JsonRecord> = {
 
 const chargeData: Handler = (ctx) => {
   const id = String(ctx.body.charge_id ?? '');
-  const object = CHARGES[id];
+  const object = CHARGES[id] ?? orderCharge(ctx.state, id);
   if (!object) return { status: 'error', message: '支付单不存在' };
   return { status: 'success', object: structuredClone(object) };
 };

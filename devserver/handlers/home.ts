@@ -1,6 +1,7 @@
 import { readFixture } from '../server';
 import type { Handler, JsonRecord, Operation, RequestContext } from '../types';
-import { currentUser, type SiteUser } from './login';
+import { currentUser, siteuserRecord, type SiteUser } from './login';
+import { balanceOf } from './orders';
 
 type Row = { id: number; uuid: string; data: JsonRecord; [key: string]: unknown };
 
@@ -24,11 +25,19 @@ function scoreChart(title: string, score: number) {
   };
 }
 
-function memberOf(user: SiteUser) {
+function memberOf(user: SiteUser, ctx: RequestContext) {
   return {
     id: user.id,
     uuid: `member-${user.id}`,
-    data: { ...user.member, name: user.nickname, mobile: user.mobile },
+    data: {
+      ...user.member,
+      name: user.nickname,
+      mobile: user.mobile,
+      // The personal credit score as text; empty until the member is rated.
+      score: user.member.is_rating ? String(user.score[0]) : '',
+      siteuser_id: user.id,
+      siteuser_id__toone: { ...siteuserRecord(user), pshop_money: balanceOf(ctx.state, user.id) },
+    },
     option: scoreChart('个人信用分', user.score[0]),
     option1: scoreChart('企业信用分', user.score[1]),
   };
@@ -87,7 +96,7 @@ export const operations: Record<string, Operation> = {
   }),
   'member_web.get_create_member': (_kwargs, ctx) => {
     const user = signedIn(ctx);
-    return user ? { status: 'success', message: '', object: memberOf(user) } : needLogin;
+    return user ? { status: 'success', message: '', object: memberOf(user, ctx) } : needLogin;
   },
   'product.recommend': (kwargs) => {
     const rows = readFixture<Row[]>('loans/products').filter((row) =>

@@ -13,6 +13,7 @@ export interface MemberData {
   is_realname?: boolean;
   is_rating?: boolean;
   rating_type?: string;
+  is_vip?: boolean;
 }
 
 export interface SiteUser {

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getTitleByRouteName } from '../navigation/headerRules';
+import { getTitleByRouteName } from '../config/headerRules';
 import { placeholderScreen } from './placeholder';
 
 function open(pageKey: string, params?: object) {

@@ -1,9 +1,10 @@
+import type { FunctionComponent } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ComNavBar } from '../components';
 import { qiniu } from '../core/lumo/services';
-import { getTitleByRouteName } from '../navigation/headerRules';
-import type { PageScreenComponent, PageScreenProps } from '../navigation/types';
+import { getTitleByRouteName } from '../config/headerRules';
+import type { ScreenProps } from '../runtime';
 import { memberTabCells, storeTabCells, TabRow } from './shared/tabRows';
 
 const PAGE_PREFIX = 'app_loans-';
@@ -21,10 +22,10 @@ const icon = (key: string, spec: string) => qiniu(key, spec);
  * Stands in for a generated screen until it is built: the page's navigation bar (with a back
  * arrow, or the tab row for a tab page), then its page key and route parameters.
  */
-export function placeholderScreen(pageKey: string): PageScreenComponent {
+export function placeholderScreen(pageKey: string): FunctionComponent<ScreenProps> {
   const slug = pageKey.startsWith(PAGE_PREFIX) ? pageKey.slice(PAGE_PREFIX.length) : pageKey;
   const tabCells = tabCellsOf(slug);
-  function PlaceholderScreen({ navigation, route }: PageScreenProps) {
+  function PlaceholderScreen({ navigation, route }: ScreenProps) {
     return (
       <View style={styles.page} testID={`screen-${pageKey}`}>
         <ComNavBar
@@ -34,7 +35,7 @@ export function placeholderScreen(pageKey: string): PageScreenComponent {
         <ScrollView contentContainerStyle={styles.body}>
           <Text style={styles.key}>{pageKey}</Text>
           <Text style={styles.params} testID="route-params">
-            {JSON.stringify(route.params ?? {})}
+            {JSON.stringify(route?.params ?? {})}
           </Text>
         </ScrollView>
         {tabCells ? (
@@ -45,7 +46,7 @@ export function placeholderScreen(pageKey: string): PageScreenComponent {
             cells={tabCells.map((cell) => ({
               ...cell,
               onClick: () =>
-                navigation.navigate(
+                navigation?.navigate(
                   cell.page === 'default-home' ? cell.page : PAGE_PREFIX + cell.page,
                 ),
             }))}

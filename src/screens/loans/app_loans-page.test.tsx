@@ -11,6 +11,7 @@ import {
   type UploadPageState,
 } from './app_loans-page';
 import { readableSize } from './fileSize';
+import { makeNavigation } from '../../testing/fakeServer';
 import { storeOf } from '../../testing/screenStore';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -73,13 +74,7 @@ describe('upload test screen', () => {
     jest.restoreAllMocks();
   });
 
-  const navigation = {
-    navigate: jest.fn(),
-    dispatch: jest.fn(),
-    goBack: jest.fn(),
-    canGoBack: () => true,
-    addListener: jest.fn(() => () => {}),
-  };
+  const navigation = makeNavigation();
 
   async function tapUpload(record: Partial<typeof uploadSlide> = {}) {
     const slide = { ...uploadSlide, ...record };

@@ -5,11 +5,11 @@ import { pm } from '../../runtime';
 
 export interface TabCell {
   label: string;
-  /** Page opened by the cell; the current page's cell is drawn active and is no control. */
+  /** Page opened by the cell; the current page's cell is drawn active and, by default, is no control. */
   page: string;
   icon: string;
   activeIcon: string;
-  /** The cell's handler on the screen that draws the row; absent for the current page. */
+  /** The cell's handler on the screen that draws the row. */
   onClick?: (...args: unknown[]) => void;
 }
 
@@ -65,9 +65,12 @@ export function TabRow({
   current,
   qiniu,
   testID,
+  currentIsControl = false,
 }: {
   cells: TabCell[];
   current: string;
+  /** The current page's cell keeps its handler, as on pages that link to themselves. */
+  currentIsControl?: boolean;
   /** The resource filter of the drawing screen's page object. */
   qiniu: (key: string, spec: string) => string;
   testID?: string;
@@ -80,7 +83,7 @@ export function TabRow({
           <LumocView
             key={cell.page}
             viewStyle={styles.cell}
-            onClick={active ? undefined : cell.onClick}
+            onClick={active && !currentIsControl ? undefined : cell.onClick}
             testID={`tab-${cell.page}`}
           >
             <LumocImage

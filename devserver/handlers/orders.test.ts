@@ -1,0 +1,187 @@
+import { ServerState } from '../state';
+import type { JsonRecord, RequestContext } from '../types';
+import { routes as chargeRoutes } from './charge';
+import { operations as homeOperations } from './home';
+import { operations } from './orders';
+
+const SAMPLE = '00000000-0000-4000-8000-0000000000a1';
+const CHARGE_ORDER = '00000000-0000-4000-8000-0000000000a2';
+
+let state: ServerState;
+beforeEach(() => {
+  state = new ServerState(1);
+});
+
+/** A request of a seeded site user (101 has 500 元, 102 none), or of nobody. */
+function ctx(userId?: number, body: JsonRecord = {}): RequestContext {
+  const installation = state.newInstallation();
+  if (userId) {
+    installation.siteuser_token = `t-${installation.installation_id}`;
+    state.tokens.set(installation.siteuser_token, userId);
+  }
+  return {
+    path: 'post/ccode/run_ccode',
+    method: 'POST',
+    query: {},
+    body,
+    headers: { 'x-app-install-id': installation.installation_id },
+    state,
+  };
+}
+
+const run = (name: string, kwargs: JsonRecord, userId?: number) =>
+  (operations[name] ?? homeOperations[name])!(kwargs, ctx(userId)) as JsonRecord;
+
+const orderOf = (uuid: string, userId?: number) =>
+  run('order.get_payment_data', { lang: 'cn', uuid }, userId);
+
+const balance = (userId: number) =>
+  run('member_web.get_create_member', {}, userId).object.data.siteuser_id__toone.pshop_money;
+
+const charge = async (id: string) =>
+  (
+    (await chargeRoutes['get/rnapp/get_rnapp_charge_data']!(
+      ctx(undefined, { charge_id: id }),
+    )) as JsonRecord
+  ).object as JsonRecord;
+
+describe('balance payment', () => {
+  it('lowers the balance, moves the order on and makes the buyer a VIP', () => {
+    const order = run('knowledge.sumit_order', {}, 101).object;
+    expect(order.data).toMatchObject({ state: 'topay', type: 'membercard', price: 9900 });
+    expect(balance(101)).toBe(50000);
+
+    expect(run('order_user.submit_money_pay', { lang: 'cn', uuid: order.uuid }, 101)).toEqual({
+      status: 'success',
+      message: '',
+    });
+    expect(balance(101)).toBe(40100);
+    expect(orderOf(order.uuid, 101).object.data).toMatchObject({
+      state: 'success',
+      payment_code: 'MONEY',
+    });
+    expect(run('member_web.get_create_member', {}, 101).object.data.is_vip).toBe(true);
+    // Paid once only.
+    expect(run('order_user.submit_money_pay', { uuid: order.uuid }, 101).status).toBe('error');
+    expect(balance(101)).toBe(40100);
+  });
+
+  it.each([
+    [
+      'a balance too small',
+      102,
+      () => run('knowledge.sumit_order', {}, 102).object.uuid,
+      '余额不足',
+    ],
+    ['a recharge order', 101, () => CHARGE_ORDER, '充值订单不能使用余额支付'],
+  ])('refuses %s and leaves the order to pay', (_case, userId, uuid, message) => {
+    const target = uuid();
+    expect(run('order_user.submit_money_pay', { uuid: target }, userId)).toEqual({
+      status: 'error',
+      message,
+    });
+    expect(orderOf(target, userId).object.data.state).toBe('topay');
+  });
+});
+
+describe('bank transfer', () => {
+  const voucher = { type: 'image', value: 'upload/1/a.png', name: 'a.png', url: '', data: {} };
+
+  it('keeps the remark and vouchers with the order, which still waits for payment', () => {
+    const sent = { lang: 'cn', uuid: SAMPLE, bank_remark: '张三 转账', bank_images: [voucher] };
+    expect(run('order_user.submit_bank_data', sent, 101).status).toBe('success');
+    const { data } = orderOf(SAMPLE).object;
+    expect(data.bank_data).toEqual({ bank_remark: '张三 转账', bank_images: [voucher] });
+    expect(data.state).toBe('topay');
+    expect(
+      run(
+        'payment.update_return_url',
+        { channel: 'BANK', order_id: data.order_id, return_url: '/', paymethod_code: 'BANK' },
+        101,
+      ),
+    ).toEqual({ status: 'success', message: '' });
+  });
+
+  it.each([
+    ['no remark', { bank_remark: '', bank_images: [voucher] }, '请输入付款备注'],
+    ['no voucher', { bank_remark: 'x', bank_images: [] }, '请上传转账凭证'],
+    ['seven vouchers', { bank_remark: 'x', bank_images: Array(7).fill(voucher) }, '请上传转账凭证'],
+    [
+      'a voucher without key',
+      { bank_remark: 'x', bank_images: [{ type: 'image' }] },
+      '请上传转账凭证',
+    ],
+  ])('refuses %s', (_case, kwargs, message) => {
+    expect(run('order_user.submit_bank_data', { uuid: SAMPLE, ...kwargs }, 101)).toEqual({
+      status: 'error',
+      message,
+    });
+    expect(orderOf(SAMPLE).object.data.bank_data).toEqual({});
+  });
+});
+
+describe('orders and their pay links', () => {
+  it("keeps a user's orders from others and from guests", () => {
+    const order = run('knowledge.sumit_order', {}, 101).object;
+    expect(orderOf(order.uuid, 101).status).toBe('success');
+    expect(orderOf(order.uuid, 102)).toEqual({ status: 'error', message: '订单不存在' });
+    expect(run('order_user.create_action_codpay', { uuid: order.uuid }, 102).status).toBe('error');
+    expect(run('knowledge.sumit_order', {}).message).toBe('请先登录');
+  });
+
+  it('makes a recharge order whose pay link is a WeChat charge returning to its detail, Alipay after the return-URL call', async () => {
+    const made = run(
+      'charge_user.submit_charge',
+      { lang: 'cn', charge_product_uuid: 'charge-product-10' },
+      101,
+    );
+    expect(made).toEqual({ status: 'success', message: '', order: { uuid: expect.any(String) } });
+    const order = orderOf(made.order.uuid, 101).object;
+    expect(order.data).toMatchObject({ type: 'charge', state: 'topay', price: 1000 });
+    const link: string = order.data.order_id__toone._torv_pay_url;
+    expect(link).toMatch(/^charge\?id=/);
+
+    const id = decodeURIComponent(link.slice('charge?id='.length));
+    expect(await charge(id)).toEqual({
+      charge: expect.objectContaining({
+        paid: false,
+        amount: 1000,
+        torvapp_return_url: `app_loans-orderdetail?uuid=${order.uuid}`,
+      }),
+      app_pay_params: expect.objectContaining({ package: 'Sign=WXPay' }),
+    });
+
+    run(
+      'payment.update_return_url',
+      {
+        channel: 'ALIPAY_APP',
+        order_id: order.data.order_id,
+        return_url: '/',
+        paymethod_code: 'ALIPAY',
+      },
+      101,
+    );
+    expect(await charge(id)).toEqual({
+      charge: expect.any(Object),
+      app_pay_url: expect.any(String),
+    });
+  });
+
+  it('moves a cash-on-delivery order on', () => {
+    expect(run('order_user.create_action_codpay', { uuid: SAMPLE }, 101).status).toBe('success');
+    expect(orderOf(SAMPLE).object.data).toMatchObject({ state: 'tosend', payment_code: 'CODPAY' });
+  });
+
+  it('lists the five methods and a channel of other runtimes, and the recharge products by their order', () => {
+    const codes = run('payment.list', {}).objects.map((m: JsonRecord) => m.data.code);
+    expect(codes.sort()).toEqual(['ALIPAY', 'BANK', 'CODPAY', 'MONEY', 'TTPAY', 'WXPAY']);
+    const products = run('auto_group_charge_product.list', {
+      aggs: {},
+      limit: 100,
+      offset: 0,
+      filters: {},
+      order_by: ['data__order__float', '-id'],
+    }).objects;
+    expect(products.map((p: JsonRecord) => p.data.price)).toEqual([1000, 5000, 990]);
+  });
+});

@@ -1,0 +1,273 @@
+// Orders and their payment: the payment methods, cash on delivery, bank transfer, balance payment,
+// return URLs of the pay links, recharge products and the orders that recharge and membership make.
+import { readFixture } from '../server';
+import type { ServerState } from '../state';
+import type { JsonRecord, Operation, RequestContext } from '../types';
+import { currentUser } from './login';
+
+export interface OrderRecord {
+  id: number;
+  uuid: string;
+  created: string;
+  data: {
+    order_id: string;
+    state: string;
+    type: string;
+    payment_code: string;
+    price: number;
+    product_name: string;
+    siteuser_id?: number;
+    bank_data: { bank_remark?: string; bank_images?: JsonRecord[] };
+    [key: string]: unknown;
+  };
+}
+
+interface OrdersFixture {
+  orders: OrderRecord[];
+  payments: JsonRecord[];
+  chargeProducts: { id: number; uuid: string; data: JsonRecord }[];
+  membership: { price: number; product_name: string };
+  balances: Record<string, number>;
+  signupBalance: number;
+}
+
+/** What a pay link's charge learnt from the return-URL call: the channel asked for. */
+interface PaymentRecord {
+  channel?: string;
+  return_url?: string;
+}
+
+interface OrderBook {
+  orders: Map<string, OrderRecord>;
+  payments: Map<string, PaymentRecord>;
+  balances: Map<number, number>;
+  next: number;
+}
+
+const MAX_VOUCHERS = 6;
+
+const fixture = () => readFixture<OrdersFixture>('loans/orders');
+
+// Orders belong to site users, which outlive resets of the server state; so do their orders.
+const books = new WeakMap<ServerState, OrderBook>();
+
+function bookOf(state: ServerState): OrderBook {
+  let book = books.get(state);
+  if (!book) {
+    const orders = fixture().orders.map((o) => [o.uuid, structuredClone(o)] as const);
+    book = { orders: new Map(orders), payments: new Map(), balances: new Map(), next: 1 };
+    books.set(state, book);
+  }
+  return book;
+}
+
+/** The coin balance of a site user in cents: the fixture's for seeded users, a start sum for sign-ups. */
+export function balanceOf(state: ServerState, userId: number): number {
+  const { balances } = bookOf(state);
+  if (!balances.has(userId)) {
+    const given = fixture();
+    balances.set(userId, given.balances[String(userId)] ?? given.signupBalance);
+  }
+  return balances.get(userId)!;
+}
+
+/** The pay link's charge id of an order. */
+export const chargeIdOf = (uuid: string) => `order-${uuid}`;
+
+const payLinkOf = (order: OrderRecord) => `charge?id=${encodeURIComponent(chargeIdOf(order.uuid))}`;
+
+/** The order as the payment and order screens read it, with its payment record and pay link. */
+export function orderView(order: OrderRecord): JsonRecord {
+  const view = structuredClone(order) as JsonRecord;
+  view.data.order_id__toone = { id: order.data.order_id, _torv_pay_url: payLinkOf(order) };
+  return view;
+}
+
+/** The orders a site user may see: his own and the samples that belong to nobody. */
+export function ordersVisibleTo(state: ServerState, userId: number | undefined): OrderRecord[] {
+  return [...bookOf(state).orders.values()].filter(
+    (o) => o.data.siteuser_id === undefined || o.data.siteuser_id === userId,
+  );
+}
+
+/** The order of that uuid, when the requesting user may see it. */
+export function findOrder(ctx: RequestContext, uuid: unknown): OrderRecord | undefined {
+  if (typeof uuid !== 'string') return undefined;
+  const order = bookOf(ctx.state).orders.get(uuid);
+  if (!order) return undefined;
+  const owner = order.data.siteuser_id;
+  return owner === undefined || owner === currentUser(ctx)?.id ? order : undefined;
+}
+
+/**
+ * The charge behind an order's pay link, in the form of the payment screen's charge records:
+ * Alipay parameters once the return-URL call named Alipay, WeChat's otherwise.
+ */
+export function orderCharge(state: ServerState, chargeId: string): JsonRecord | undefined {
+  if (!chargeId.startsWith('order-')) return undefined;
+  const book = bookOf(state);
+  const order = book.orders.get(chargeId.slice('order-'.length));
+  if (!order) return undefined;
+  const channel = book.payments.get(order.data.order_id)?.channel;
+  const charge = {
+    id: chargeId,
+    paid: order.data.state !== 'topay',
+    amount: order.data.price,
+    torvapp_return_url: `app_loans-orderdetail?uuid=${encodeURIComponent(order.uuid)}`,
+  };
+  if (channel === 'ALIPAY_APP') {
+    return { charge, app_pay_url: `app_id=2021000000000000&out_trade_no=${order.data.order_id}` };
+  }
+  return {
+    charge,
+    app_pay_params: {
+      partnerid: '1900000109',
+      prepayid: `wx${order.data.order_id}`,
+      noncestr: order.uuid.replace(/-/g, '').slice(0, 32),
+      timestamp: String(Math.floor(Date.parse(order.created) / 1000)),
+      package: 'Sign=WXPay',
+      sign: 'C380BEC2BFD727A4B6845133519F3AD6',
+    },
+  };
+}
+
+/** A new order waiting for payment, in the one order book that every kind of order shares. */
+export function createOrder(
+  ctx: RequestContext,
+  userId: number,
+  data: Pick<OrderRecord['data'], 'type' | 'price' | 'product_name'>,
+): OrderRecord {
+  const book = bookOf(ctx.state);
+  const n = book.next++;
+  const stamp = new Date().toISOString().slice(0, 19);
+  const order: OrderRecord = {
+    id: 10000 + n,
+    uuid: `00000000-0000-4000-9000-${String(n).padStart(12, '0')}`,
+    created: stamp,
+    data: {
+      order_id: `P${stamp.slice(0, 10).replace(/-/g, '')}${String(n).padStart(6, '0')}`,
+      state: 'topay',
+      payment_code: '',
+      siteuser_id: userId,
+      bank_data: {},
+      ...data,
+    },
+  };
+  book.orders.set(order.uuid, order);
+  return order;
+}
+
+const ok = (extra: JsonRecord = {}) => ({ status: 'success', message: '', ...extra });
+const refuse = (message: string) => ({ status: 'error', message });
+const NEED_LOGIN = refuse('请先登录');
+const NO_ORDER = refuse('订单不存在');
+const NOT_TOPAY = refuse('订单状态已变更，无需支付');
+
+/** The order a signed-in user pays, or the refusal to answer. */
+function payable(ctx: RequestContext, uuid: unknown): OrderRecord | JsonRecord {
+  if (!currentUser(ctx)) return NEED_LOGIN;
+  const order = findOrder(ctx, uuid);
+  if (!order) return NO_ORDER;
+  if (order.data.state !== 'topay') return NOT_TOPAY;
+  return order;
+}
+
+const isOrder = (value: OrderRecord | JsonRecord): value is OrderRecord => 'uuid' in value;
+
+/** Virtual goods are done once paid; goods wait for delivery. */
+const paidState = (order: OrderRecord) =>
+  ['membercard', 'charge', 'report', 'store_report'].includes(order.data.type)
+    ? 'success'
+    : 'tosend';
+
+const validVouchers = (images: unknown): images is JsonRecord[] =>
+  Array.isArray(images) &&
+  images.length > 0 &&
+  images.length <= MAX_VOUCHERS &&
+  images.every((i) => i && typeof i === 'object' && typeof (i as JsonRecord).value === 'string');
+
+const byOrderThenId = (a: { id: number; data: JsonRecord }, b: { id: number; data: JsonRecord }) =>
+  Number(a.data.order) - Number(b.data.order) || b.id - a.id;
+
+export const operations: Record<string, Operation> = {
+  'order.get_payment_data': (kwargs, ctx) => {
+    const order = findOrder(ctx, kwargs.uuid);
+    return order ? ok({ object: orderView(order) }) : NO_ORDER;
+  },
+  'payment.list': () => ok({ objects: fixture().payments }),
+  'payment.update_return_url': (kwargs, ctx) => {
+    if (!currentUser(ctx)) return NEED_LOGIN;
+    const order = [...bookOf(ctx.state).orders.values()].find(
+      (o) => o.data.order_id === kwargs.order_id,
+    );
+    if (!order || !findOrder(ctx, order.uuid)) return refuse('支付单不存在');
+    const { channel, return_url: returnUrl, paymethod_code: code } = kwargs;
+    if (!['ALIPAY_APP', 'BANK'].includes(channel as string)) return refuse('支付渠道错误');
+    bookOf(ctx.state).payments.set(order.data.order_id, {
+      channel: channel as string,
+      return_url: typeof returnUrl === 'string' ? returnUrl : '/',
+    });
+    if (typeof code === 'string' && code) order.data.payment_code = code;
+    return ok();
+  },
+  'order_user.create_action_codpay': (kwargs, ctx) => {
+    const order = payable(ctx, kwargs.uuid);
+    if (!isOrder(order)) return order;
+    order.data.payment_code = 'CODPAY';
+    order.data.state = 'tosend';
+    return ok();
+  },
+  'order_user.submit_bank_data': (kwargs, ctx) => {
+    const order = payable(ctx, kwargs.uuid);
+    if (!isOrder(order)) return order;
+    const { bank_remark: remark, bank_images: images } = kwargs;
+    if (typeof remark !== 'string' || !remark) return refuse('请输入付款备注');
+    if (!validVouchers(images)) return refuse('请上传转账凭证');
+    // The order waits for the transfer to be checked; the data stay with it for a later edit.
+    order.data.bank_data = { bank_remark: remark, bank_images: structuredClone(images) };
+    order.data.payment_code = 'BANK';
+    return ok();
+  },
+  'order_user.submit_money_pay': (kwargs, ctx) => {
+    const order = payable(ctx, kwargs.uuid);
+    const user = currentUser(ctx);
+    if (!isOrder(order) || !user) return order;
+    if (order.data.type === 'charge') return refuse('充值订单不能使用余额支付');
+    const balance = balanceOf(ctx.state, user.id);
+    if (balance < order.data.price) return refuse('余额不足');
+    bookOf(ctx.state).balances.set(user.id, balance - order.data.price);
+    order.data.payment_code = 'MONEY';
+    order.data.state = paidState(order);
+    if (order.data.type === 'membercard') user.member.is_vip = true;
+    return ok();
+  },
+  'auto_group_charge_product.list': (kwargs) => {
+    const rows = [...fixture().chargeProducts].sort(byOrderThenId);
+    const limit = Math.max(0, Number(kwargs.limit ?? 100));
+    const offset = Math.max(0, Number(kwargs.offset ?? 0));
+    return ok({
+      objects: rows.slice(offset, offset + limit),
+      meta: { limit, offset, total_count: rows.length },
+    });
+  },
+  'charge_user.submit_charge': (kwargs, ctx) => {
+    const user = currentUser(ctx);
+    if (!user) return NEED_LOGIN;
+    const product = fixture().chargeProducts.find((p) => p.uuid === kwargs.charge_product_uuid);
+    if (!product) return refuse('充值产品不存在');
+    const price = Number(product.data.price);
+    const order = createOrder(ctx, user.id, {
+      type: 'charge',
+      price,
+      product_name: `云币充值${price / 100}元`,
+    });
+    return ok({ order: { uuid: order.uuid } });
+  },
+  'knowledge.sumit_order': (_kwargs, ctx) => {
+    const user = currentUser(ctx);
+    if (!user) return NEED_LOGIN;
+    const { membership } = fixture();
+    const order = createOrder(ctx, user.id, { type: 'membercard', ...membership });
+    return ok({ object: orderView(order) });
+  },
+};

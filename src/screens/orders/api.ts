@@ -1,0 +1,140 @@
+/**
+ * Typed calls of the server operations that the order, payment, recharge and membership screens
+ * use, all through `run` of the page object's app (it resolves the operation's `result` and
+ * rejects on a failed answer).
+ */
+import {
+  configGet,
+  listOperation,
+  memberGetCreateMember,
+  runOperation,
+  type ListResult,
+  type OperationRunner,
+  type StatusAnswer,
+} from '../shared/api';
+
+export { configGet, memberGetCreateMember };
+export type {
+  ConfigResult,
+  ListQuery,
+  ListResult,
+  Member,
+  MemberResult,
+  OperationRunner,
+  SiteConfig,
+  StatusAnswer,
+} from '../shared/api';
+
+/** The screen language that the order and payment operations are sent. */
+export type Lang = 'cn' | 'en' | string;
+
+/** A payment voucher as the image field builds it. */
+export interface ImageEntry {
+  type: 'image' | string;
+  value: string;
+  name: string;
+  url: string;
+  data: unknown;
+}
+
+export interface Order {
+  id?: number;
+  uuid: string;
+  created?: string;
+  data: {
+    order_id?: string;
+    state?: 'topay' | 'tosend' | 'send' | 'success' | 'cancel' | 'refunding' | string;
+    type?: string;
+    payment_code?: string;
+    price?: number;
+    product_name?: string;
+    order_id__toone?: { _torv_pay_url?: string; [key: string]: unknown } | null;
+    bank_data?: { bank_remark?: string; bank_images?: ImageEntry[] } | null;
+    [key: string]: unknown;
+  };
+}
+
+export interface PaymentMethod {
+  id: number;
+  data: {
+    code: string;
+    name?: string;
+    image?: string;
+    platforms?: string[];
+    account_name?: string;
+    account_number?: string;
+    account_bank?: string;
+    [key: string]: unknown;
+  };
+}
+
+export interface ChargeProduct {
+  id: number;
+  uuid: string;
+  data: { price: number; credit_price: number; order?: number; [key: string]: unknown };
+}
+
+export interface OrderResult extends StatusAnswer {
+  object?: Order;
+}
+
+export interface SubmitChargeResult extends StatusAnswer {
+  order?: { uuid: string };
+}
+
+const run = runOperation;
+
+export const orderGetPaymentData = (app: OperationRunner, args: { lang: Lang; uuid: string }) =>
+  run<OrderResult>(app, 'order.get_payment_data', { lang: args.lang, uuid: args.uuid });
+
+export const paymentList = (app: OperationRunner) =>
+  run<ListResult<PaymentMethod>>(app, 'payment.list', {});
+
+export const paymentUpdateReturnUrl = (
+  app: OperationRunner,
+  args: {
+    lang: Lang;
+    channel: 'ALIPAY_APP' | 'BANK';
+    order_id: string | undefined;
+    return_url: string;
+    paymethod_code: 'ALIPAY' | 'BANK';
+  },
+) =>
+  run<StatusAnswer>(app, 'payment.update_return_url', {
+    lang: args.lang,
+    channel: args.channel,
+    order_id: args.order_id,
+    return_url: args.return_url,
+    paymethod_code: args.paymethod_code,
+  });
+
+export const orderCreateActionCodpay = (app: OperationRunner, args: { lang: Lang; uuid: string }) =>
+  run<StatusAnswer>(app, 'order_user.create_action_codpay', { lang: args.lang, uuid: args.uuid });
+
+export const orderSubmitBankData = (
+  app: OperationRunner,
+  args: { lang: Lang; uuid: string; bank_images: ImageEntry[]; bank_remark: string },
+) =>
+  run<StatusAnswer>(app, 'order_user.submit_bank_data', {
+    lang: args.lang,
+    uuid: args.uuid,
+    bank_images: args.bank_images,
+    bank_remark: args.bank_remark,
+  });
+
+export const orderSubmitMoneyPay = (app: OperationRunner, args: { lang: Lang; uuid: string }) =>
+  run<StatusAnswer>(app, 'order_user.submit_money_pay', { lang: args.lang, uuid: args.uuid });
+
+export const chargeProductList = listOperation<ChargeProduct>('auto_group_charge_product.list');
+
+export const chargeSubmitCharge = (
+  app: OperationRunner,
+  args: { lang: Lang; charge_product_uuid: string },
+) =>
+  run<SubmitChargeResult>(app, 'charge_user.submit_charge', {
+    lang: args.lang,
+    charge_product_uuid: args.charge_product_uuid,
+  });
+
+export const knowledgeSumitOrder = (app: OperationRunner) =>
+  run<OrderResult>(app, 'knowledge.sumit_order', {});
