@@ -60,8 +60,9 @@ async function show(data: { id: number }[], offset: number, navigation = makeNav
 }
 
 describe('paged list', () => {
-  it('asks for the next page once per page, only once it is laid out', async () => {
+  it('asks for the next page once per page, and nothing while it has no height', async () => {
     const { onEndReached, layout, reachEnd, rerender } = await show(rows(16), 0);
+    await layout(0);
     await reachEnd();
     expect(onEndReached).not.toHaveBeenCalled();
     await layout(600);

@@ -56,7 +56,8 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const list = useRef<FlashListRef<T>>(null);
   // A pull means refresh only while the list stands at its top.
   const offset = useRef(0);
-  const height = useRef(0);
+  // Unknown until the first layout; a list laid out with no height is not on screen.
+  const height = useRef<number | undefined>(undefined);
   const focused = useFocusedRef();
   // The row count the last end-reached asked with: one request per page.
   const askedAt = useRef(-1);
@@ -72,8 +73,8 @@ export function PagedList<T>(props: PagedListProps<T>) {
 
   if (!rows.length && empty !== undefined) return <>{empty}</>;
   const reachedEnd = () => {
-    // A list behind another screen, or not laid out, has no end the user reached.
-    if (!onEndReached || !focused.current || height.current <= 0) return;
+    // A list behind another screen, or laid out with no height, has no end the user reached.
+    if (!onEndReached || !focused.current || height.current === 0) return;
     if (askedAt.current === rows.length) return;
     askedAt.current = rows.length;
     onEndReached();
