@@ -63,9 +63,9 @@ test('a placeholder page has the navigation bar with its title and a way back', 
   const errors = watchPageErrors(page);
   await openHomeSignedOut(page);
   await page.waitForLoadState('networkidle');
-  await page.goto('/app_loans-reportlist?kind=1');
-  const placeholder = page.locator('[data-testid="screen-app_loans-reportlist"]:visible');
-  await expect(placeholder.getByText('app_loans-reportlist')).toBeVisible({ timeout: 20_000 });
+  await page.goto('/app_loans-orderlist?kind=1');
+  const placeholder = page.locator('[data-testid="screen-app_loans-orderlist"]:visible');
+  await expect(placeholder.getByText('app_loans-orderlist')).toBeVisible({ timeout: 20_000 });
   await expect(placeholder.getByTestId('com-nav-bar-header')).toBeVisible();
   await saveScreenshot(page, testInfo, 'placeholder');
   await placeholder.getByTestId('com-nav-bar-back').click();
@@ -145,7 +145,9 @@ test('the borrower home draws its chart with only the local server reachable', a
       outside.push(request.url());
   });
   await signInFromHome(page, BORROWER);
-  const chart = page.locator('[data-testid="chart-personal"]');
+  // A borrower's home starts its banners with the chart slides when it opens signed in.
+  await page.goto('/');
+  const chart = page.locator('[data-testid="chart-personal"]').first();
   await expect(chart).toBeVisible({ timeout: 20_000 });
   const canvas = chart.frameLocator('iframe').locator('#chart canvas').first();
   await expect(canvas).toBeVisible({ timeout: 20_000 });
