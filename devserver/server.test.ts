@@ -1,10 +1,11 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { decryptBody, encryptBody, passphraseFor } from './crypto';
 import { createDevServer, type DevServer } from './server';
 import { SHARED_PAGE_SCRIPT } from './sharedPages';
+import type { HandlerModule } from './types';
 
 const PREFIX = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
 
@@ -168,5 +169,22 @@ describe('shared-page root', () => {
     const location = { hash, replace: jest.fn() };
     new Function('location', SHARED_PAGE_SCRIPT)(location);
     expect(location.replace).toHaveBeenCalledWith(target);
+  });
+});
+
+describe('handler modules', () => {
+  it('never define the same route or operation twice: the later one would be dropped unheard', () => {
+    const dir = join(__dirname, 'handlers');
+    const seen = new Map<string, string>();
+    const twice: string[] = [];
+    for (const file of readdirSync(dir).filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))) {
+      const mod = require(join(dir, file)) as HandlerModule;
+      const names = [...Object.keys(mod.routes ?? {}), ...Object.keys(mod.operations ?? {})];
+      for (const name of names) {
+        if (seen.has(name)) twice.push(`${name}: ${seen.get(name)} and ${file}`);
+        seen.set(name, file);
+      }
+    }
+    expect(twice).toEqual([]);
   });
 });
