@@ -14,6 +14,9 @@ export interface MemberData {
   is_rating?: boolean;
   rating_type?: string;
   is_vip?: boolean;
+  sex?: string;
+  /** "YYYY-MM-DDT00:00:00.000000", or null before one is saved. */
+  birthday?: string | null;
 }
 
 export interface SiteUser {
