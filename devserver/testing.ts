@@ -2,6 +2,7 @@
 import { request } from 'node:http';
 
 import { encryptBody, passphraseFor } from './crypto';
+import { DEV_SMS_CODE } from './handlers/login';
 import { createDevServer, type DevServer } from './server';
 
 export const TEST_PREFIX = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
@@ -65,6 +66,30 @@ export function startTestServer(options: { reset?: boolean } = {}): TestServer {
       return res.json();
     },
   };
+}
+
+/** A newly registered installation's id. */
+export async function newDevice(server: Pick<TestServer, 'post'>): Promise<string> {
+  const { installation } = await server.post('post/rnapp/register', {
+    release_id: 1,
+    system_info: {},
+  });
+  return installation.installation_id as string;
+}
+
+/** A new installation signed in as the seeded member of that mobile number. */
+export async function deviceSignedIn(
+  server: Pick<TestServer, 'post'>,
+  mobile: string,
+): Promise<string> {
+  const id = await newDevice(server);
+  const login = await server.post(
+    'post/capi_company_account/login_with_mobile',
+    { mobile, code: DEV_SMS_CODE },
+    id,
+  );
+  await server.post('post/rnapp/login_by_token', { siteuser_token: login.siteuser_token }, id);
+  return id;
 }
 
 /**

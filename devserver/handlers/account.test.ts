@@ -1,6 +1,5 @@
-import { startTestServer } from '../testing';
+import { deviceSignedIn, newDevice, startTestServer } from '../testing';
 import { logoutRequests } from './account';
-import { DEV_SMS_CODE } from './login';
 
 const server = startTestServer();
 const { post } = server;
@@ -8,21 +7,8 @@ const { post } = server;
 const run = async (action: string, kwargs: unknown, id: string) =>
   (await post('post/ccode/run_ccode', { action, kwargs }, id)).result;
 
-async function device() {
-  const { installation } = await post('post/rnapp/register', { release_id: 1, system_info: {} });
-  return installation.installation_id as string;
-}
-
-async function signedIn(mobile: string) {
-  const id = await device();
-  const login = await post(
-    'post/capi_company_account/login_with_mobile',
-    { mobile, code: DEV_SMS_CODE },
-    id,
-  );
-  await post('post/rnapp/login_by_token', { siteuser_token: login.siteuser_token }, id);
-  return id;
-}
+const device = () => newDevice(server);
+const signedIn = (mobile: string) => deviceSignedIn(server, mobile);
 
 const memberData = async (id: string) =>
   (await run('member_web.get_create_member', {}, id)).object.data;
