@@ -1,22 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { byTestId, saveScreenshot, signUpFromHome, watchPageErrors } from './helpers';
+import {
+  answerDialog as answer,
+  ONE_PIXEL_PNG,
+  byTestId,
+  saveScreenshot,
+  signUpFromHome,
+  watchPageErrors,
+} from './helpers';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.23, longitude: 121.47 } });
-
-// A 1×1 PNG, as the browser's file picker would hand it over.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-/** Answers the dialog in front with one of its buttons. */
-async function answer(page: Page, text: string, button = '确定') {
-  const dialog = page.getByTestId('system-alert');
-  await expect(dialog.getByText(text)).toBeVisible({ timeout: 15_000 });
-  await dialog.getByRole('button', { name: button }).click();
-  await expect(dialog.getByText(text)).toBeHidden();
-}
 
 /** "VIP" on the membership page, then the payment screen of the new order with a method chosen. */
 async function buyMembership(page: Page, method: string) {
@@ -84,7 +77,9 @@ test('a new user recharges coins and pays for memberships by balance and by bank
 
   const chooser = page.waitForEvent('filechooser');
   await byTestId(page, 'bank-block').getByText('点击上传').click();
-  await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: PNG });
+  await (
+    await chooser
+  ).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
   await expect(byTestId(page, 'bank-block').locator('img')).toHaveCount(1, { timeout: 15_000 });
   await saveScreenshot(page, testInfo, 'bank-transfer');
 
