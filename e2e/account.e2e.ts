@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
-  answerDialog,
+  answer,
   byTestId,
   control,
   IN_SHANGHAI,
@@ -85,7 +85,7 @@ test('a new user edits the profile, reads an agreement, asks for cancellation an
   await expect(cancel.getByText('注销后账号数据将无法恢复。')).toBeVisible({ timeout: 15_000 });
   await cancel.getByPlaceholder('请在这里输入原因').fill('不再需要贷款');
   await byTestId(page, 'logout-submit').click();
-  await answerDialog(page, '是否确认申请注销账号？');
+  await answer(page, '是否确认申请注销账号？');
   await expect(page.getByText('申请提交成功')).toBeVisible({ timeout: 15_000 });
   await expect(cancel.getByPlaceholder('请在这里输入原因')).toHaveValue('不再需要贷款');
   expect(await ran(page, 'member_web.apply_logout')).toContainEqual({
@@ -101,7 +101,7 @@ test('a new user edits the profile, reads an agreement, asks for cancellation an
   // A refused log-out keeps the user here, signed in.
   await control(page, 'faults', { match: 'post/rnapp/logout', kind: 'error', times: 1 });
   await byTestId(page, 'log-out').click();
-  await answerDialog(page, '退出登录失败', 'OK');
+  await answer(page, '退出登录失败', 'OK');
   await expect(settings(page).getByText('修改个人信息')).toBeVisible();
   await saveScreenshot(page, testInfo, 'logout-refused');
 

@@ -81,8 +81,8 @@ export async function signUpFromHome(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
-/** Answers the system dialog in front that shows `text` with one of its buttons. */
-export async function answerDialog(page: Page, text: string, button = '确定'): Promise<void> {
+/** Answers the dialog in front with one of its buttons. */
+export async function answer(page: Page, text: string, button = '确定') {
   const dialog = page.getByTestId('system-alert');
   await expect(dialog.getByText(text)).toBeVisible({ timeout: 15_000 });
   await dialog.getByRole('button', { name: button }).click();
@@ -108,4 +108,13 @@ export async function uploadAvatar(page: Page): Promise<string> {
     .poll(() => byTestId(page, 'avatar').innerHTML(), { timeout: 15_000 })
     .not.toBe(before);
   return byTestId(page, 'avatar').innerHTML();
+}
+
+/** "VIP" on the membership page, then the payment screen of the new order with a method chosen. */
+export async function buyMembership(page: Page, method: string) {
+  await byTestId(page, 'vip-buy').click();
+  await expect(byTestId(page, 'screen-app_loans-payment')).toBeVisible({ timeout: 15_000 });
+  await expect(byTestId(page, 'order-block')).toContainText('¥ 99.00');
+  await expect(byTestId(page, 'order-block')).toContainText('VIP会员（年卡）');
+  await byTestId(page, `pay-method-${method}`).click();
 }
