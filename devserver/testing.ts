@@ -2,6 +2,7 @@
 import { request } from 'node:http';
 
 import { encryptBody, passphraseFor } from './crypto';
+import { DEV_SMS_CODE } from './handlers/login';
 import { createDevServer, type DevServer } from './server';
 import type { ServerState } from './state';
 import type { RequestContext } from './types';
@@ -67,6 +68,30 @@ export function startTestServer(options: { reset?: boolean } = {}): TestServer {
       return res.json();
     },
   };
+}
+
+/** A newly registered installation's id. */
+export async function newDevice(server: Pick<TestServer, 'post'>): Promise<string> {
+  const { installation } = await server.post('post/rnapp/register', {
+    release_id: 1,
+    system_info: {},
+  });
+  return installation.installation_id as string;
+}
+
+/** A new installation signed in as the seeded member of that mobile number. */
+export async function deviceSignedIn(
+  server: Pick<TestServer, 'post'>,
+  mobile: string,
+): Promise<string> {
+  const id = await newDevice(server);
+  const login = await server.post(
+    'post/capi_company_account/login_with_mobile',
+    { mobile, code: DEV_SMS_CODE },
+    id,
+  );
+  await server.post('post/rnapp/login_by_token', { siteuser_token: login.siteuser_token }, id);
+  return id;
 }
 
 /**

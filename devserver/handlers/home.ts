@@ -30,6 +30,8 @@ function memberOf(user: SiteUser, ctx: RequestContext) {
     id: user.id,
     uuid: `member-${user.id}`,
     data: {
+      sex: 'default',
+      birthday: null,
       ...user.member,
       name: user.nickname,
       mobile: user.mobile,
