@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { byTestId, saveScreenshot, signUpFromHome, watchPageErrors } from './helpers';
+import { answerAlert, byTestId, saveScreenshot, signUpFromHome, watchPageErrors } from './helpers';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.23, longitude: 121.47 } });
 
@@ -11,12 +11,7 @@ const PNG = Buffer.from(
 );
 
 /** Answers the dialog in front with one of its buttons. */
-async function answer(page: Page, text: string, button = '确定') {
-  const dialog = page.getByTestId('system-alert');
-  await expect(dialog.getByText(text)).toBeVisible({ timeout: 15_000 });
-  await dialog.getByRole('button', { name: button }).click();
-  await expect(dialog.getByText(text)).toBeHidden();
-}
+const answer = answerAlert;
 
 /** "VIP" on the membership page, then the payment screen of the new order with a method chosen. */
 async function buyMembership(page: Page, method: string) {

@@ -80,3 +80,11 @@ export async function signUpFromHome(page: Page): Promise<void> {
   await expect(page.getByText('会员', { exact: true })).toBeVisible({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
 }
+
+/** Answers the system alert that shows the text, by its button. */
+export async function answerAlert(page: Page, text: string, button = '确定'): Promise<void> {
+  const dialog = page.getByTestId('system-alert');
+  await expect(dialog.getByText(text)).toBeVisible({ timeout: 15_000 });
+  await dialog.getByRole('button', { name: button }).click();
+  await expect(dialog.getByText(text)).toBeHidden();
+}

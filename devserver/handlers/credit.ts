@@ -150,7 +150,8 @@ export const routes: Record<string, Handler> = {
 };
 
 export const operations: Record<string, Operation> = {
-  'rating_card_admin.list': (kwargs) => pageOf(ofType(fixture().ratingCards, kwargs.filters), kwargs),
+  'rating_card_admin.list': (kwargs) =>
+    pageOf(ofType(fixture().ratingCards, kwargs.filters), kwargs),
   'e_rating_card_admin.list': (kwargs) => pageOf(fixture().enterpriseCards, kwargs),
   'knowledge.list': (kwargs) =>
     pageOf(ofType(readFixture<Row[]>('loans/articles'), kwargs.filters), kwargs),
