@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { answerAlert, byTestId, saveScreenshot, signUpFromHome, watchPageErrors } from './helpers';
+import { answer, byTestId, saveScreenshot, signUpFromHome, watchPageErrors } from './helpers';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.23, longitude: 121.47 } });
 
@@ -31,8 +31,8 @@ test('a new borrower buys a contract package, previews a template and opens a co
   await expect(byTestId(page, 'order-block')).toContainText('基础套餐');
   await byTestId(page, 'pay-method-MONEY').click();
   await byTestId(page, 'pay-now').click();
-  await answerAlert(page, '你确定使用余额支付此订单？');
-  await answerAlert(page, '付款成功，点击确定查看订单详情');
+  await answer(page, '你确定使用余额支付此订单？');
+  await answer(page, '付款成功，点击确定查看订单详情');
   await expect(byTestId(page, 'screen-app_loans-orderdetail')).toBeVisible({ timeout: 15_000 });
 
   // Back on the panel, the paid package is the balance.

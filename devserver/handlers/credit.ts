@@ -153,8 +153,6 @@ export const operations: Record<string, Operation> = {
   'rating_card_admin.list': (kwargs) =>
     pageOf(ofType(fixture().ratingCards, kwargs.filters), kwargs),
   'e_rating_card_admin.list': (kwargs) => pageOf(fixture().enterpriseCards, kwargs),
-  'knowledge.list': (kwargs) =>
-    pageOf(ofType(readFixture<Row[]>('loans/articles'), kwargs.filters), kwargs),
   'report.total_count': totalCount,
   'report.buy': buy,
   'report.list': (kwargs, ctx) => {
