@@ -60,7 +60,7 @@ describe('contract panel', () => {
     expect(screen.queryByText('暂无合同')).toBeNull();
   });
 
-  it('shows the balance 0 before its answer, under the bar over the loading picture first', async () => {
+  it('draws the bar over the loading picture until the loads have answered, then the balance', async () => {
     let answer!: (value: unknown) => void;
     const balance = new Promise((resolve) => (answer = resolve));
     const waiting = drawScreen(
