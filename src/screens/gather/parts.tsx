@@ -1,6 +1,14 @@
 import { StyleSheet } from 'react-native';
 
-import { ComNavBar, LinearGradientView, LumocImage, LumocText, LumocView } from '../../components';
+import {
+  ComNavBar,
+  LinearGradientView,
+  LumocImage,
+  LumocInput,
+  LumocText,
+  LumocView,
+  NativeButton,
+} from '../../components';
 import { pm, type LayoutHelpers, type RnappTorvProxy } from '../../runtime';
 
 export const GREEN = '#068917';
@@ -75,6 +83,41 @@ export function AgreementRow(
   );
 }
 
+/** The white bar of a rounded search box: icon, text box and the "搜索" button. */
+export function SearchBar(
+  props: PartProps & {
+    iconKey: string;
+    placeholder: string;
+    value: unknown;
+    onChange: (...args: unknown[]) => void;
+    onSearch?: (...args: unknown[]) => void;
+    testID: string;
+  },
+) {
+  return (
+    <LumocView viewStyle={styles.searchBar}>
+      <LumocView viewStyle={styles.search}>
+        <LumocImage source={pictureOf(props, props.iconKey)} style={styles.searchIcon} />
+        <LumocInput
+          testID={props.testID}
+          type="text"
+          placeholder={props.placeholder}
+          style={styles.searchInput}
+          value={props.value as string | undefined}
+          onChange={props.onChange}
+        />
+        <NativeButton
+          viewStyle={styles.searchButton}
+          onClick={props.onSearch}
+          testID={`${props.testID}-button`}
+        >
+          <LumocText style={styles.searchButtonText}>搜索</LumocText>
+        </NativeButton>
+      </LumocView>
+    </LumocView>
+  );
+}
+
 /** The grey page and the white rounded card that this area's screens lay out. */
 export const areaStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
@@ -90,6 +133,27 @@ export const areaStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  searchBar: { backgroundColor: '#ffffff', paddingHorizontal: pm(12), paddingVertical: pm(8) },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: pm(32),
+    borderRadius: pm(16),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: GREEN,
+    paddingLeft: pm(10),
+    paddingRight: pm(3),
+  },
+  searchIcon: { width: pm(14), height: pm(14), marginRight: pm(6) },
+  searchInput: { flex: 1, fontSize: pm(12), padding: 0 },
+  searchButton: {
+    height: pm(26),
+    paddingHorizontal: pm(12),
+    borderRadius: pm(13),
+    backgroundColor: GREEN,
+    justifyContent: 'center',
+  },
+  searchButtonText: { color: '#ffffff', fontSize: pm(12) },
   loading: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
   loadingImage: { width: pm(150), height: pm(150) },
   section: { flexDirection: 'row', alignItems: 'center', paddingVertical: pm(10) },
