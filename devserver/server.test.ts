@@ -1,3 +1,7 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { decryptBody, encryptBody, passphraseFor } from './crypto';
 import { createDevServer, type DevServer } from './server';
 
@@ -117,5 +121,32 @@ describe('resource host stand-in', () => {
       fetch(`${dev.url}/res/loans/marks/${name}`).then((r) => r.text());
     expect(await mark('check-on.png')).toContain('<path');
     expect(await mark('check-off.png')).not.toContain('<path');
+  });
+});
+
+describe('the app page', () => {
+  let site: DevServer;
+  beforeAll(async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'devserver-site-'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    site = await createDevServer({
+      port: 0,
+      staticDir: dir,
+      passphrasePrefix: PREFIX,
+      companyId: 1,
+      quiet: true,
+    });
+  });
+  afterAll(() => site.close());
+
+  it.each(['/', '/loans/list'])('may be framed only by its own origin (%s)', async (path) => {
+    const res = await fetch(`${site.url}${path}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+  });
+
+  it('answers a path that is not percent-encoded text with 400', async () => {
+    expect((await fetch(`${site.url}/%E0%A4%A`)).status).toBe(400);
+    expect((await fetch(`${site.url}/`)).status).toBe(200);
   });
 });

@@ -76,6 +76,8 @@ function PreviewFrame({
       injectedJavaScriptBeforeContentLoaded={script}
       onMessage={onMessage}
       scrollEnabled={false}
+      bounces={false}
+      overScrollMode="never"
       showsVerticalScrollIndicator={false}
       showsHorizontalScrollIndicator={false}
       containerStyle={[styles.frame, { height }]}
