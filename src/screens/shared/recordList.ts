@@ -137,6 +137,30 @@ export function createRecordList<
     },
   });
 
+  /** The template's keys in their order; `member` and `siteuser` only with the member loader. */
+  function initialState(): RecordListState<R, F> {
+    const fields: RecordListState<R, F> = {
+      items: [],
+      query: { limit: PAGE_SIZE, offset: 0 },
+      reachBottom: false,
+      ready: false,
+      refresherTriggered: false,
+      estimatedItemSize: app.getPlatformPx(160),
+      filters: { ...options.filters },
+      searchRange: options.searchRange.map((field) => ({ ...field })),
+      searchName: 'data__name__icontains',
+      orderBy: [...DEFAULT_ORDER],
+      showPopup: false,
+      currentNavBarTitle: options.title,
+      pappConfig: {},
+    };
+    if (options.member) {
+      fields.member = options.member.initial;
+      fields.siteuser = options.member.initial;
+    }
+    return fields;
+  }
+
   const openDetail = (query: Record<string, unknown>) =>
     app.goToPappUrl(options.detailPage, query, { redirectTo: false });
 
@@ -144,26 +168,7 @@ export function createRecordList<
     ...paged.actions,
 
     onCreateState({ state }: Pick<Ctx, 'state'>) {
-      const fields: Omit<RecordListState<R, F>, 'member' | 'siteuser'> = {
-        items: [],
-        query: { limit: PAGE_SIZE, offset: 0 },
-        reachBottom: false,
-        ready: false,
-        refresherTriggered: false,
-        estimatedItemSize: app.getPlatformPx(160),
-        filters: { ...options.filters },
-        searchRange: options.searchRange.map((field) => ({ ...field })),
-        searchName: 'data__name__icontains',
-        orderBy: [...DEFAULT_ORDER],
-        showPopup: false,
-        currentNavBarTitle: options.title,
-        pappConfig: {},
-      };
-      Object.assign(state, fields);
-      if (options.member) {
-        state.member = options.member.initial;
-        state.siteuser = options.member.initial;
-      }
+      Object.assign(state, initialState());
       return state;
     },
 
@@ -263,5 +268,5 @@ export function createRecordList<
     },
   };
 
-  return { actions, calcSearchPlaceholder };
+  return { initialState, actions, calcSearchPlaceholder };
 }
