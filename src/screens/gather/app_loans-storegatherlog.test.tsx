@@ -91,6 +91,31 @@ describe('loads', () => {
   });
 });
 
+describe('pull to refresh', () => {
+  it('the list offers the pull and shows the refresher flag while it reloads', async () => {
+    jest.useFakeTimers();
+    try {
+      const { server } = await mount();
+      const props = () => screen.getByTestId('storegatherlog-list').props;
+      const list = () => ({ ...props(), refresher: props().refreshControl.props });
+      expect(list().refresher.refreshing).toBe(false);
+      expect(list().onEndReached).toBeUndefined();
+      await act(async () => {
+        list().refresher.onRefresh();
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(list().refresher.refreshing).toBe(true);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(150);
+      });
+      expect(list().refresher.refreshing).toBe(false);
+      expect(server.ran('web_gather_admin.list').map((k) => k.offset)).toEqual([0, 0]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('cards', () => {
   it('draws the six lines of each record', async () => {
     await mount();
