@@ -96,10 +96,10 @@ describe('pull to refresh', () => {
     jest.useFakeTimers();
     try {
       const { server } = await mount();
-      const props = () => screen.getByTestId('storegatherlog-list').props;
-      const list = () => ({ ...props(), refresher: props().refreshControl.props });
+      const props = (): Record<string, any> => screen.getByTestId('storegatherlog-list').props;
+      const list = () => ({ refresher: props().refreshControl.props });
       expect(list().refresher.refreshing).toBe(false);
-      expect(list().onEndReached).toBeUndefined();
+      expect(props().onEndReached).toBeUndefined();
       await act(async () => {
         list().refresher.onRefresh();
         await jest.advanceTimersByTimeAsync(0);
