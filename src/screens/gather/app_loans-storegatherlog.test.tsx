@@ -81,7 +81,7 @@ describe('loads', () => {
       expect(server.ran('web_gather_admin.list').every((k) => k.offset === 0)).toBe(true);
       // "搜索" reloads with the text in force.
       await act(async () => {
-        fireEvent.press(screen.getByTestId('storegatherlog-search-button'));
+        fireEvent.press(screen.getByText('搜索'));
         await jest.advanceTimersByTimeAsync(1);
       });
       expect(server.ran('web_gather_admin.list')).toHaveLength(4);

@@ -1,15 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import {
-  ComNavBar,
-  LinearGradientView,
-  LumocImage,
-  LumocInput,
-  LumocText,
-  LumocView,
-  NativeButton,
-} from '../../components';
+import { ComNavBar, LinearGradientView, LumocImage, LumocText, LumocView } from '../../components';
 import { pm, type LayoutHelpers, type RnappTorvProxy } from '../../runtime';
+import { SearchBox } from '../shared/SearchBox';
 
 export const GREEN = '#068917';
 
@@ -83,7 +76,7 @@ export function AgreementRow(
   );
 }
 
-/** The white bar of a rounded search box: icon, text box and the "搜索" button. */
+/** The shared search box, outlined in green on a white bar, with this area's search icon. */
 export function SearchBar(
   props: PartProps & {
     iconKey: string;
@@ -96,24 +89,15 @@ export function SearchBar(
 ) {
   return (
     <LumocView viewStyle={styles.searchBar}>
-      <LumocView viewStyle={styles.search}>
-        <LumocImage source={pictureOf(props, props.iconKey)} style={styles.searchIcon} />
-        <LumocInput
-          testID={props.testID}
-          type="text"
-          placeholder={props.placeholder}
-          style={styles.searchInput}
-          value={props.value as string | undefined}
-          onChange={props.onChange}
-        />
-        <NativeButton
-          viewStyle={styles.searchButton}
-          onClick={props.onSearch}
-          testID={`${props.testID}-button`}
-        >
-          <LumocText style={styles.searchButtonText}>搜索</LumocText>
-        </NativeButton>
-      </LumocView>
+      <SearchBox
+        testID={props.testID}
+        placeholder={props.placeholder}
+        value={props.value}
+        onChange={props.onChange}
+        onSearch={props.onSearch ?? (() => {})}
+        icon={<LumocImage source={pictureOf(props, props.iconKey)} style={styles.searchIcon} />}
+        style={styles.search}
+      />
     </LumocView>
   );
 }
@@ -134,26 +118,8 @@ export const areaStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   searchBar: { backgroundColor: '#ffffff', paddingHorizontal: pm(12), paddingVertical: pm(8) },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: pm(32),
-    borderRadius: pm(16),
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: GREEN,
-    paddingLeft: pm(10),
-    paddingRight: pm(3),
-  },
-  searchIcon: { width: pm(14), height: pm(14), marginRight: pm(6) },
-  searchInput: { flex: 1, fontSize: pm(12), padding: 0 },
-  searchButton: {
-    height: pm(26),
-    paddingHorizontal: pm(12),
-    borderRadius: pm(13),
-    backgroundColor: GREEN,
-    justifyContent: 'center',
-  },
-  searchButtonText: { color: '#ffffff', fontSize: pm(12) },
+  search: { backgroundColor: '#ffffff', borderWidth: StyleSheet.hairlineWidth, borderColor: GREEN },
+  searchIcon: { width: pm(14), height: pm(14) },
   loading: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
   loadingImage: { width: pm(150), height: pm(150) },
   section: { flexDirection: 'row', alignItems: 'center', paddingVertical: pm(10) },
