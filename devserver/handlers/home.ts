@@ -134,11 +134,6 @@ export const operations: Record<string, Operation> = {
     );
     return page(rows, kwargs).objects;
   },
-  'web_gather_admin.list': (kwargs, ctx) => {
-    const user = signedIn(ctx);
-    if (user?.member.type !== 'store') return { ...needLogin, objects: [], meta: { offset: 0 } };
-    return { status: 'success', message: '', ...page(readFixture<Row[]>('loans/gathers'), kwargs) };
-  },
   'person_web.update_credit': (_kwargs, ctx) => {
     const user = signedIn(ctx);
     if (!user) return needLogin;

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { LinearGradientView, LumocImage, LumocText, LumocView } from '../../components';
 import { pm } from '../../runtime';
 import { pictureOf, type PictureProps } from '../shared/parts';
+import { SearchBox } from '../shared/SearchBox';
 
 export const GREEN = '#068917';
 
@@ -43,6 +44,32 @@ export function AgreementRow(
   );
 }
 
+/** The shared search box, outlined in green on a white bar, with this area's search icon. */
+export function SearchBar(
+  props: PictureProps & {
+    iconKey: string;
+    placeholder: string;
+    value: unknown;
+    onChange: (...args: unknown[]) => void;
+    onSearch?: (...args: unknown[]) => void;
+    testID: string;
+  },
+) {
+  return (
+    <LumocView viewStyle={styles.searchBar}>
+      <SearchBox
+        testID={props.testID}
+        placeholder={props.placeholder}
+        value={props.value}
+        onChange={props.onChange}
+        onSearch={props.onSearch ?? (() => {})}
+        icon={<LumocImage source={pictureOf(props, props.iconKey)} style={styles.searchIcon} />}
+        style={styles.search}
+      />
+    </LumocView>
+  );
+}
+
 /** The grey page and the white rounded card that this area's screens lay out. */
 export const areaStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
@@ -58,6 +85,9 @@ export const areaStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  searchBar: { backgroundColor: '#ffffff', paddingHorizontal: pm(12), paddingVertical: pm(8) },
+  search: { backgroundColor: '#ffffff', borderWidth: StyleSheet.hairlineWidth, borderColor: GREEN },
+  searchIcon: { width: pm(14), height: pm(14) },
   section: { flexDirection: 'row', alignItems: 'center', paddingVertical: pm(10) },
   sectionBar: { width: pm(4), height: pm(14), borderRadius: pm(2), marginRight: pm(6) },
   sectionText: { fontSize: pm(14), fontWeight: 'bold', color: '#333333' },
