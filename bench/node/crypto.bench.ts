@@ -1,11 +1,13 @@
 // Request-body encryption: our cipher (pure script, as the phone runs it) against Node's native
-// OpenSSL binding and against crypto-js, each producing the same salted Base64 form.
+// OpenSSL binding and against crypto-js, each producing the same salted Base64 form, and against
+// the cipher library alone.
 import { randomBytes } from 'node:crypto';
 
+import { cbc } from '@noble/ciphers/aes.js';
 import CryptoJS from 'crypto-js';
 
 import { encryptBody } from '../../devserver/crypto';
-import { encryptSalted } from '../../src/server/bodyCipher';
+import { encryptSalted, evpBytesToKey } from '../../src/server/bodyCipher';
 import { timeIt, type BenchRow } from '../report';
 
 const PASSPHRASE = '0f1e2d3c4b5a69788796a5b4c3d2e1f0:1700000000000';
@@ -31,6 +33,10 @@ export default function run(): BenchRow[] {
     const ours = timeIt(() => encryptSalted(plain, PASSPHRASE, salt()));
     const node = timeIt(() => encryptBody(plain, PASSPHRASE));
     const cryptoJs = timeIt(() => CryptoJS.AES.encrypt(plain, PASSPHRASE).toString());
+    // The cipher library alone on bytes made beforehand: what is left above it is ours.
+    const bytes = new TextEncoder().encode(plain);
+    const { key, iv } = evpBytesToKey(new TextEncoder().encode(PASSPHRASE), salt());
+    const bare = timeIt(() => cbc(key, iv).encrypt(bytes));
     rows.push({
       case: `encrypt ${label} body`,
       ours,
@@ -44,6 +50,13 @@ export default function run(): BenchRow[] {
       reference: cryptoJs,
       unit: 'µs',
       against: 'crypto-js',
+    });
+    rows.push({
+      case: `encrypt ${label} body`,
+      ours,
+      reference: bare,
+      unit: 'µs',
+      against: 'the bare AES-CBC of its bytes',
     });
   }
   return rows;

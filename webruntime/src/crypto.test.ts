@@ -8,20 +8,25 @@ import { encryptBody } from './crypto';
 const PASS = 'prefix-for-tests:1717171717171';
 
 describe('request body form', () => {
-  it.each([['{"a":1}'], ['{"name":"中文 😀","q":"\\"quoted\\""}'], ['']])(
-    'the local server and `openssl enc` read %j back',
-    (plain) => {
-      const body = encryptBody(plain, PASS);
-      expect(body.startsWith('brisan://')).toBe(true);
-      expect(decryptBody(body, PASS)).toBe(plain);
-      const out = execFileSync(
-        'openssl',
-        ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${PASS}`],
-        { input: body.slice('brisan://'.length) },
-      );
-      expect(out.toString('utf8')).toBe(plain);
-    },
-  );
+  const long = JSON.stringify({
+    items: Array.from({ length: 4000 }, (_, id) => ({ id, n: `产品 ${id}` })),
+  });
+  it.each([
+    ['a small record', '{"a":1}'],
+    ['escapes and characters beyond ASCII', '{"name":"中文 😀","q":"\\"quoted\\""}'],
+    ['an empty text', ''],
+    ['a long list', long],
+  ])('the local server and `openssl enc` read %s back', (_label, plain) => {
+    const body = encryptBody(plain, PASS);
+    expect(body.startsWith('brisan://')).toBe(true);
+    expect(decryptBody(body, PASS)).toBe(plain);
+    const out = execFileSync(
+      'openssl',
+      ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${PASS}`],
+      { input: body.slice('brisan://'.length) },
+    );
+    expect(out.toString('utf8')).toBe(plain);
+  });
 
   it('is byte for byte what openssl makes with the same salt', () => {
     const salt = Uint8Array.from([1, 2, 3, 4, 5, 6, 7, 8]);
@@ -50,12 +55,31 @@ describe('request body form', () => {
     expect(raw.subarray(16).toString('base64')).toBe(theirs.toString('utf8').trim());
   });
 
-  it('encodes UTF-8 and Base64 as Node does', () => {
-    const text = 'aé中😀';
-    expect(Buffer.from(utf8Encode(text)).toString('hex')).toBe(Buffer.from(text).toString('hex'));
-    for (const n of [0, 1, 2, 3, 4, 5]) {
-      const bytes = Uint8Array.from({ length: n }, (_, i) => 250 - i);
-      expect(bytesToBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+  it.each([['aé中😀'], ['lone \ud800 and \udc00 halves'], ['x'.repeat(20000) + '中']])(
+    'encodes UTF-8 as Node does: %#',
+    (text) => {
+      expect(Buffer.from(utf8Encode(text)).toString('hex')).toBe(Buffer.from(text).toString('hex'));
+    },
+  );
+
+  // Older web views have no TextDecoder: the module then builds the string itself.
+  it.each([
+    ['with TextDecoder', false],
+    ['without TextDecoder', true],
+  ])('encodes Base64 as Node does, %s', (_label, withoutDecoder) => {
+    const saved = globalThis.TextDecoder;
+    let encode = bytesToBase64;
+    if (withoutDecoder) {
+      // @ts-expect-error removed for this module load only
+      delete globalThis.TextDecoder;
+      jest.isolateModules(() => {
+        encode = require('../../src/server/bodyCipher').bytesToBase64;
+      });
+      globalThis.TextDecoder = saved;
+    }
+    for (const n of [0, 1, 2, 3, 4, 5, 3 * 8192 + 1, 100_000]) {
+      const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 7919 + 250) & 255);
+      expect(encode(bytes)).toBe(Buffer.from(bytes).toString('base64'));
     }
   });
 });
