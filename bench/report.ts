@@ -57,16 +57,23 @@ export function printTable(title: string, rows: BenchRow[]): void {
   }
 }
 
-/** Mean time of one call in microseconds, after a warm-up, over at least `minMs`. */
+/**
+ * Time of one call in microseconds, after a warm-up: the best mean of five rounds over `minMs` in
+ * all, so a burst of other work on a shared machine does not count as ours.
+ */
 export function timeIt(fn: () => void, minMs = 200): number {
   for (let i = 0; i < 20; i++) fn();
-  let runs = 0;
-  const start = process.hrtime.bigint();
-  let elapsed = 0;
-  while (elapsed < minMs) {
-    fn();
-    runs += 1;
-    elapsed = Number(process.hrtime.bigint() - start) / 1e6;
+  let best = Infinity;
+  for (let round = 0; round < 5; round++) {
+    let runs = 0;
+    let elapsed = 0;
+    const start = process.hrtime.bigint();
+    while (elapsed < minMs / 5) {
+      fn();
+      runs += 1;
+      elapsed = Number(process.hrtime.bigint() - start) / 1e6;
+    }
+    best = Math.min(best, (elapsed * 1000) / runs);
   }
-  return (elapsed * 1000) / runs;
+  return best;
 }

@@ -33,6 +33,21 @@ export default function storeBench(): BenchRow[] {
     listStore.commit('setState', { 'state.items': held });
     listStore.commit('setState', { 'state.items__uconcat': { field: 'id', list: page } });
   });
+  // The same work written by hand: the page indexed by id in a Map, held rows it names replaced in
+  // place, the rest of the page after them.
+  const byHand = timeIt(() => {
+    const byId = new Map<number, { id: number; name: string }>();
+    for (const row of page) byId.set(row.id, row);
+    const out = held.slice();
+    for (let i = 0; i < out.length; i++) {
+      const row = byId.get(out[i]!.id);
+      if (row) {
+        out[i] = row;
+        byId.delete(row.id);
+      }
+    }
+    for (const row of byId.values()) out.push(row);
+  });
   const concat = timeIt(() => {
     const target: StoreState = { items: held };
     target.items = target.items.concat(page);
@@ -45,6 +60,13 @@ export default function storeBench(): BenchRow[] {
       reference: plain10,
       unit: 'µs',
       against: 'plain writes',
+    },
+    {
+      case: '"__uconcat" 1,000 rows into 10,000',
+      ours: merge,
+      reference: byHand,
+      unit: 'µs',
+      against: 'a merge by id over a Map',
     },
     {
       case: '"__uconcat" 1,000 rows into 10,000',

@@ -8,8 +8,14 @@ const SEGMENT = /^([^[\]]*)((?:\[\d+\])*)$/;
 const INDEX = /\[(\d+)\]/g;
 
 /** Paths repeat on every commit of a screen, so their parse is kept. */
-const parsed = new Map<string, PathSegment[]>();
+const parsed = new Map<string, ParsedPath>();
 const PARSED_LIMIT = 2000;
+
+interface ParsedPath {
+  segments: PathSegment[];
+  /** For "…rows__uconcat": the key "rows" the page merges into. */
+  mergeKey?: string;
+}
 
 export class StatePathError extends Error {
   constructor(path: string, reason: string) {
@@ -19,6 +25,10 @@ export class StatePathError extends Error {
 }
 
 export function parsePath(path: string): PathSegment[] {
+  return parseCached(path).segments;
+}
+
+function parseCached(path: string): ParsedPath {
   const known = parsed.get(path);
   if (known) return known;
   const segments: PathSegment[] = [];
@@ -37,9 +47,14 @@ export function parsePath(path: string): PathSegment[] {
       throw new StatePathError(path, `refused segment "${segment}"`);
     }
   }
+  const last = segments[segments.length - 1]!;
+  const entry: ParsedPath = { segments };
+  if (typeof last === 'string' && last.endsWith(UCONCAT) && last.length > UCONCAT.length) {
+    entry.mergeKey = last.slice(0, -UCONCAT.length);
+  }
   if (parsed.size >= PARSED_LIMIT) parsed.clear();
-  parsed.set(path, segments);
-  return segments;
+  parsed.set(path, entry);
+  return entry;
 }
 
 function hasOwn(target: object, key: PathSegment): boolean {
@@ -97,37 +112,43 @@ export function uconcat(held: unknown, value: MergeValue): unknown[] {
   const list = Array.isArray(value?.list) ? value.list : [];
   const field = value?.field;
   if (!field || REFUSED.has(field)) return rows.concat(list);
-  const keyOf = (row: unknown): unknown => {
-    const key =
-      typeof row === 'object' && row !== null ? (row as Record<string, unknown>)[field] : undefined;
-    return key === null ? undefined : key;
-  };
   // Index the page, not the held rows: a page is short and the held list can be long.
   const latest = new Map<unknown, unknown>();
   for (const row of list) {
-    const key = keyOf(row);
+    const key = keyOf(row, field);
     if (key !== undefined) latest.set(key, row);
   }
-  const placed = new Set<unknown>();
+  // Keys of the page already written into the held rows.
+  let placed: Set<unknown> | undefined;
   if (latest.size) {
     for (let index = 0; index < rows.length; index++) {
-      const key = keyOf(rows[index]);
-      if (key !== undefined && latest.has(key)) {
-        rows[index] = latest.get(key);
-        placed.add(key);
+      const key = keyOf(rows[index], field);
+      if (key === undefined) continue;
+      // Every row of the index is a record, so a hit is never undefined.
+      const row = latest.get(key);
+      if (row !== undefined) {
+        rows[index] = row;
+        (placed ??= new Set()).add(key);
       }
     }
   }
   for (const row of list) {
-    const key = keyOf(row);
+    const key = keyOf(row, field);
     if (key === undefined) {
       rows.push(row);
-    } else if (!placed.has(key)) {
+    } else if (!placed?.has(key)) {
       rows.push(latest.get(key));
-      placed.add(key);
+      (placed ??= new Set()).add(key);
     }
   }
   return rows;
+}
+
+/** A row's merge key; rows that are no record, or hold no key or null, have none. */
+function keyOf(row: unknown, field: string): unknown {
+  if (typeof row !== 'object' || row === null) return undefined;
+  const key = (row as Record<string, unknown>)[field];
+  return key === null ? undefined : key;
 }
 
 /**
@@ -135,20 +156,22 @@ export function uconcat(held: unknown, value: MergeValue): unknown[] {
  * parsed before the first write, so a refused segment leaves the state as it was.
  */
 export function setDataWithAnnotate(state: object, payload: Record<string, unknown>): void {
-  const entries = Object.entries(payload ?? {}).map(
-    ([path, value]) => [path, parsePath(path), value] as const,
-  );
+  if (!payload) return;
+  const paths = Object.keys(payload);
+  const compiled: ParsedPath[] = [];
+  for (const path of paths) compiled.push(parseCached(path));
   const root: Record<string, unknown> = { state };
-  for (const [path, segments, value] of entries) {
-    const last = segments[segments.length - 1]!;
+  for (let i = 0; i < paths.length; i++) {
+    const path = paths[i]!;
+    const { segments, mergeKey } = compiled[i]!;
     const container = containerFor(root, segments, path);
-    if (typeof last === 'string' && last.endsWith(UCONCAT) && last.length > UCONCAT.length) {
-      const key = last.slice(0, -UCONCAT.length);
-      const held = hasOwn(container, key) ? container[key] : undefined;
+    const value = payload[path];
+    if (mergeKey !== undefined) {
+      const held = hasOwn(container, mergeKey) ? container[mergeKey] : undefined;
       // A new array, so list components that compare their data by identity draw the new rows.
-      container[key] = uconcat(held, value as MergeValue);
+      container[mergeKey] = uconcat(held, value as MergeValue);
     } else {
-      container[last] = value;
+      container[segments[segments.length - 1]!] = value;
     }
   }
 }

@@ -161,8 +161,10 @@ export class Store<S extends StoreState = StoreState> {
     const mutation = ownFunction(this._mutations, type);
     if (!mutation) throw new Error(`no such mutation: ${type}`);
     mutation(this._state, payload);
+    if (!this._subscribers.length) return;
     const record: MutationRecord = { type, payload };
-    for (const subscriber of [...this._subscribers]) subscriber(record, this._state);
+    // A copy: a subscriber may subscribe or leave while the list is walked.
+    for (const subscriber of this._subscribers.slice()) subscriber(record, this._state);
   }
 
   /** Never rejects for a failed action: the failure is logged and the caller gets nothing. */
