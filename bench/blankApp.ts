@@ -1,21 +1,102 @@
-import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 
-/** A blank Expo app of the same SDK, over this project's node_modules; its root view is "blank-root". */
-export function makeBlankApp(dir: string, root: string): void {
+export type Platform = 'web' | 'android';
+
+function makeApp(dir: string, root: string, name: string, entry: string): void {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   writeFileSync(
     join(dir, 'package.json'),
-    JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js' }),
+    JSON.stringify({ name, version: '1.0.0', main: 'index.js' }),
   );
   writeFileSync(
     join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { output: 'single' } } }),
+    JSON.stringify({ expo: { name, slug: name, web: { output: 'single' } } }),
   );
+  // The app's own files (its font map) sit outside this project: Metro is told to watch them.
   writeFileSync(
-    join(dir, 'index.js'),
+    join(dir, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');\n` +
+      `const config = getDefaultConfig(__dirname);\n` +
+      `config.watchFolders = [${JSON.stringify(join(root, 'src'))}];\n` +
+      `module.exports = config;\n`,
+  );
+  writeFileSync(join(dir, 'index.js'), entry);
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+}
+
+/** A blank Expo app of the same SDK, over this project's node_modules; its root view is "blank-root". */
+export function makeBlankApp(dir: string, root: string): void {
+  makeApp(
+    dir,
+    root,
+    'blank',
     "import { registerRootComponent } from 'expo';\nimport { Text, View } from 'react-native';\nregisterRootComponent(() => <View testID=\"blank-root\"><Text>blank</Text></View>);\n",
   );
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+}
+
+/** Runtime dependencies that are no module of the app's bundle, with why. */
+export const NOT_IN_BUNDLE: Record<string, string> = {
+  echarts: 'shipped as a file the chart page loads',
+  dompurify: 'bundled into the page runtime only',
+};
+
+// Aliases of the browser build: no module of a phone bundle.
+const WEB_ONLY = ['react-dom', 'react-native-web'];
+
+/** The runtime dependencies the floor app loads on a platform. */
+export function floorDependencies(root: string, platform: Platform): string[] {
+  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  return Object.keys(pkg.dependencies).filter(
+    (name) => !(name in NOT_IN_BUNDLE) && (platform === 'web' || !WEB_ONLY.includes(name)),
+  );
+}
+
+/**
+ * The libraries floor: a blank Expo app that loads every runtime dependency of this project at
+ * start and draws one bottom-tab screen after loading the app's fonts. Its screen is "floor-root".
+ * What the app costs above it is the app's own.
+ */
+export function makeFloorApp(dir: string, root: string, platform: Platform): void {
+  const fonts = relative(dir, join(root, 'src', 'config', 'resources'));
+  const loads = floorDependencies(root, platform)
+    // One failing on this platform must not stop the others: the module is still loaded.
+    .map((name) => `try { require(${JSON.stringify(name)}); } catch (error) { void error; }`)
+    .join('\n');
+  makeApp(
+    dir,
+    root,
+    'floor',
+    `${loads}
+import { registerRootComponent } from 'expo';
+import * as Font from 'expo-font';
+import { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { resourcesFontMap } from ${JSON.stringify(fonts)};
+
+const Tab = createBottomTabNavigator();
+const Screen = () => <View testID="floor-root"><Text>floor</Text></View>;
+
+function Floor() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    Font.loadAsync(resourcesFontMap).catch(() => undefined).finally(() => setReady(true));
+  }, []);
+  if (!ready) return null;
+  return (
+    <NavigationContainer>
+      <Tab.Navigator>
+        <Tab.Screen name="home" component={Screen} />
+      </Tab.Navigator>
+    </NavigationContainer>
+  );
+}
+registerRootComponent(Floor);
+`,
+  );
 }

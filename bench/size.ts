@@ -1,10 +1,11 @@
-// Bundle sizes of this app against a blank Expo app of the same SDK, both built in this run.
+// Bundle sizes of this app against the libraries floor (a blank app loading every runtime
+// dependency) and a blank Expo app of the same SDK, all built in this run.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { generate } from '../webruntime/build';
-import { makeBlankApp } from './blankApp';
+import { makeBlankApp, makeFloorApp, NOT_IN_BUNDLE } from './blankApp';
 import { printTable, type BenchRow } from './report';
 
 const root = join(__dirname, '..');
@@ -40,20 +41,35 @@ async function main() {
     ['android', /\.hbc$/, 'Hermes bytecode'],
     ['web', /\.js$/, 'web bundle'],
   ] as const) {
-    const ours = join(work, `app-${platform}`);
-    const theirs = join(work, `blank-${platform}`);
+    const floor = join(work, 'floor');
+    makeFloorApp(floor, root, platform);
+    const size = (dir: string) => Math.round(bundleBytes(dir, ext) / 1024);
+    const [ours, theirs, floored] = [
+      join(work, `app-${platform}`),
+      join(work, `blank-${platform}`),
+      join(work, `floor-${platform}`),
+    ];
     exportApp(root, platform, ours);
     exportApp(blank, platform, theirs);
-    rows.push({
+    exportApp(floor, platform, floored);
+    const row = (against: string, reference: number): BenchRow => ({
       case: label,
-      ours: Math.round(bundleBytes(ours, ext) / 1024),
-      reference: Math.round(bundleBytes(theirs, ext) / 1024),
+      ours: size(ours),
+      reference,
+      unit: 'KiB',
+      against,
+    });
+    rows.push(row('libraries floor', size(floored)), row('blank Expo app', size(theirs)), {
+      case: `${label}: libraries floor`,
+      ours: size(floored),
+      reference: size(theirs),
       unit: 'KiB',
       against: 'blank Expo app',
     });
   }
   // The scripts every web page carries, against the blank app's web bundle of the same run.
-  const blankWeb = rows.find((r) => r.case === 'web bundle')?.reference ?? 0;
+  const blankWeb =
+    rows.find((r) => r.case === 'web bundle' && r.against === 'blank Expo app')?.reference ?? 0;
   const { record } = await generate();
   for (const [name, source] of Object.entries(record)) {
     rows.push({
@@ -65,6 +81,11 @@ async function main() {
     });
   }
   printTable('bundle size', rows);
+  console.log(
+    `\nThe floor leaves out ${Object.entries(NOT_IN_BUNDLE)
+      .map(([name, why]) => `${name} (${why})`)
+      .join(', ')}.`,
+  );
 }
 
 main().catch((error) => {

@@ -1,5 +1,6 @@
-// Cold start in Chromium: from navigation start to the first tab drawn, against a blank Expo web
-// app drawing its root view, both built and served in this run.
+// Cold start in Chromium: from navigation start to the first tab drawn, against the libraries floor
+// (a blank app loading every runtime dependency and drawing one bottom tab) and a blank Expo web
+// app drawing its root view, all built and served in this run.
 import { execFileSync, execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -9,7 +10,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import defaults from '../../src/config/buildDefaults.json';
 import { createDevServer } from '../../devserver/server';
-import { makeBlankApp } from '../blankApp';
+import { makeBlankApp, makeFloorApp } from '../blankApp';
 import type { BenchRow } from '../report';
 
 const root = join(__dirname, '..', '..');
@@ -97,10 +98,14 @@ export default async function coldStart(): Promise<BenchRow[]> {
   mkdirSync(work, { recursive: true });
   const oursPort = await freePort();
   const blankPort = await freePort();
+  const floorPort = await freePort();
   const blankDir = join(work, 'blank');
+  const floorDir = join(work, 'floor');
   makeBlankApp(blankDir, root);
+  makeFloorApp(floorDir, root, 'web');
   exportWeb(root, join(work, 'app-web'), oursPort);
   exportWeb(blankDir, join(work, 'blank-web'), blankPort);
+  exportWeb(floorDir, join(work, 'floor-web'), floorPort);
 
   const serve = (port: number, staticDir: string) =>
     createDevServer({
@@ -112,6 +117,7 @@ export default async function coldStart(): Promise<BenchRow[]> {
     });
   const ours = await serve(oursPort, join(work, 'app-web'));
   const blank = await serve(blankPort, join(work, 'blank-web'));
+  const floor = await serve(floorPort, join(work, 'floor-web'));
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
@@ -121,15 +127,23 @@ export default async function coldStart(): Promise<BenchRow[]> {
     const agreed = { 'mmkv.default\\app.isAgreeAgreement': 'true' };
     const oursRuns: number[] = [];
     const blankRuns: number[] = [];
+    const floorRuns: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       oursRuns.push(await timeToDrawn(browser, `${ours.url}/`, 'screen-default-home', agreed));
       blankRuns.push(await timeToDrawn(browser, `${blank.url}/`, 'blank-root', {}));
+      floorRuns.push(await timeToDrawn(browser, `${floor.url}/`, 'floor-root', {}));
     }
+    const [oursMs, blankMs, floorMs] = [oursRuns, blankRuns, floorRuns].map((runs) =>
+      Math.round(median(runs)),
+    ) as [number, number, number];
+    const label = `cold start to first tab, median of ${RUNS}`;
     return [
+      { case: label, ours: oursMs, reference: floorMs, unit: 'ms', against: 'libraries floor' },
+      { case: label, ours: oursMs, reference: blankMs, unit: 'ms', against: 'blank Expo web app' },
       {
-        case: `cold start to first tab, median of ${RUNS}`,
-        ours: Math.round(median(oursRuns)),
-        reference: Math.round(median(blankRuns)),
+        case: `${label}: libraries floor`,
+        ours: floorMs,
+        reference: blankMs,
         unit: 'ms',
         against: 'blank Expo web app',
       },
@@ -138,5 +152,6 @@ export default async function coldStart(): Promise<BenchRow[]> {
     await browser.close();
     await ours.close();
     await blank.close();
+    await floor.close();
   }
 }
