@@ -4,6 +4,9 @@ import { StyleSheet } from 'react-native';
 import { ComNavBar, LumocImage, LumocView } from '../../components';
 import { pm, type LayoutProps } from '../../runtime';
 
+/** The accent green of the order screens. */
+export const GREEN = '#068917';
+
 /** The page settings of the loading picture that `ScreenFrame` draws. */
 export const LOADING_PICTURE = { Image1: { src: 'loans/home/loading.gif' } };
 
