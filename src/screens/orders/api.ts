@@ -43,6 +43,9 @@ export interface Order {
   id?: number;
   uuid: string;
   created?: string;
+  /** A page link of the order's group buy, or empty. */
+  _groupon_url?: string;
+  _can_refund?: boolean;
   data: {
     order_id?: string;
     state?: 'topay' | 'tosend' | 'send' | 'success' | 'cancel' | 'refunding' | string;
