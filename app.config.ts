@@ -3,17 +3,19 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import defaults from './src/config/buildDefaults.json';
 
 type Settings = typeof defaults;
+type Env = Record<string, string | undefined>;
 
 // Every build setting can be overridden by an environment variable of the same name at build time.
 // `PORT` moves the local-server defaults along with the server that `npm start` runs.
-function readSettings(env: NodeJS.ProcessEnv): Settings {
+function readSettings(env: Env): Settings {
   const port = env.PORT;
-  const local = port ? `http://127.0.0.1:${port}` : undefined;
+  const local = port ? `127.0.0.1:${port}` : undefined;
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(defaults)) {
     const given = env[key];
     let v: unknown = value;
-    if (typeof value === 'string' && local) v = value.replace('http://127.0.0.1:8080', local);
+    // Addresses and bare hosts of the local server alike.
+    if (typeof value === 'string' && local) v = value.replaceAll('127.0.0.1:8080', local);
     if (given !== undefined && given !== '') {
       if (typeof value === 'number') v = Number(given);
       else if (typeof value === 'boolean') v = given === 'true' || given === '1';
@@ -24,7 +26,30 @@ function readSettings(env: NodeJS.ProcessEnv): Settings {
   return out as Settings;
 }
 
+// Builds for users must not ship the committed development values of these settings.
+const RELEASE_GUARDED: (keyof Settings)[] = [
+  'BODY_PASSPHRASE_PREFIX',
+  'API_URL',
+  'SITE_URL',
+  'SITE_MOBILE_URL',
+  'SITE_REQUEST_ID',
+];
+const DEVELOPMENT_CHANNELS = ['development', 'debug'];
+
+/** Why a release build must not go ahead: one line per setting still at its development value. */
+export function releaseProblems(env: Env): string[] {
+  const settings = readSettings(env);
+  if (DEVELOPMENT_CHANNELS.includes(settings.RELEASE_CHANNEL)) return [];
+  const development = readSettings({ PORT: env.PORT });
+  return RELEASE_GUARDED.filter((key) => settings[key] === development[key]).map(
+    (key) =>
+      `${key} still holds the committed development value: give the ${settings.RELEASE_CHANNEL} build its own`,
+  );
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
+  const problems = releaseProblems(process.env);
+  if (problems.length) throw new Error(`Release build refused:\n${problems.join('\n')}`);
   const settings = readSettings(process.env);
   return {
     ...config,

@@ -7,11 +7,26 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/** Marks that show a state (a tick, a chosen row) are drawn as what they are, so the state reads. */
+const STATE_MARKS: Record<string, string> = {
+  'check-on.png':
+    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">` +
+    `<circle cx="24" cy="24" r="22" fill="#068917"/>` +
+    `<path d="M13 25l7 7 15-15" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `</svg>`,
+  'check-off.png':
+    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">` +
+    `<circle cx="24" cy="24" r="21" fill="#ffffff" stroke="#bbbbbb" stroke-width="3"/>` +
+    `</svg>`,
+};
+
 /**
  * Uploaded resources do not exist on this machine: each key gets a stable picture of its own,
  * so screens show where their images go.
  */
 export function placeholderSvg(key: string): string {
+  const mark = STATE_MARKS[key.split('/').pop() ?? ''];
+  if (mark) return mark;
   const digest = createHash('md5').update(key).digest();
   const tone = digest[0]! % PALETTE.length;
   const name = decodeURIComponent(key.split('/').pop() ?? '').replace(/\.[a-z0-9]+$/i, '');

@@ -1,3 +1,7 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { decryptBody, encryptBody, passphraseFor } from './crypto';
 import { createDevServer, type DevServer } from './server';
 
@@ -110,5 +114,39 @@ describe('resource host stand-in', () => {
     expect(first).toContain('<svg');
     expect((await get('loans/product/1.png'))[1]).toBe(first);
     expect((await get('loans/banner/%3Cscript%3E.png'))[1]).not.toContain('<script>');
+  });
+
+  it('draws the state marks as a tick and an empty circle', async () => {
+    const mark = (name: string) =>
+      fetch(`${dev.url}/res/loans/marks/${name}`).then((r) => r.text());
+    expect(await mark('check-on.png')).toContain('<path');
+    expect(await mark('check-off.png')).not.toContain('<path');
+  });
+});
+
+describe('the app page', () => {
+  let site: DevServer;
+  beforeAll(async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'devserver-site-'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    site = await createDevServer({
+      port: 0,
+      staticDir: dir,
+      passphrasePrefix: PREFIX,
+      companyId: 1,
+      quiet: true,
+    });
+  });
+  afterAll(() => site.close());
+
+  it.each(['/', '/loans/list'])('may be framed only by its own origin (%s)', async (path) => {
+    const res = await fetch(`${site.url}${path}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+  });
+
+  it('answers a path that is not percent-encoded text with 400', async () => {
+    expect((await fetch(`${site.url}/%E0%A4%A`)).status).toBe(400);
+    expect((await fetch(`${site.url}/`)).status).toBe(200);
   });
 });

@@ -79,6 +79,9 @@ export function loadHandlers(dir = HANDLER_DIR): {
   return { routes, operations, upgrades };
 }
 
+/** Thrown by an operation to fail the whole call with its message, so the app's `run` rejects. */
+export class OperationFailure extends Error {}
+
 /** Fixture answer of a server operation: fixtures/operations/<name>.json holds its `result`. */
 export function readOperationFixture(name: string): unknown {
   if (!/^[\w.-]+$/.test(name)) return undefined;
@@ -143,6 +146,11 @@ function isAnswer(value: unknown): value is HandlerAnswer {
   );
 }
 
+const FRAME_POLICY = { 'Content-Security-Policy': "frame-ancestors 'self'" };
+
+/** A request the server cannot read: answered 400, not 500. */
+class BadRequest extends Error {}
+
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Headers': '*',
@@ -174,9 +182,14 @@ export function createDevServer(options: DevServerOptions): Promise<DevServer> {
         form = parseMultipart(text, boundary);
       } else if (text) {
         try {
-          body = JSON.parse(
+          const parsed: unknown = JSON.parse(
             decryptBody(text, passphraseFor(options.passphrasePrefix, stamp)),
-          ) as JsonRecord;
+          );
+          // Handlers read fields of the body: only a JSON object is a request body.
+          if (typeof parsed !== 'object' || parsed === null) {
+            throw new BadRequest('body is not an object');
+          }
+          body = parsed as JsonRecord;
         } catch (error) {
           say('rejected body of', path, String(error));
           send(res, 400, { status: 'error', message: 'bad request body' }, CORS_HEADERS);
@@ -240,7 +253,13 @@ export function createDevServer(options: DevServerOptions): Promise<DevServer> {
     const name = String(ctx.body.action ?? ctx.query.action ?? '');
     const kwargs = (ctx.body.kwargs ?? {}) as JsonRecord;
     const op = operations[name];
-    const result = op ? await op(kwargs, ctx) : readOperationFixture(name);
+    let result: unknown;
+    try {
+      result = op ? await op(kwargs, ctx) : readOperationFixture(name);
+    } catch (error) {
+      if (error instanceof OperationFailure) return { status: 'error', message: error.message };
+      throw error;
+    }
     if (result === undefined) return { status: 'error', message: `未知操作 ${name}` };
     return { status: 'success', result, logs: [] };
   }
@@ -291,17 +310,34 @@ export function createDevServer(options: DevServerOptions): Promise<DevServer> {
       res.end('not found');
       return;
     }
-    res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+    const type = MIME[extname(file)] ?? 'application/octet-stream';
+    // The app page holds the session and the bridge: only its own origin may frame it.
+    const framing = type.startsWith('text/html') ? FRAME_POLICY : {};
+    res.writeHead(200, { 'Content-Type': type, ...framing });
     createReadStream(file).pipe(res);
   }
 
+  /** The request's address, or undefined when it cannot be read (`//[`, `//a:99999/`). */
+  const parseUrl = (raw: string | undefined): URL | undefined => {
+    try {
+      return new URL(raw ?? '/', 'http://localhost');
+    } catch {
+      return undefined;
+    }
+  };
+
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    const url = parseUrl(req.url);
     const done = (error: unknown) => {
-      say('error', url.pathname, String(error));
-      if (!res.headersSent) send(res, 500, { status: 'error', message: String(error) });
+      const status = error instanceof BadRequest || error instanceof URIError ? 400 : 500;
+      say('error', status, url?.pathname ?? req.url, String(error));
+      if (!res.headersSent) send(res, status, { status: 'error', message: String(error) });
       else res.end();
     };
+    if (!url) {
+      done(new BadRequest('bad request address'));
+      return;
+    }
     try {
       if (req.method === 'OPTIONS') {
         res.writeHead(204, CORS_HEADERS);
@@ -336,18 +372,32 @@ export function createDevServer(options: DevServerOptions): Promise<DevServer> {
     }
   });
 
+  // A request Node cannot parse is answered and logged; the server keeps serving.
+  server.on('clientError', (error: Error, socket: Duplex) => {
+    say('client error', String(error));
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+
   // Web sockets live outside the request cycle: their handlers take the upgraded connection.
   const upgraded = new Set<Duplex>();
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const take = upgrades[url.pathname];
-    if (!take) {
-      socket.destroy();
+    socket.on('error', (error) => say('socket error', String(error)));
+    const url = parseUrl(req.url);
+    const take = url && upgrades[url.pathname];
+    if (!url || !take) {
+      if (!url) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+      else socket.destroy();
       return;
     }
     upgraded.add(socket);
     socket.on('close', () => upgraded.delete(socket));
-    take(req, socket, head, { state, url });
+    try {
+      take(req, socket, head, { state, url });
+    } catch (error) {
+      say('upgrade error', url.pathname, String(error));
+      socket.destroy();
+    }
   });
 
   return new Promise((resolveServer) => {

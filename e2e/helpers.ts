@@ -26,6 +26,19 @@ export async function control(page: Page, what: string, body?: unknown): Promise
   expect(res.ok()).toBe(true);
 }
 
+/** The browser grants a Shanghai location, so no permission prompt comes up over the screens. */
+export const IN_SHANGHAI = {
+  permissions: ['geolocation'],
+  geolocation: { latitude: 31.23, longitude: 121.47 },
+};
+
+/** Opens the app as a first-time visitor, accepts the terms and goes to the sign-in screen. */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await page.getByText('前往登录').click();
+}
+
 /** A fresh number each run, so the shared server signs it up without a reset. */
 export const newMobile = (prefix = '138') => `${prefix}${String(Date.now()).slice(-8)}`;
 
@@ -46,14 +59,22 @@ export async function signUpBySms(page: Page, nickname = '小林'): Promise<void
   await page.getByText('保存修改').click();
 }
 
+/** Signs an existing member in by SMS code on the open sign-in screen (no profile step). */
+export async function signInBySms(page: Page, mobile: string): Promise<void> {
+  await page.getByPlaceholder('请输入您的手机号').fill(mobile);
+  await page.getByText('发送验证码').click();
+  await page.getByPlaceholder('请输入验证码').fill('123456');
+  await byTestId(page, 'agree').click();
+  await byTestId(page, 'sign-in').click();
+  await expect(page.getByPlaceholder('请输入您的手机号')).toBeHidden({ timeout: 15_000 });
+}
+
 /**
  * Opens the app on a first start, signs a new user up from the home screen and waits until the
  * home tab has settled (it may still be writing its own address into the history).
  */
 export async function signUpFromHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByText('前往登录').click();
+  await openSignIn(page);
   await signUpBySms(page);
   await expect(page.getByText('请进行登录查看更多')).toBeHidden({ timeout: 15_000 });
   await expect(page.getByText('会员', { exact: true })).toBeVisible({ timeout: 15_000 });

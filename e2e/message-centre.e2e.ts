@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-import { saveScreenshot, signUpFromHome, watchPageErrors } from './helpers';
+import { IN_SHANGHAI, saveScreenshot, signUpFromHome, watchPageErrors } from './helpers';
 
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.23, longitude: 121.47 } });
+test.use(IN_SHANGHAI);
 
 test('a signed-in user reads the message centre and marks every message read', async ({
   page,

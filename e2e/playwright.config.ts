@@ -16,14 +16,17 @@ function findChromium(): string {
 
 const port = Number(process.env.PORT ?? 8091);
 
+const LATE_JOURNEYS = ['**/message-centre.e2e.ts', '**/gather.e2e.ts'];
+
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
-  // Journeys that reset the shared server can sign out a user mid-run; the message-centre
-  // journey, whose page checks the sign-in on the server, runs once the others are done.
+  // Journeys that reset the shared server can sign out a user mid-run and drop what the server
+  // keeps; the message-centre journey, whose page checks the sign-in on the server, and the
+  // lead journey, which reads back its own pushes, run once the others are done.
   projects: [
-    { name: 'journeys', testIgnore: '**/message-centre.e2e.ts' },
-    { name: 'signed-in pages', testMatch: '**/message-centre.e2e.ts', dependencies: ['journeys'] },
+    { name: 'journeys', testIgnore: LATE_JOURNEYS },
+    { name: 'signed-in pages', testMatch: LATE_JOURNEYS, dependencies: ['journeys'] },
   ],
   outputDir: '../e2e-output/results',
   timeout: 60_000,

@@ -98,3 +98,41 @@ test('agreements: the list links to the detail, which shows the text', async ({
   await saveScreenshot(page, testInfo, 'agreement-detail');
   expect(errors).toEqual([]);
 });
+
+// Forms that ran script on a tap in Chromium before the page runtime used a real sanitiser.
+const HOSTILE_AGREEMENT = [
+  '<p>协议正文。</p>',
+  '<a id="x1" href="java\tscript:window.__hacked=1">一</a>',
+  '<a id="x2" href="java\nscript:window.__hacked=2">二</a>',
+  '<a id="x3" href="\u0001javascript:window.__hacked=3">三</a>',
+  '<svg width="90" height="30"><a><animate attributeName="href" values="javascript:window.__hacked=4"/><text x="0" y="20">四</text></a></svg>',
+  '<svg width="90" height="30"><a><set attributeName="href" to="javascript:window.__hacked=5"/><text x="0" y="20">五</text></a></svg>',
+  '<math><maction actiontype="statusline" xlink:href="javascript:window.__hacked=6">六</maction></math>',
+  '<a id="x7" href="javascript:RnappBridge.call(\'executeScript\',{script:\'return 1\'})">七</a>',
+  '<img src="x" onerror="window.__hacked=8">',
+].join('');
+
+test('agreements: links and SVG or MathML tricks in the rich text run nothing when tapped', async ({
+  page,
+}) => {
+  const errors = watchPageErrors(page);
+  await page.route('**/orbapi/**', async (route) => {
+    const response = await route.fetch();
+    const json = await response.json().catch(() => undefined);
+    for (const row of json?.result?.objects ?? []) row.data.description = HOSTILE_AGREEMENT;
+    await route.fulfill(json ? { response, json } : { response });
+  });
+  await openWebPage(page, 'app_loans-mergetermsdetail');
+  const body = page.locator('.torv-richtext');
+  await expect(body).toContainText('协议正文。');
+  for (const text of ['一', '二', '三', '四', '五', '六', '七']) {
+    const target = body.getByText(text, { exact: true });
+    if (await target.count()) await target.first().click({ force: true });
+  }
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();
+  const calls = (await sent(page)).filter((m) => m.params?.name === 'executeScript');
+  expect(calls).toEqual([]);
+  expect(page.url()).toMatch(/\/rnapp\/1\/#\/app_loans-mergetermsdetail/);
+  expect(errors).toEqual([]);
+});

@@ -33,6 +33,8 @@ function memberOf(user: SiteUser, ctx: RequestContext) {
       ...user.member,
       name: user.nickname,
       mobile: user.mobile,
+      // The personal credit score as text; empty until the member is rated.
+      score: user.member.is_rating ? String(user.score[0]) : '',
       siteuser_id: user.id,
       siteuser_id__toone: { ...siteuserRecord(user), pshop_money: balanceOf(ctx.state, user.id) },
     },

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { managersOf } from '../managers';
 import { readFixture } from '../server';
 import type { ServerState } from '../state';
 import type { JsonRecord, Operation, RequestContext } from '../types';
@@ -125,6 +126,7 @@ function buildCatalogue(): CatalogueProduct[] {
         persontype,
         _persontype_display: persontype === 'store' ? '企业' : '个人',
         type: null,
+        member_uuids__manytomany: managersOf(id),
         description:
           id % 5 === 0
             ? ''
@@ -132,7 +134,11 @@ function buildCatalogue(): CatalogueProduct[] {
       },
     });
   }
-  return [...recommendedProducts(), ...products];
+  const recommended = recommendedProducts().map((p) => ({
+    ...p,
+    data: { ...p.data, member_uuids__manytomany: managersOf(p.id) },
+  }));
+  return [...recommended, ...products];
 }
 
 export const CATALOGUE = buildCatalogue();

@@ -86,6 +86,9 @@ const ccodeSocket: UpgradeHandler = (
     if (!open) clients.set(state, (open = new Set()));
     open.add(ws);
     ws.on('close', () => open.delete(ws));
+    // A bad frame (unmasked, reserved opcode, oversized, bad UTF-8) closes this socket only;
+    // the library has already sent the close code.
+    ws.on('error', (error) => console.log('[devserver] socket frame error', String(error)));
     ws.on('message', (data) => {
       const text = data.toString();
       socketFrames(state).push(text);

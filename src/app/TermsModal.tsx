@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 
+import { HtmlView } from '../components/richtext/HtmlView';
 import { getTermsStyle } from '../config';
 import { isHtmlTerms, resolveTermsText, transTerms } from './terms';
 
@@ -35,7 +35,7 @@ const openTerms = (url: string) => {
 
 function TermsText({ content }: { content: string }) {
   if (isHtmlTerms(content)) {
-    return <RenderHtml source={{ html: content }} contentWidth={280} />;
+    return <HtmlView html={content} contentWidth={280} />;
   }
   return (
     <Text style={[styles.text, { color: colors.text }]}>

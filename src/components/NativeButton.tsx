@@ -13,14 +13,17 @@ export interface NativeButtonProps {
   testID?: string;
 }
 
-/** A plain button: a pressable view with its pressed style. */
+/**
+ * A plain button: a pressable view with its pressed style. Without `onClick` it is a plain box,
+ * so a tap reaches the pressable view around it.
+ */
 export function NativeButton(props: NativeButtonProps) {
   const { viewStyle, hoverStyle, dataset, onClick, children, testID } = props;
   return (
     <LumocView
       testID={testID}
       viewStyle={viewStyle}
-      hoverStyle={hoverStyle ?? PRESSED}
+      hoverStyle={onClick ? (hoverStyle ?? PRESSED) : undefined}
       dataset={dataset}
       onClick={onClick}
     >

@@ -78,6 +78,15 @@ describe('NativeButton', () => {
     await fireEvent.press(screen.getByText('请联系我'));
     expect(onClick.mock.calls[0][0]).toHaveProperty('currentTarget');
   });
+
+  it('is no pressable of its own without onClick, so the view around it takes the tap', async () => {
+    await render(
+      <NativeButton testID="inert">
+        <Text>详版报告</Text>
+      </NativeButton>,
+    );
+    expect(screen.getByTestId('inert').props.onResponderGrant).toBeUndefined();
+  });
 });
 
 describe('LumocSwiper', () => {

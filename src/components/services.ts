@@ -6,8 +6,13 @@ export {
   htmlToText,
   priceformat,
   qiniu,
+  showModal,
+  showToast,
   type ScreenInfo,
 } from '../core/lumo/services';
+export { Emitter } from '../core/lumo/services/emitter';
+export { previewImage } from '../core/lumo/services/overlays/PreviewImageSibling';
+export { uploadFile, type UploadFileRecord, type UploadResult } from '../core/lumo/services/upload';
 
 /**
  * Hides the app's custom modal overlay. Emitted directly: a hide has no answer, so no caller

@@ -3,6 +3,7 @@ import type { BlocksFiles, OrbstoreState, PageConfig, SiteRecord, TabbarRecord }
 import { ROOT_URL } from './constants';
 import { MMKVS, MMKV_KEYS_APP } from './mmkv';
 import { appStatics } from './resources';
+import { isValidRootUrl, reportIgnoredSetting } from './storedSettings';
 
 export interface AppConfigBase {
   blocksFiles: BlocksFiles;
@@ -46,14 +47,25 @@ function buildAppConfigBase(): AppConfigBase {
 
 export const appConfigBase: AppConfigBase = buildAppConfigBase();
 
+/** `pagePath` of each tab bar item, in list order. */
+export function getTabbarPaths(base: Pick<AppConfigBase, 'tabbar'> = appConfigBase): string[] {
+  return (base.tabbar?.list ?? []).map((item) => item.pagePath);
+}
+
 export { PAGE_BUNDLE, BASE_TEMPLATE };
 
 /** The stored root when there is one, else the built-in one. Synchronous despite its name. */
 export function asyncGetRootUrl(): string {
-  return MMKVS.getString(MMKV_KEYS_APP.rootUrl) || appConfigBase.rootUrl;
+  const stored = MMKVS.getString(MMKV_KEYS_APP.rootUrl);
+  if (!stored) return appConfigBase.rootUrl;
+  if (isValidRootUrl(stored)) return stored;
+  reportIgnoredSetting(MMKV_KEYS_APP.rootUrl, stored);
+  return appConfigBase.rootUrl;
 }
 
+/** Stores a new root; refuses one that is not an absolute http(s) address. */
 export function asyncSetRootUrl(url: string): boolean {
+  if (!isValidRootUrl(url)) throw new Error(`无效的根地址: ${String(url).slice(0, 80)}`);
   MMKVS.set(MMKV_KEYS_APP.rootUrl, url);
   appConfigBase.rootUrl = url;
   return true;

@@ -18,6 +18,9 @@ export const RELEASE_ID = buildSettings.RELEASE_ID;
 export const ANDROID_RELEASE_ID = buildSettings.ANDROID_RELEASE_ID;
 export const IOS_RELEASE_ID = buildSettings.IOS_RELEASE_ID;
 export const RELEASE_VERSION = buildSettings.RELEASE_VERSION;
+export const RELEASE_CHANNEL = buildSettings.RELEASE_CHANNEL;
+/** Every channel but the development and debug ones ships to users. */
+export const IS_RELEASE_BUILD = !['development', 'debug'].includes(RELEASE_CHANNEL);
 export const ANDROID_UPDATE_URL = buildSettings.ANDROID_UPDATE_URL;
 export const SERVICE_TERM_URL = buildSettings.SERVICE_TERM_URL;
 export const PRIVACY_TERM_URL = buildSettings.PRIVACY_TERM_URL;
@@ -32,6 +35,11 @@ export const TERM_CONTENT = buildSettings.TERM_CONTENT;
 export const WECHAT_APP_ID = buildSettings.WECHAT_APP_ID;
 export const WECHAT_UNIVERSAL_LINK = buildSettings.WECHAT_UNIVERSAL_LINK;
 export const BODY_PASSPHRASE_PREFIX = buildSettings.BODY_PASSPHRASE_PREFIX;
+/** A data-API request that has not been answered by then ends as a network failure. */
+export const REQUEST_TIMEOUT_MS = buildSettings.REQUEST_TIMEOUT_MS;
+/** Bounds of the locals a page hands over: they are serialised into every page it opens. */
+export const LOCALS_MAX_DEPTH = buildSettings.LOCALS_MAX_DEPTH;
+export const LOCALS_MAX_CHARS = buildSettings.LOCALS_MAX_CHARS;
 export const QINIU_URL = buildSettings.QINIU_URL;
 export const SHARE_DEFAULT_MESSAGE = buildSettings.SHARE_DEFAULT_MESSAGE;
 export const SHARE_DEFAULT_URL = buildSettings.SHARE_DEFAULT_URL;

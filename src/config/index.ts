@@ -3,3 +3,5 @@ export * from './mmkv';
 export * from './appSettings';
 export * from './resources';
 export * from './appConfigBase';
+export * from './storedSettings';
+export * from './headerRules';

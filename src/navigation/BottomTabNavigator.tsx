@@ -5,12 +5,11 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { getBackBehavior } from '../config';
+import { getBackBehavior, getHeaderStylesByRouteName } from '../config';
 import type { TabbarItem } from '../data';
 import { appConfig } from './appConfig';
 import { Colors } from './colors';
 import { getCustomTabbarComponent } from './customTabbar';
-import { getHeaderStylesByRouteName } from './headerRules';
 import { getPageScreen } from './routes';
 import { useTabBarItems, useTabbar, useTabbarBadges, useTabbarStyle } from './tabbarState';
 import type { PageScreenComponent } from './types';

@@ -8,7 +8,7 @@ import { DebugScreen } from './fixed/DebugScreen';
 import { PluginLexicalScreen } from './fixed/PluginLexicalScreen';
 import { PluginWebViewScreen } from './fixed/PluginWebViewScreen';
 import { WebRTCScreen } from './fixed/WebRTCScreen';
-import { getHeaderStylesByRouteName, getTitleByRouteName } from './headerRules';
+import { getHeaderStylesByRouteName, getTitleByRouteName } from '../config';
 import { getPageScreen } from './routes';
 import { ModalScreen } from './screens/ModalScreen';
 import { NotFoundScreen } from './screens/NotFoundScreen';

@@ -36,6 +36,7 @@ function load({
         pages: Object.keys(slides),
       },
       PAGE_BUNDLE: { version: 3, slides },
+      getTabbarPaths: jest.requireActual('../config/appConfigBase').getTabbarPaths,
       get BASE_TEMPLATE() {
         reads += 1;
         return TEMPLATE;

@@ -1,4 +1,4 @@
-import { appConfigBase, BASE_TEMPLATE, PAGE_BUNDLE } from '../config';
+import { appConfigBase, BASE_TEMPLATE, getTabbarPaths, PAGE_BUNDLE } from '../config';
 import type { AppConfigBase } from '../config';
 import type { PageScreenComponent } from './types';
 import { needsWebviewPolyfill } from './polyfill';
@@ -74,7 +74,7 @@ export function buildPage(pageKey = 'default-home'): PageHtml {
 /** Adds the tab paths, the stack's simple pages and one web-page screen per page key. */
 export function buildApp(base: AppConfigBase = appConfigBase): AppConfig {
   const groupSlugs = [...base.pages];
-  const tabbarPaths = (base.tabbar?.list ?? []).map((item) => item.pagePath);
+  const tabbarPaths = getTabbarPaths(base);
   const components: Record<string, PageScreenComponent> = {};
   for (const groupSlug of groupSlugs) {
     components[groupSlug] = PageScreenFactory({ groupSlug, groupSlugs, tabbarPaths, buildPage });

@@ -5,8 +5,7 @@ export { NotFoundScreen } from './screens/NotFoundScreen';
 export { ModalScreen } from './screens/ModalScreen';
 export { EditScreenInfo } from './screens/EditScreenInfo';
 export { MonoText } from './screens/MonoText';
-export { getHeaderStylesByRouteName, getTitleByRouteName } from './headerRules';
-export type { HeaderStyles } from './headerRules';
+export { getHeaderStylesByRouteName, getTitleByRouteName, type HeaderStyles } from '../config';
 export {
   hideTabBar,
   setScreenOptionsMap,

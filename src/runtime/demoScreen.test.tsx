@@ -6,6 +6,7 @@ import type { PageScreenComponent } from '../navigation/types';
 import * as deps from './deps';
 import { RnappTorvProxy } from './torvProxy';
 import { DEMO_PAGE, DemoScreen, type DemoProduct } from '../testing/demoScreen';
+import { makeNavigation } from '../testing/fakeServer';
 
 const product = (id: number, name = `产品${id}`): DemoProduct => ({
   id,
@@ -40,13 +41,7 @@ const settle = () => act(async () => {});
 export const mountable: PageScreenComponent = DemoScreen;
 
 it('runs a generated screen end to end: load, page, toggle, search and open a row', async () => {
-  const navigation = {
-    navigate: jest.fn(),
-    dispatch: jest.fn(),
-    goBack: jest.fn(),
-    canGoBack: () => true,
-    addListener: jest.fn(() => () => {}),
-  };
+  const navigation = makeNavigation();
   await render(<DemoScreen route={{ name: DEMO_PAGE, params: {} }} navigation={navigation} />);
   await settle();
 

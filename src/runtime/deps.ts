@@ -17,7 +17,7 @@ export {
   type ApiResult,
 } from '../server';
 export { amapGetCurrentPositionSignIn, filters, mixin, runtimeApi } from '../core/lumo/services';
-export { appConfig } from '../navigation/appConfig';
+export { getTabbarPaths } from '../config';
 export { navigationRef } from '../navigation/ref';
 export { WeChat, wechatFail } from '../platform/wechat';
 export { globalEvents };

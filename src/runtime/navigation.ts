@@ -1,6 +1,6 @@
 import { StackActions, type NavigationAction } from '@react-navigation/native';
 
-import { appConfig, navigationRef } from './deps';
+import { getTabbarPaths, navigationRef } from './deps';
 import { parseHref, type Href } from './href';
 
 /** What a page object needs of the handle that the navigator gives a screen. */
@@ -17,7 +17,7 @@ export interface GoToHrefOptions {
 }
 
 function isTabPath(route: string): boolean {
-  return appConfig.tabbarPaths.includes(route);
+  return getTabbarPaths().includes(route);
 }
 
 /** A route the root stack cannot open is ignored here rather than raising a dev-mode error. */

@@ -25,8 +25,15 @@ interface DefaultNames {
   pull: 'handlePullRefresh';
 }
 
+/** No renaming: what `names` must be when the type arguments are written out. */
+type NoNames = { [K in keyof PagedNames]?: never };
+
 type Named<N> = {
-  [K in keyof PagedNames]: K extends keyof N ? N[K] : DefaultNames[K];
+  [K in keyof PagedNames]: K extends keyof N
+    ? N[K] extends string | null
+      ? N[K]
+      : DefaultNames[K]
+    : DefaultNames[K];
 };
 
 type PagedAction<S extends StoreState> = (
@@ -72,13 +79,12 @@ export interface PagedListOptions<S extends StoreState, R, N> {
  * answer starts at offset 0 replaces the rows, any other is merged by "__uconcat"; a page shorter
  * than the limit ends the list. Paging and pulling each run once at a time: a call while one of
  * its kind runs returns at once. Call it inside `workflowStoreOptionsFactory`, so the busy flags
- * belong to one screen's store.
+ * belong to one screen's store. Leave the type arguments out (annotate `load`'s context instead)
+ * when renaming the actions, so the action names are read from `names`.
  */
-export function pagedList<
-  S extends StoreState,
-  R,
-  const N extends Partial<PagedNames> = Record<never, never>,
->(options: PagedListOptions<S, R, N>) {
+export function pagedList<S extends StoreState, R, const N extends Partial<PagedNames> = NoNames>(
+  options: PagedListOptions<S, R, N>,
+) {
   const names = {
     load: 'loadItems',
     refresh: 'refresh',

@@ -94,7 +94,7 @@ describe('page links', () => {
     expect(navigation.dispatch).toHaveBeenCalledWith(
       StackActions.replace('app_loans-realname', {}),
     );
-    const tab = deps.appConfig.tabbarPaths[0]!;
+    const tab = deps.getTabbarPaths()[0]!;
     torv.goToHref(`${tab}?from=x`, { redirectTo: true });
     expect(navigation.navigate).toHaveBeenCalledWith(tab, { from: 'x' });
     expect(navigation.dispatch).toHaveBeenCalledTimes(1);

@@ -1,15 +1,16 @@
+import type { FunctionComponent } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { PageScreenComponent, PageScreenProps } from '../navigation/types';
+import type { ScreenProps } from '../runtime';
 
 /** Stands in for a generated screen until it is built: shows its page key and route parameters. */
-export function placeholderScreen(pageKey: string): PageScreenComponent {
-  function PlaceholderScreen({ route }: PageScreenProps) {
+export function placeholderScreen(pageKey: string): FunctionComponent<ScreenProps> {
+  function PlaceholderScreen({ route }: ScreenProps) {
     return (
       <ScrollView contentContainerStyle={styles.root} testID={`screen-${pageKey}`}>
         <Text style={styles.key}>{pageKey}</Text>
         <Text style={styles.params} testID="route-params">
-          {JSON.stringify(route.params ?? {})}
+          {JSON.stringify(route?.params ?? {})}
         </Text>
       </ScrollView>
     );

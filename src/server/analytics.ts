@@ -1,7 +1,6 @@
 import { randomUUID } from 'expo-crypto';
 
-import { API_URL, appConfigBase, hasSbrisaAppSettingsID } from '../config';
-import { getTitleByRouteName } from '../navigation/headerRules';
+import { API_URL, appConfigBase, getTitleByRouteName, hasSbrisaAppSettingsID } from '../config';
 import { getInstallation, getOrbstoreState, type Installation } from './records';
 import { getSystemInfoSync } from './systemInfo';
 

@@ -1,4 +1,10 @@
-import { BODY_PASSPHRASE_PREFIX, MMKVS, MMKV_KEYS_LOGIN, asyncGetRootUrl } from '../config';
+import {
+  BODY_PASSPHRASE_PREFIX,
+  MMKVS,
+  MMKV_KEYS_LOGIN,
+  REQUEST_TIMEOUT_MS,
+  asyncGetRootUrl,
+} from '../config';
 import { getIsSaveLog, enableSaveLog, disableSaveLog } from '../core/lumo/services/consoleLogStore';
 import { clearNetlogs, getNetlogs } from '../core/lumo/services/netlog';
 import { bodyOf, fakeFetch, type Call, type Route } from '../testing/fakeFetch';
@@ -115,6 +121,34 @@ describe('answers', () => {
     expect(data.status).toBe('error');
     expect(data.message).toMatch(message);
     expect(data.error).toBe(data.message);
+  });
+});
+
+describe('request time-out', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('ends a request the server never answers as a network failure at the time-out', async () => {
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    routes['a/b'] = (call) => {
+      signal = call.signal;
+      return new Promise<never>(() => undefined);
+    };
+    const settled = jest.fn();
+    void makeRequest('post/a/b', {}).then(settled);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    const { data } = settled.mock.calls[0]![0];
+    expect(data.status).toBe('error');
+    expect(data.message).toMatch(/^网络错误: .*\/orbapi\/a\/b Error: timeout after 15000 ms$/);
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it('leaves no timer behind after an answer', async () => {
+    jest.useFakeTimers();
+    await makeRequest('post/a/b', {});
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { RELEASE_ID, asyncGetRootUrl } from '../config';
+import { RELEASE_ID, REQUEST_TIMEOUT_MS, asyncGetRootUrl } from '../config';
 import { addNetlog, updateNetlog, type NetlogEntry } from '../core/lumo/services/netlog';
 import { sendAnalyticsEventRegister } from './analytics';
 import { created } from './crypto';
@@ -76,6 +76,25 @@ async function refreshToken(): Promise<void> {
   if (data.orbstore_state) setOrbstoreState(data.orbstore_state);
 }
 
+/** A request that is not answered in `ms` fails with a time-out error and is aborted. */
+function requestDeadline(ms: number) {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const error = new Error(`timeout after ${ms} ms`);
+      reject(error);
+      controller.abort(error);
+    }, ms);
+  });
+  expired.catch(() => undefined);
+  return {
+    signal: controller.signal,
+    race: <T>(work: Promise<T>): Promise<T> => Promise.race([work, expired]),
+    clear: () => clearTimeout(timer),
+  };
+}
+
 /** One request, not waiting for the registration; every outcome is a record. */
 export async function makeRequest(
   apiPath: string,
@@ -109,15 +128,20 @@ export async function makeRequest(
     body: redact(body, redactOptions),
   });
 
+  const deadline = requestDeadline(REQUEST_TIMEOUT_MS);
   try {
-    const response = await fetch(url, { method, headers, body: payload });
+    const response = await deadline.race(
+      fetch(url, { method, headers, body: payload, signal: deadline.signal }),
+    );
+    const text = await deadline.race(response.text());
+    deadline.clear();
     if (
       response.headers.get('X-App-Need-Refresh-Token') === 'true' &&
       !NO_REFRESH.some((path) => url.includes(path))
     ) {
       await refreshToken();
     }
-    const data = JSON.parse(await response.text());
+    const data = JSON.parse(text);
     if (entry) {
       updateNetlog(entry, {
         state: response.status >= 200 && response.status < 300 ? 'success' : 'error',
@@ -129,6 +153,7 @@ export async function makeRequest(
     }
     return { data };
   } catch (error) {
+    deadline.clear();
     console.log('网络请求错误 fullUrl:', shownUrl, ' error:', error);
     if (entry) {
       updateNetlog(entry, {

@@ -1,11 +1,9 @@
 import { getRandomBytes } from 'expo-crypto';
 
 import { BODY_PASSPHRASE_PREFIX } from '../config';
-import { encryptSalted } from './bodyCipher';
+import { BODY_SCHEME, encryptSalted } from './bodyCipher';
 
-export { bytesToBase64, evpBytesToKey } from './bodyCipher';
-
-export const BODY_SCHEME = 'brisan://';
+export { BODY_SCHEME, bytesToBase64, evpBytesToKey } from './bodyCipher';
 
 /** OpenSSL's salted pass-phrase form in Base64, with a fresh random salt unless one is given. */
 export function encryptText(plain: string, passphrase: string, salt = getRandomBytes(8)): string {

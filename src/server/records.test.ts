@@ -8,6 +8,7 @@ import {
   getLang,
   getOrbstoreState,
   getOrbstoreStateVersion,
+  localsProblem,
   setAllGlobalLocals,
   setInstallation,
   setOrbstoreState,
@@ -112,5 +113,36 @@ describe('versioned global locals', () => {
     expect(second).toBe(mine);
     expect(getAllGlobalLocals()).toBe(mine);
     expect(mine._version).toBe(2);
+  });
+});
+
+describe('bounds of page locals', () => {
+  const nested = (levels: number) => {
+    let value: Record<string, unknown> = {};
+    for (let i = 1; i < levels; i++) value = { a: value };
+    return value;
+  };
+  const cyclic: Record<string, unknown> = {};
+  cyclic.self = cyclic;
+
+  it.each([
+    ['64 levels', nested(64), undefined],
+    ['65 levels', nested(65), 'globalLocals 层级超过 64'],
+    ['20,000 levels', nested(20_000), 'globalLocals 层级超过 64'],
+    ['a list row', { row: { uuid: 'u1', tags: ['a'], price: 1 } }, undefined],
+    [
+      'over a million characters',
+      { text: 'x'.repeat(1_048_576) },
+      'globalLocals 超过 1048576 个字符',
+    ],
+    ['a cycle', cyclic, 'globalLocals 层级超过 64'],
+  ])('%s', (_, locals, problem) => {
+    expect(localsProblem(locals)).toBe(problem);
+  });
+
+  it('refuses such locals and keeps the current record', () => {
+    const kept = setAllGlobalLocals({ from: 'before' });
+    expect(() => setAllGlobalLocals(nested(20_000))).toThrow('globalLocals 层级超过 64');
+    expect(getAllGlobalLocals()).toBe(kept);
   });
 });

@@ -1,4 +1,12 @@
-import { MMKVS, MMKV_KEYS_APP, MMKV_KEYS_LOGIN } from '../config';
+import {
+  isValidLang,
+  LOCALS_MAX_CHARS,
+  LOCALS_MAX_DEPTH,
+  MMKVS,
+  MMKV_KEYS_APP,
+  MMKV_KEYS_LOGIN,
+  reportIgnoredSetting,
+} from '../config';
 import type { OrbstoreState } from '../data';
 import { clearRegisterPromiseCache } from './registerCache';
 
@@ -78,8 +86,13 @@ export const GLOBAL_LOCALS: Record<string, unknown> = {};
 
 export function getLang(fallback = 'zh-cn'): string {
   const lang = GLOBAL_LOCALS.lang;
-  if (typeof lang === 'string' && lang) return lang;
-  return MMKVS.getString(MMKV_KEYS_APP.lang) || fallback;
+  if (isValidLang(lang)) return lang;
+  const stored = MMKVS.getString(MMKV_KEYS_APP.lang);
+  if (!stored) return fallback;
+  if (isValidLang(stored)) return stored;
+  // A broken stored language would go out in every request header.
+  reportIgnoredSetting(MMKV_KEYS_APP.lang, stored);
+  return fallback;
 }
 
 export type VersionedLocals = Record<string, unknown> & { _version: number };
@@ -92,8 +105,37 @@ export function getAllGlobalLocals(): VersionedLocals {
   return allGlobalLocals;
 }
 
-/** Adopts the given record (changed in place) and stamps it with the next version. */
+/** Why a record cannot serve as locals (too deep, too large, not serialisable), or undefined. */
+export function localsProblem(
+  value: unknown,
+  maxDepth = LOCALS_MAX_DEPTH,
+  maxChars = LOCALS_MAX_CHARS,
+): string | undefined {
+  // Walked without recursion: a record thousands of levels deep must not overflow the stack.
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length) {
+    const [item, depth] = stack.pop()!;
+    if (item === null || typeof item !== 'object') continue;
+    if (depth > maxDepth) return `globalLocals 层级超过 ${maxDepth}`;
+    for (const child of Object.values(item)) stack.push([child, depth + 1]);
+  }
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(value);
+  } catch (error) {
+    return `globalLocals 无法序列化: ${error instanceof Error ? error.message : String(error)}`;
+  }
+  if ((text?.length ?? 0) > maxChars) return `globalLocals 超过 ${maxChars} 个字符`;
+  return undefined;
+}
+
+/**
+ * Adopts the given record (changed in place) and stamps it with the next version. Raises for
+ * locals `localsProblem` refuses, keeping the current record.
+ */
 export function setAllGlobalLocals(locals?: Record<string, unknown> | null): VersionedLocals {
+  const problem = localsProblem(locals);
+  if (problem) throw new Error(problem);
   const next = (locals ?? {}) as VersionedLocals;
   globalLocalsCounter += 1;
   next._version = globalLocalsCounter;

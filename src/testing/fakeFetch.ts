@@ -7,6 +7,7 @@ export interface Call {
   method: string;
   headers: Record<string, string>;
   body?: string;
+  signal?: AbortSignal;
 }
 
 export type Answer = {
@@ -30,6 +31,7 @@ export function fakeFetch() {
       method: String(init?.method),
       headers: { ...(init?.headers as Record<string, string>) },
       body: init?.body as string | undefined,
+      signal: init?.signal ?? undefined,
     };
     calls.push(call);
     const route = routes[path] ?? { json: { status: 'success' } };

@@ -40,6 +40,13 @@ function storedLang(): string | undefined {
   }
 }
 
+const DEFAULT_TIMEOUT_MS = 15000;
+
+function requestTimeout(): number {
+  const given = runtimeData().requestTimeoutMs;
+  return typeof given === 'number' && given > 0 ? given : DEFAULT_TIMEOUT_MS;
+}
+
 /** The default headers, worked out once when the client is made. */
 export function defaultHeaders(): Record<string, string> {
   const state = siteState();
@@ -169,6 +176,9 @@ export class PageApi {
         resolve(response);
       };
       xhr.onerror = () => reject(new Error('网络错误: ' + full));
+      // A server that never answers fails the request like a lost connection.
+      xhr.timeout = requestTimeout();
+      xhr.ontimeout = xhr.onerror;
       xhr.send(body ?? null);
     });
   }

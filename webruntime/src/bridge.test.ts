@@ -210,6 +210,16 @@ describe('page data-API client', () => {
     expect(page.messages).toEqual([]);
   });
 
+  it('a request the server does not answer in time fails as a network error', async () => {
+    page = await open({ requestTimeoutMs: 100 });
+    await ready(page);
+    dev.state.faults.push({ match: 'post/ccode/run', kind: 'delay', delayMs: 1000, times: 1 });
+    const error = await page.window.Api.fetch('post/ccode/run', {}, { encrypt: true }).catch(
+      (e: Error) => e,
+    );
+    expect(error.message).toBe('网络错误: /orbapi/ccode/run');
+  });
+
   it('an encrypted POST is read by the server; a failed status rejects with the response', async () => {
     page = await open();
     await ready(page);

@@ -2,7 +2,8 @@
 import { execFileSync } from 'node:child_process';
 
 import { decryptBody } from '../../devserver/crypto';
-import { base64Encode, encryptBody, utf8Encode } from './crypto';
+import { bytesToBase64, utf8Encode } from '../../src/server/bodyCipher';
+import { encryptBody } from './crypto';
 
 const PASS = 'prefix-for-tests:1717171717171';
 
@@ -54,7 +55,7 @@ describe('request body form', () => {
     expect(Buffer.from(utf8Encode(text)).toString('hex')).toBe(Buffer.from(text).toString('hex'));
     for (const n of [0, 1, 2, 3, 4, 5]) {
       const bytes = Uint8Array.from({ length: n }, (_, i) => 250 - i);
-      expect(base64Encode(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+      expect(bytesToBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
     }
   });
 });

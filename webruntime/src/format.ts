@@ -37,32 +37,3 @@ export function dateformat(value: unknown, format = 'datetime'): string {
     .replace('mm', pad(mi))
     .replace('ss', pad(s));
 }
-
-const DROPPED = ['script', 'iframe', 'object', 'embed', 'link', 'meta', 'base', 'form'];
-
-/** Server rich text may reach a page that holds the app bridge: no scripts, handlers or js: links. */
-export function sanitizeHtml(html: string): DocumentFragment {
-  const template = document.createElement('template');
-  template.innerHTML = html;
-  const walk = (node: Element) => {
-    for (const child of Array.from(node.children)) {
-      if (DROPPED.includes(child.tagName.toLowerCase())) {
-        child.remove();
-        continue;
-      }
-      for (const attr of Array.from(child.attributes)) {
-        const name = attr.name.toLowerCase();
-        const v = attr.value.trim().toLowerCase();
-        if (
-          name.startsWith('on') ||
-          ((name === 'href' || name === 'src' || name === 'xlink:href') &&
-            (v.startsWith('javascript:') || v.startsWith('vbscript:')))
-        )
-          child.removeAttribute(attr.name);
-      }
-      walk(child);
-    }
-  };
-  walk(template.content as unknown as Element);
-  return template.content;
-}

@@ -33,6 +33,8 @@ export interface RuntimeData {
   bodyPassphrasePrefix?: string;
   /** Form upload address of the Qiniu store, when the app's build names one. */
   qiniuUploadUrl?: string;
+  /** How long a data-API request may wait for its answer, from the app's settings. */
+  requestTimeoutMs?: number;
 }
 
 export interface PageGlobals {

@@ -8,6 +8,7 @@ export interface StartOptions {
   bodyPassphrasePrefix: string;
   isRnapp?: boolean;
   qiniuUploadUrl?: string;
+  requestTimeoutMs?: number;
 }
 
 const encode = (text: string) => encodeURIComponent(text);
@@ -33,6 +34,7 @@ export function startScript(options: StartOptions): string {
     globalLocals: options.globalLocals ?? { _version: 1 },
     bodyPassphrasePrefix: options.bodyPassphrasePrefix,
     qiniuUploadUrl: options.qiniuUploadUrl,
+    requestTimeoutMs: options.requestTimeoutMs,
   };
   return [
     `location.hash = decodeURIComponent(${JSON.stringify(encode(hash))});`,

@@ -1,11 +1,13 @@
 import RenderHTML from 'react-native-render-html';
 
 import type { HtmlViewProps } from './HtmlView.types';
+import { safeHtmlProps } from './safeHtml';
 
-/** HTML drawn natively; only the width and the paragraph size are set by the app. */
+/** Server HTML drawn natively, held to the rich-text allow-list; the app sets width and size. */
 export function HtmlView({ html, contentWidth, fontSize }: HtmlViewProps) {
   return (
     <RenderHTML
+      {...safeHtmlProps}
       contentWidth={contentWidth}
       source={{ html }}
       tagsStyles={fontSize === undefined ? undefined : { p: { fontSize } }}

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { showToast } from '../../core/lumo/services';
+import { showToast } from '../services';
 import { navigationRef } from '../../navigation/ref';
 import {
   countParagraphs,

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { previewImage } from '../../core/lumo/services/overlays/PreviewImageSibling';
+import { previewImage } from '../services';
 import { WebView, type WebViewMessageEvent } from '../../platform/webview';
 import {
   handOverScript,
@@ -76,6 +76,8 @@ function PreviewFrame({
       injectedJavaScriptBeforeContentLoaded={script}
       onMessage={onMessage}
       scrollEnabled={false}
+      bounces={false}
+      overScrollMode="never"
       showsVerticalScrollIndicator={false}
       showsHorizontalScrollIndicator={false}
       containerStyle={[styles.frame, { height }]}

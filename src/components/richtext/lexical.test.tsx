@@ -121,6 +121,8 @@ describe('DisplayRichtext', () => {
       textZoom: 100,
       applicationNameForUserAgent: 'lumo-webview/1.0.0',
       scrollEnabled: false,
+      bounces: false,
+      overScrollMode: 'never',
     });
   });
 });

@@ -1,5 +1,5 @@
 import { appConfigBase } from '../../config/appConfigBase';
-import { Emitter } from '../../core/lumo/services/emitter';
+import { Emitter } from '../services';
 
 /** A lexical document is JSON text carrying both marker keys; anything else is HTML. */
 export function isLexical(value: unknown): boolean {

@@ -2,11 +2,7 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback, type ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import {
-  uploadFile,
-  type UploadFileRecord,
-  type UploadResult,
-} from '../../core/lumo/services/upload';
+import { uploadFile, type UploadFileRecord, type UploadResult } from '../services';
 import { DEFAULT_SOURCE, pickFiles, type ActionSheetAsk, type PickOptions } from './pick';
 
 export interface LumoUploadContainerProps extends PickOptions {

@@ -1,8 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
-import { showModal, showToast } from '../../core/lumo/services';
-import type { UploadFileRecord } from '../../core/lumo/services/upload';
+import { showModal, showToast, type UploadFileRecord } from '../services';
 
 export type SourceKind =
   | 'ImagePicker:Images'

@@ -134,7 +134,7 @@ describe('web-view screen', () => {
     const view = screen.getByTestId('plugin-webview');
     expect(view.props.source).toEqual({ uri: 'https://a.test/p' });
     expect(view.props.applicationNameForUserAgent).toBe('lumo-webview/1.0.0');
-    expect(view.props.textZoom).toBe(100);
+    expect(view.props).toMatchObject({ textZoom: 100, bounces: false, overScrollMode: 'never' });
   });
 
   it('takes its title from the link', async () => {

@@ -6,6 +6,8 @@ export const LUMO_WEBVIEW_USER_AGENT = 'lumo-webview/1.0.0';
 export const fixedWebViewSettings = {
   textZoom: 100,
   scrollEnabled: false,
+  bounces: false,
+  overScrollMode: 'never',
   allowsFullscreenVideo: true,
   allowsInlineMediaPlayback: true,
   decelerationRate: 'normal',

@@ -49,7 +49,12 @@ jest.mock('../../platform/webview', () => {
   return { WebView, __state: state };
 });
 jest.mock('../../core/lumo/services/wx', () => ({
-  wx: { call: jest.fn(), callFromWebview: jest.fn(), onLocationChange: jest.fn() },
+  wx: {
+    call: jest.fn(),
+    callFromWebview: jest.fn(),
+    onLocationChange: jest.fn(),
+    offLocationChange: jest.fn(),
+  },
 }));
 jest.mock('../../platform/wechat', () => ({
   WeChat: { available: false, registerApp: jest.fn(), shareWebpage: jest.fn() },
@@ -65,7 +70,10 @@ const view = jest.requireMock('../../platform/webview').__state as {
   mounts: number;
   focus: jest.Mock;
 };
-const wxMock = wx as unknown as Record<'call' | 'callFromWebview' | 'onLocationChange', jest.Mock>;
+const wxMock = wx as unknown as Record<
+  'call' | 'callFromWebview' | 'onLocationChange' | 'offLocationChange',
+  jest.Mock
+>;
 const headersNow = getAppHeadersSync as jest.Mock;
 
 const TABS = ['default-home', 'feature-about', 'feature-contact'];
@@ -462,6 +470,44 @@ describe('calls handed to the bridge object', () => {
         action: 'bridge:executeWxApi',
         uuid: uuid(9),
         response: { errMsg: 'offLocationChange:ok' },
+      },
+    ]);
+    expect(wxMock.offLocationChange).toHaveBeenCalledWith(deliver);
+  });
+
+  it('ends its location subscription when the screen goes', async () => {
+    let subscribed: unknown;
+    wxMock.onLocationChange.mockImplementation(async (callback) => {
+      subscribed = callback;
+    });
+    const { screen } = await open();
+    await send({
+      action: 'bridge:executeWxApi',
+      params: { name: 'onLocationChange', option: {} },
+      uuid: uuid(8),
+    });
+    expect(wxMock.offLocationChange).not.toHaveBeenCalled();
+    await screen.unmount();
+    expect(wxMock.offLocationChange).toHaveBeenCalledWith(subscribed);
+  });
+
+  it('answers a refused location subscription with an error', async () => {
+    wxMock.onLocationChange.mockRejectedValue(new Error('notify_url 不在应用的站点内: x'));
+    await open();
+    await send({
+      action: 'bridge:executeWxApi',
+      params: { name: 'onLocationChange', option: { notify_url: 'https://elsewhere.example' } },
+      uuid: uuid(8),
+    });
+    expect(replies()).toEqual([
+      {
+        action: 'bridge:executeWxApi',
+        uuid: uuid(8),
+        response: {
+          status: 'error',
+          message: '错误: notify_url 不在应用的站点内: x',
+          error: 'notify_url 不在应用的站点内: x',
+        },
       },
     ]);
   });

@@ -6,7 +6,9 @@ import { Keyboard, StatusBar, StyleSheet, View } from 'react-native';
 import {
   BODY_PASSPHRASE_PREFIX,
   getBaseUrl,
+  getHeaderStylesByRouteName,
   QINIU_UPLOAD_URL,
+  REQUEST_TIMEOUT_MS,
   USE_HOME_PERMISSIONS,
 } from '../../config';
 import {
@@ -18,7 +20,12 @@ import { showCustomShowModal } from '../../core/lumo/services/overlays/CustomSho
 import { requestAndroidPermission } from '../../core/lumo/services/runtimeApi/permission';
 import type { RnappProxy } from '../../core/lumo/services/wx';
 import { WeChat } from '../../platform/wechat';
-import { WebView, type WebViewHandle, type WebViewMessageEvent } from '../../platform/webview';
+import {
+  WebView,
+  type WebViewHandle,
+  type WebViewMessageEvent,
+  type WebViewProps,
+} from '../../platform/webview';
 import { getAppHeadersSync } from '../../server/api';
 import { getUrlParams } from '../../server/params';
 import {
@@ -28,7 +35,6 @@ import {
   setAllGlobalLocals,
 } from '../../server/records';
 import { reLaunch, siteuserLogin } from '../../server/session';
-import { getHeaderStylesByRouteName } from '../headerRules';
 import { navigationRef } from '../ref';
 import { setNavbarTitle } from '../titleStore';
 import type { PageScreenProps } from '../types';
@@ -143,6 +149,11 @@ export function PageScreenFactory({
     const loadedBase = useRef(getBaseUrl());
     const webviewEvents = useRef<(() => void) | null>(null);
     const forwardLocation = useRef(false);
+    const locationListener = useRef<Parameters<RnappProxy['offLocationChange']>[0] | null>(null);
+    const stopLocation = useCallback(() => {
+      if (locationListener.current) bridgeObject().offLocationChange(locationListener.current);
+      locationListener.current = null;
+    }, []);
 
     const globalLocals = getAllGlobalLocals();
     const runtimeData = {
@@ -151,6 +162,7 @@ export function PageScreenFactory({
       globalLocals,
       bodyPassphrasePrefix: BODY_PASSPHRASE_PREFIX,
       qiniuUploadUrl: QINIU_UPLOAD_URL,
+      requestTimeoutMs: REQUEST_TIMEOUT_MS,
     };
     const params = (route.params ?? {}) as Record<string, unknown>;
     const html = withStartScript(
@@ -223,16 +235,20 @@ export function PageScreenFactory({
             if (isRecord(locals)) setAllGlobalLocals(locals);
             goBack();
             return;
-          case 'onLocationChange':
-            forwardLocation.current = true;
-            await bridgeObject().onLocationChange((coords) => {
+          case 'onLocationChange': {
+            const listener = (coords: unknown) => {
               if (forwardLocation.current)
                 pushMessage({ action: 'push:location', response: coords });
-            }, wxOption);
+            };
+            await bridgeObject().onLocationChange(listener, wxOption);
+            forwardLocation.current = true;
+            locationListener.current = listener;
             return;
+          }
           case 'offLocationChange':
-            // The page's own subscription ends here; the device subscription is the adapter's.
+            // The tracking stops with the page's subscription when no one else listens.
             forwardLocation.current = false;
+            stopLocation();
             answer({ errMsg: 'offLocationChange:ok' });
             return;
           case 'setNavigationBarTitle':
@@ -254,7 +270,7 @@ export function PageScreenFactory({
           }
         }
       },
-      [goBack, pushMessage],
+      [goBack, pushMessage, stopLocation],
     );
 
     const handleCall = useCallback(
@@ -351,7 +367,9 @@ export function PageScreenFactory({
               return;
           }
         } catch (error) {
+          // A refused message (locals beyond their bounds among them) still answers a waiting page.
           console.log('onMessage:error', action, errorText(error));
+          answer(errorRecord(error));
         }
       },
       [goBack, goToTorvHref, handleCall, handleWxApi, pushMessage],
@@ -401,8 +419,9 @@ export function PageScreenFactory({
         offPushMessage();
         webviewEvents.current?.();
         webviewEvents.current = null;
+        stopLocation();
       };
-    }, [goToTorvHref]);
+    }, [goToTorvHref, stopLocation]);
 
     useEffect(() => {
       const offFocus = navigation.addListener('focus', () => {
@@ -442,7 +461,7 @@ export function PageScreenFactory({
           testID="webpage-webview"
           source={source}
           style={webviewStyle}
-          originWhitelist={['*']}
+          {...PAGE_WEBVIEW_LOCKDOWN}
           textZoom={100}
           allowsFullscreenVideo
           allowsInlineMediaPlayback
@@ -474,6 +493,17 @@ function tabParentOf(name: string): string | undefined {
   return navigationRef.getRootState()?.routes.find((r) => r.state?.routeNames?.includes(name))
     ?.name;
 }
+
+/** The page and its links load only over http(s); no files, no mixed content, no new windows. */
+export const PAGE_WEBVIEW_LOCKDOWN = {
+  originWhitelist: ['http://*', 'https://*', 'about:blank'],
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  mixedContentMode: 'never',
+  setSupportMultipleWindows: false,
+  javaScriptCanOpenWindowsAutomatically: false,
+} satisfies Partial<WebViewProps>;
 
 const styles = StyleSheet.create({
   root: { flex: 1, width: '100%' },

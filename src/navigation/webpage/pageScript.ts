@@ -42,11 +42,21 @@ export function buildHash(groupSlug: string, params?: Record<string, unknown> | 
   return '#/' + groupSlug + (query ? '?' + query : '');
 }
 
+/** The runtime data as JSON; locals that cannot be serialised are left out, not the screen. */
+function runtimeDataText(runtimeData: RuntimeData): string {
+  try {
+    return JSON.stringify(runtimeData);
+  } catch (error) {
+    console.log('startScript:error', error instanceof Error ? error.message : String(error));
+    return JSON.stringify({ ...runtimeData, globalLocals: {} });
+  }
+}
+
 /** Runs in the page before its runtime: hash, runtime data, site state. */
 export function startScript(hash: string, runtimeData: RuntimeData): string {
   return [
     `location.hash = ${jsLiteral(hash)};`,
-    `window.RNAPP_RUNTIME_DATA = JSON.parse(${jsLiteral(JSON.stringify(runtimeData))});`,
+    `window.RNAPP_RUNTIME_DATA = JSON.parse(${jsLiteral(runtimeDataText(runtimeData))});`,
     'window.ORBSTORE_STATE = window.ORBSTORE_STATE || {};',
     'Object.assign(window.ORBSTORE_STATE, window.RNAPP_RUNTIME_DATA.orbstoreState || {});',
     "window.D = window.ORBSTORE_STATE; window.D.screen = 'mobile';",

@@ -11,12 +11,23 @@ export interface TtsFailure {
 
 const events = new Emitter();
 
+// The browser's engine reports its voices by an event that never comes when it has none.
+const VOICES_WAIT_MS = 3000;
+
+function availableVoices(): Promise<Speech.Voice[]> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const none = new Promise<Speech.Voice[]>((resolve) => {
+    timer = setTimeout(() => resolve([]), VOICES_WAIT_MS);
+  });
+  return Promise.race([Speech.getAvailableVoicesAsync(), none]).finally(() => clearTimeout(timer));
+}
+
 /** Speech through the system engine; readiness is the engine offering at least one voice. */
 export const tts = {
   async getInitStatus(): Promise<'success'> {
     let voices: Speech.Voice[];
     try {
-      voices = await Speech.getAvailableVoicesAsync();
+      voices = await availableVoices();
     } catch (error) {
       throw {
         code: 'init_failed',
@@ -44,7 +55,7 @@ export const tts = {
     return Speech.stop();
   },
   voices(): Promise<Speech.Voice[]> {
-    return Speech.getAvailableVoicesAsync();
+    return availableVoices();
   },
   addEventListener(event: TtsEvent, listener: () => void): () => void {
     return events.on(event, listener);

@@ -74,6 +74,16 @@ export interface WebViewProps {
   hideKeyboardAccessoryView?: boolean;
   startInLoadingState?: boolean;
   webviewDebuggingEnabled?: boolean;
+  /** Phone only: the page's rubber-band bounce (iOS) and over-scroll glow (Android). */
+  bounces?: boolean;
+  overScrollMode?: 'always' | 'content' | 'never';
+  /** Phone only: what a page may reach besides its own origin. */
+  allowFileAccess?: boolean;
+  allowFileAccessFromFileURLs?: boolean;
+  allowUniversalAccessFromFileURLs?: boolean;
+  mixedContentMode?: 'never' | 'always' | 'compatibility';
+  setSupportMultipleWindows?: boolean;
+  javaScriptCanOpenWindowsAutomatically?: boolean;
 }
 
 export interface WebViewHandle {

@@ -1,3 +1,116 @@
-import { placeholderScreen } from '../placeholder';
+import { StyleSheet } from 'react-native';
 
-export default placeholderScreen('app_loans-storeratingtype');
+import { LumocText } from '../../components';
+import { PageScreenFactory, pm, type RnappTorvProxy } from '../../runtime';
+import { enterpriseRatingCardList, taxWebAddress } from './api';
+import {
+  ArticleRows,
+  creditSlide,
+  CreditPageFrame,
+  ProductsAndNotice,
+  RatingCarousel,
+  ReportPanel,
+  ScoreHeader,
+  type CreditLayoutProps,
+} from './creditPage.layout';
+import {
+  countQueries,
+  creditPageActions,
+  drawTaxId,
+  type CreditCtx,
+  type CreditPageState,
+  type CreditPayload,
+} from './creditPage.store';
+
+export const STORERATINGTYPE_PAGE = 'app_loans-storeratingtype';
+
+export const storeratingtypeSlide = creditSlide('30140');
+
+export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
+  const app = torv.app;
+  const shared = creditPageActions(torv, { sample: 'storesample', buy: 'store' });
+  return {
+    actions: {
+      ...shared,
+
+      onCreateState({ state }: Pick<CreditCtx, 'state'>) {
+        state.ready = false;
+        state.config = false;
+        state.items = undefined;
+        state.member = {};
+        state.filters = {};
+        state.knownleages = [];
+        return state;
+      },
+
+      async onShow({ commit, dispatch }: CreditCtx) {
+        await dispatch('func10');
+        await dispatch('func6');
+        await dispatch('func5');
+        commit('setState', { 'state.ready': true });
+        await dispatch('func13');
+      },
+
+      async func6({ state, commit }: CreditCtx) {
+        const result = await enterpriseRatingCardList(app, {
+          aggs: {},
+          limit: 10,
+          offset: 0,
+          filters: state.filters,
+          order_by: [],
+        });
+        console.log('e_rating_card_admin.list', result);
+        commit('setState', { 'state.items': result.objects });
+      },
+
+      async func14({ dispatch }: CreditCtx, payload: CreditPayload) {
+        const count = await countQueries(app, payload.context?.eventData);
+        if (!(Number(count) > 0)) {
+          await dispatch('func4');
+          return;
+        }
+        const id = drawTaxId();
+        console.log('web_jindie.get_taxweb id', id);
+        const url = await taxWebAddress(app, { id });
+        await app.RnappBridge.call('openBrowserAsync', { url });
+      },
+    },
+  };
+}
+
+function Layout(props: CreditLayoutProps) {
+  const { state, torv } = props;
+  return (
+    <CreditPageFrame {...props} title="企业大数据查询" testID={`screen-${STORERATINGTYPE_PAGE}`}>
+      <ScoreHeader
+        {...props}
+        chart="option1"
+        corner={<LumocText style={styles.corner}>企业分</LumocText>}
+      />
+      <ReportPanel
+        {...props}
+        title="企业大数据查询"
+        overlap={false}
+        blockKey="View18:onClick:func14:"
+        context="store_report"
+        price={() =>
+          torv.filters.priceformat((state.config || undefined)?.store_report_price, 'cnyint')
+        }
+      />
+      <RatingCarousel {...props} fixedHeight={false} />
+      <ArticleRows {...props} />
+      <ProductsAndNotice {...props} rateLabel="年利润" />
+    </CreditPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  corner: { color: '#ffffff', fontSize: pm(12), padding: pm(4) },
+});
+
+export default PageScreenFactory<CreditPageState>({
+  pageName: STORERATINGTYPE_PAGE,
+  slide: storeratingtypeSlide,
+  workflowStoreOptionsFactory,
+  Layout,
+});

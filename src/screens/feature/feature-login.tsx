@@ -1,6 +1,6 @@
 import { pageRecord, PageScreenFactory } from '../../runtime';
-import { LoginLayout } from './login.layout';
-import { workflowStoreOptionsFactory, type LoginState } from './login.store';
+import { LoginLayout } from './feature-login.layout';
+import { workflowStoreOptionsFactory, type LoginState } from './feature-login.store';
 
 const texts = (entries: Record<string, string>) =>
   Object.fromEntries(Object.entries(entries).map(([key, text]) => [key, { text }]));

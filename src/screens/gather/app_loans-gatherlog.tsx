@@ -1,3 +1,163 @@
-import { placeholderScreen } from '../placeholder';
+import { StyleSheet } from 'react-native';
 
-export default placeholderScreen('app_loans-gatherlog');
+import {
+  LumocImage,
+  LumocInput,
+  LumocScrollView,
+  LumocText,
+  LumocView,
+  NativeButton,
+} from '../../components';
+import {
+  pageRecord,
+  PageScreenFactory,
+  type ActionNames,
+  pm,
+  type LayoutProps,
+  type RnappTorvProxy,
+  type StoreActionContext,
+} from '../../runtime';
+import type { Gather } from '../shared/api';
+import { gatherLoglist } from './api';
+import { areaStyles, GREEN, LoadingPicture, pictureOf, WhiteNavBar } from './parts';
+
+export const GATHER_LOG_PAGE = 'app_loans-gatherlog';
+
+export interface GatherLogState {
+  ready: boolean;
+  /** The last answer's records; none when the answer carried no list. */
+  items: Gather[] | undefined;
+  /** Read by the search box, never written. */
+  filters?: { data__name__icontains?: string };
+}
+
+type Ctx = StoreActionContext<GatherLogState>;
+
+export const gatherLogSlide = pageRecord('30202', 'c30202', {
+  Image1: { src: 'loans/gather/loading.gif' },
+  Image4: { src: 'loans/gather/search.png' },
+});
+
+export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
+  const app = torv.app;
+  return {
+    actions: {
+      onCreateState({ state }: Pick<Ctx, 'state'>) {
+        state.ready = false;
+        state.items = [];
+        return state;
+      },
+
+      async onShow({ commit, dispatch }: Ctx) {
+        await dispatch('func1');
+        commit('setState', { 'state.ready': true });
+      },
+
+      async func1({ commit }: Ctx) {
+        const result = await gatherLoglist(app);
+        commit('setState', { 'state.items': result?.objects });
+      },
+    },
+  };
+}
+
+function Layout({
+  state,
+  torv,
+  ui,
+}: LayoutProps<GatherLogState, ActionNames<typeof workflowStoreOptionsFactory>>) {
+  const f = torv.filters;
+  const parts = { ui, torv };
+  if (!ui.s('View1', () => state.ready)) {
+    return <LoadingPicture {...parts} imageKey="Image1" testID="gatherlog-loading" />;
+  }
+  return (
+    <LumocView viewStyle={areaStyles.page} testID="screen-app_loans-gatherlog">
+      <WhiteNavBar title="推送记录" />
+      <LumocView viewStyle={styles.searchBar}>
+        <LumocView viewStyle={styles.search}>
+          <LumocImage source={pictureOf(parts, 'Image4')} style={styles.searchIcon} />
+          <LumocInput
+            testID="gatherlog-search"
+            type="text"
+            placeholder="搜索企业名称"
+            style={styles.searchInput}
+            // The state keeps no filter: the box stays empty and each edit reloads the list.
+            value={ui.s('Input3', () => state.filters?.data__name__icontains)}
+            onChange={ui.on('Input3:onChange:func1:')}
+          />
+          <NativeButton viewStyle={styles.searchButton}>
+            <LumocText style={styles.searchButtonText}>搜索</LumocText>
+          </NativeButton>
+        </LumocView>
+      </LumocView>
+      <LumocScrollView scrollY showScrollbar style={styles.list}>
+        {ui.each(
+          'ViewFor1',
+          () => state.items,
+          (row) => (
+            <LumocView viewStyle={[areaStyles.card, styles.card]} testID={`gather-${row.item.id}`}>
+              <LumocView viewStyle={styles.cardHead}>
+                <LumocText numberOfLines={1} style={styles.store}>
+                  {ui.s('Text6', () => row.item.data.store_uuid__toone?.data.name)}
+                </LumocText>
+                <LumocView viewStyle={styles.badge}>
+                  <LumocText style={styles.badgeText}>采集成功</LumocText>
+                </LumocView>
+              </LumocView>
+              <LumocText style={styles.line}>
+                采集税号：{ui.s('Text9', () => row.item.id)}
+              </LumocText>
+              <LumocText style={styles.line}>
+                采集时间：{ui.s('Text11', () => f.dateformat(row.item.created!, 'datetime'))}
+              </LumocText>
+            </LumocView>
+          ),
+        )}
+      </LumocScrollView>
+    </LumocView>
+  );
+}
+
+const styles = StyleSheet.create({
+  searchBar: { backgroundColor: '#ffffff', paddingHorizontal: pm(12), paddingVertical: pm(8) },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: pm(32),
+    borderRadius: pm(16),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: GREEN,
+    paddingLeft: pm(10),
+    paddingRight: pm(3),
+  },
+  searchIcon: { width: pm(14), height: pm(14), marginRight: pm(6) },
+  searchInput: { flex: 1, fontSize: pm(12), padding: 0 },
+  searchButton: {
+    height: pm(26),
+    paddingHorizontal: pm(12),
+    borderRadius: pm(13),
+    backgroundColor: GREEN,
+    justifyContent: 'center',
+  },
+  searchButtonText: { color: '#ffffff', fontSize: pm(12) },
+  list: { flex: 1 },
+  card: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#e5e5e5' },
+  cardHead: { flexDirection: 'row', alignItems: 'center', minHeight: pm(20) },
+  store: { flex: 1, fontSize: pm(14), fontWeight: 'bold', color: '#333333' },
+  badge: {
+    backgroundColor: '#e8f5e9',
+    borderRadius: pm(3),
+    paddingHorizontal: pm(6),
+    paddingVertical: pm(2),
+  },
+  badgeText: { color: GREEN, fontSize: pm(11) },
+  line: { marginTop: pm(6), fontSize: pm(12), color: '#666666' },
+});
+
+export default PageScreenFactory<GatherLogState>({
+  pageName: GATHER_LOG_PAGE,
+  slide: gatherLogSlide,
+  workflowStoreOptionsFactory,
+  Layout,
+});

@@ -1,6 +1,6 @@
 import { pageRecord, PageScreenFactory } from '../../runtime';
-import { HomeLayout } from './home.layout';
-import { workflowStoreOptionsFactory, type HomeState } from './home.store';
+import { HomeLayout } from './default-home.layout';
+import { workflowStoreOptionsFactory, type HomeState } from './default-home.store';
 
 const pic = (src: string) => ({ src });
 

@@ -8,6 +8,7 @@ import DetailScreen, {
   workflowStoreOptionsFactory,
   type DetailState,
 } from './app_loans-detail';
+import { makeNavigation } from '../../testing/fakeServer';
 import { product } from '../../testing/products';
 import { storeOf } from '../../testing/screenStore';
 import { productShareUrl, SAMPLE_PRODUCT_UUID } from '../shared/settings';
@@ -243,13 +244,7 @@ describe('what the detail draws', () => {
           : server()(action, {});
       return { data: { status: 'success', result } };
     });
-    const navigation = {
-      navigate: jest.fn(),
-      dispatch: jest.fn(),
-      goBack: jest.fn(),
-      canGoBack: () => true,
-      addListener: jest.fn(() => () => {}),
-    };
+    const navigation = makeNavigation();
     await render(
       <DetailScreen
         route={{ name: 'app_loans-detail', params: { uuid: 'uuid-1' } }}

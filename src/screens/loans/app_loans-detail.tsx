@@ -132,7 +132,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         });
       },
 
-      async func1({ commit }: Ctx) {
+      /** The handed-over row at once, then the server's record; a gone product goes back. */
+      func1: async function loadProduct({ commit }: Ctx) {
         const uuid = queryUuid();
         commit('setState', { 'state.item': uuid ? torv.getGlobalLocals(uuid) : undefined });
         const result = await productDetail(app, { uuid: uuid ?? SAMPLE_PRODUCT_UUID });
@@ -144,12 +145,14 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         commit('setState', { 'state.item': result?.object });
       },
 
-      async func8({ commit }: Ctx) {
+      /** The site configuration. */
+      func8: async function loadConfig({ commit }: Ctx) {
         const result = await configGet(app);
         commit('setState', { 'state.config': result?.data });
       },
 
-      func9({ state, commit }: Ctx) {
+      /** Scrolls to the section of the active tab. */
+      func9: function scrollToTab({ state, commit }: Ctx) {
         const tab = state.tabchoices.find((choice) => choice.id === state.activeTab);
         commit('setState', { 'state.scrollTop': tab?.scrollTop });
       },
@@ -165,7 +168,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         await dispatch('func1');
       },
 
-      async func3({ state, dispatch }: Ctx) {
+      /** Applies when credit-rated, else offers the rating. */
+      func3: async function applyOrRate({ state, dispatch }: Ctx) {
         await dispatch('func7');
         if (state.is_rating === true) {
           app.goToPappUrl('gatherform', { uuid: state.item?.uuid });
@@ -174,7 +178,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         await dispatch('func6');
       },
 
-      async func6() {
+      /** Asks whether to go to the credit rating. */
+      func6: async function offerRating() {
         const answer = await app.showModal({
           title: '提示',
           content: '是否前往征信,征信后才能进行推送',
@@ -184,13 +189,14 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         if (answer?.confirm) app.goToPappUrl('ratingtype', {});
       },
 
-      async func5({ dispatch }: Ctx) {
+      /** Back to the home tab. */
+      func5: async function goHome({ dispatch }: Ctx) {
         await dispatch('func7');
         torv.goToHref('default-home');
       },
 
       // Other runtimes send the user to a download page here; the app has nothing to do.
-      func7() {},
+      func7: function noDownload() {},
 
       async showSystemShare({ state }: Ctx) {
         const data = state.item!.data;

@@ -3,15 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as deps from '../../runtime/deps';
 import { RnappBridgeProxy, RnappTorvProxy } from '../../runtime';
 import ListScreen from './app_loans-list';
+import { makeNavigation } from '../../testing/fakeServer';
 import { product, rows } from '../../testing/products';
 
-const navigation = {
-  navigate: jest.fn(),
-  dispatch: jest.fn(),
-  goBack: jest.fn(),
-  canGoBack: () => true,
-  addListener: jest.fn(() => () => {}),
-};
+const navigation = makeNavigation();
 
 function serve(products: ReturnType<typeof rows>) {
   jest.spyOn(deps.Api, 'fetch').mockImplementation(async (_path, body) => {

@@ -1,4 +1,5 @@
-import { listSlide, workflowStoreOptionsFactory, type ListState } from './app_loans-list';
+import { listSlide } from './app_loans-list';
+import { workflowStoreOptionsFactory, type ListState } from './app_loans-list.store';
 import type { Product } from '../shared/api';
 import { rows } from '../../testing/products';
 import { storeOf } from '../../testing/screenStore';

@@ -7,6 +7,7 @@ import UploadPage, {
   type UploadPageState,
 } from './app_loans-page';
 import { readableSize } from './fileSize';
+import { makeNavigation } from '../../testing/fakeServer';
 import { storeOf } from '../../testing/screenStore';
 
 describe('readable size', () => {
@@ -59,13 +60,7 @@ describe('upload test screen', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  const navigation = {
-    navigate: jest.fn(),
-    dispatch: jest.fn(),
-    goBack: jest.fn(),
-    canGoBack: () => true,
-    addListener: jest.fn(() => () => {}),
-  };
+  const navigation = makeNavigation();
 
   function pickerAnswers(picked: object) {
     const getDocumentAsync = jest.fn(async () => picked);

@@ -48,7 +48,8 @@ export function workflowStoreOptionsFactory() {
         return state;
       },
 
-      func26({ state, commit }: Ctx, payload: Partial<EventActionPayload>) {
+      /** Adds the uploaded files, the first with a readable size. */
+      func26: function addFiles({ state, commit }: Ctx, payload: Partial<EventActionPayload>) {
         const added = [...((payload?.data as FileRecord[] | undefined) ?? [])];
         if (!added.length) return;
         const files = [...state.formData.files];

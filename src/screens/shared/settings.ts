@@ -33,3 +33,18 @@ export function pageShareUrl(
 /** The link a product is shared by. */
 export const productShareUrl = (uuid: string, root = SHARED_PAGE_ROOT): string =>
   pageShareUrl('app_loans-detail', { uuid }, root);
+
+/** The host of the site's mobile web site, where a credit report's page is shown. */
+export const WEB_SITE_HOST = buildSettings.WEB_SITE_HOST;
+
+/** The site's id in the paths of its mobile web site. */
+export const WEB_SITE_ID = buildSettings.WEB_SITE_ID;
+
+/** The root of the site's file host, ending in "/": a template's file key is appended to it. */
+export const FILE_HOST_URL = buildSettings.FILE_HOST_URL;
+
+/** The template that the template detail and the contract initiation use without a `uuid`. */
+export const DEFAULT_TEMPLATE_UUID = buildSettings.DEFAULT_TEMPLATE_UUID;
+
+/** The contract that the contract detail asks for without a `uuid`. */
+export const DEFAULT_CONTRACT_UUID = buildSettings.DEFAULT_CONTRACT_UUID;

@@ -1,6 +1,6 @@
 // Draws a page component's bench tree into the DOM, again after every store change.
 import { ActorBuilder, type BuildFiles } from '../builder';
-import { sanitizeHtml } from '../format';
+import { sanitizeHtml } from '../sanitize';
 import { getPath, type PageStore } from '../store';
 import type { SlideRecord, WebTorv } from '../torv';
 import { evaluate } from './expr';

@@ -1,5 +1,6 @@
 import * as Location from 'expo-location';
 
+import { asyncGetRootUrl } from '../../../../config';
 import { Api } from '../../../../server';
 import {
   addNotify,
@@ -240,6 +241,8 @@ describe('amapGetCurrentPositionSignIn', () => {
   });
 });
 
+const ROOT = asyncGetRootUrl();
+
 describe('notify registry', () => {
   let posted: { url: string; body: unknown }[];
 
@@ -254,30 +257,30 @@ describe('notify registry', () => {
   });
 
   it('keeps the later option of one address and converts positions in place', async () => {
-    addNotify('task-a', { notify_url: 'https://n.test/1', v: 1 });
-    addNotify('task-a', { notify_url: 'https://n.test/1', v: 2 });
+    addNotify('task-a', { notify_url: `${ROOT}/1`, v: 1 });
+    addNotify('task-a', { notify_url: `${ROOT}/1`, v: 2 });
     addNotify('task-a', { v: 3 });
     const response = { locations: [{ coords: { latitude: 30.1, longitude: 120.2 } }] };
     await doNotify('task-a', response);
     expect(response.locations[0]!.coords).toEqual({ latitude: 30.2, longitude: 120.3 });
     expect(posted).toEqual([
       {
-        url: 'https://n.test/1',
-        body: { option: { notify_url: 'https://n.test/1', v: 2 }, response },
+        url: `${ROOT}/1`,
+        body: { option: { notify_url: `${ROOT}/1`, v: 2 }, response },
       },
     ]);
   });
 
   it('hands the background task batches to the addresses registered for it', async () => {
     expect(taskName).toBe(LOCATION_TASK_NAME);
-    addNotify(LOCATION_TASK_NAME, { notify_url: 'https://n.test/bg' });
+    addNotify(LOCATION_TASK_NAME, { notify_url: `${ROOT}/bg` });
     await taskHandler({ data: { locations: [{ coords: { latitude: 1, longitude: 2 } }] } });
     await taskHandler({ error: new Error('no fix') });
     expect(posted).toEqual([
       {
-        url: 'https://n.test/bg',
+        url: `${ROOT}/bg`,
         body: {
-          option: { notify_url: 'https://n.test/bg' },
+          option: { notify_url: `${ROOT}/bg` },
           response: { locations: [{ coords: { latitude: 30.2, longitude: 120.3 } }] },
         },
       },
@@ -289,11 +292,23 @@ describe('notify registry', () => {
     expect(global.fetch).not.toHaveBeenCalled();
   });
 
+  it.each([
+    'https://elsewhere.example/track',
+    'javascript:alert(1)',
+    'file:///data/x',
+    `${ROOT.replace('http:', 'https:')}/other-scheme`,
+    'not an address',
+  ])('refuses %s, which is outside the root origin', async (url) => {
+    expect(() => addNotify('task-c', { notify_url: url })).toThrow('notify_url 不在应用的站点内');
+    await doNotify('task-c', {});
+    expect(global.fetch).not.toHaveBeenCalled();
+  });
+
   it('goes on past an address that cannot be reached', async () => {
-    addNotify('task-b', { notify_url: 'https://down.test/' });
-    addNotify('task-b', { notify_url: 'https://n.test/2' });
+    addNotify('task-b', { notify_url: `${ROOT}/down` });
+    addNotify('task-b', { notify_url: `${ROOT}/2` });
     await doNotify('task-b', {});
-    expect(posted.map((p) => p.url)).toEqual(['https://n.test/2']);
+    expect(posted.map((p) => p.url)).toEqual([`${ROOT}/2`]);
   });
 });
 
@@ -315,7 +330,7 @@ describe('watchLocation', () => {
   it('tracks while someone listens and stops when the last listener goes', async () => {
     const first = jest.fn();
     const second = jest.fn();
-    const stopFirst = watchLocation(first, { notify_url: 'https://n.test/w' });
+    const stopFirst = watchLocation(first, { notify_url: `${ROOT}/w` });
     const stopSecond = watchLocation(second);
     await settle();
     expect(loc.watchPositionAsync).toHaveBeenCalledTimes(1);

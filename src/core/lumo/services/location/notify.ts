@@ -1,3 +1,4 @@
+import { asyncGetRootUrl } from '../../../../config';
 import { translateLocationToGcj02 } from './translate';
 
 export interface NotifyOption {
@@ -13,9 +14,23 @@ export interface NotifyResponse {
 // Task name → notify_url → the option that registered it; lives for the process.
 const registry = new Map<string, Map<string, NotifyOption>>();
 
+/** Positions go only to the platform a page came from: an http(s) address of the root's origin. */
+export function isAllowedNotifyUrl(url: string, root = asyncGetRootUrl()): boolean {
+  try {
+    const target = new URL(url);
+    return /^https?:$/.test(target.protocol) && target.origin === new URL(root).origin;
+  } catch {
+    return false;
+  }
+}
+
+/** Registers the option's `notify_url`; raises for an address outside the root's origin. */
 export function addNotify(taskName: string, option?: NotifyOption | null): void {
   const url = option?.notify_url;
   if (!url) return;
+  if (!isAllowedNotifyUrl(String(url))) {
+    throw new Error(`notify_url 不在应用的站点内: ${String(url).slice(0, 80)}`);
+  }
   const byUrl = registry.get(taskName) ?? new Map<string, NotifyOption>();
   byUrl.set(url, option);
   registry.set(taskName, byUrl);

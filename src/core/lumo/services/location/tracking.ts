@@ -89,8 +89,8 @@ export function watchLocation(
   listener: LocationListener,
   option?: NotifyOption | null,
 ): () => void {
-  listeners.add(listener);
   addNotify(LOCATION_TASK_NAME, option);
+  listeners.add(listener);
   if (!subscription) start();
   let removed = false;
   return () => {

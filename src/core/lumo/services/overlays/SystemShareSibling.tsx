@@ -11,7 +11,7 @@ import {
   MoreIcon,
   WechatIcon,
   type SvgIconProps,
-} from '../../../../components/svgs';
+} from './shareIcons';
 import { SHARE_DEFAULT_MESSAGE, SHARE_DEFAULT_URL } from '../../../../config';
 import {
   globalEvents,

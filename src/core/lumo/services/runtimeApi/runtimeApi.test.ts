@@ -17,6 +17,7 @@ import {
   base64Decode,
   base64Encode,
   base64ToUint8Array,
+  getLang,
   getLoginSiteuserId,
   getNativePackage,
   getPlatformPx,
@@ -319,6 +320,17 @@ describe('sign-in, language and launch', () => {
     expect(MMKVS.getString('app.lang')).toBe('en');
     expect(setLang()).toBe('zh-cn');
   });
+
+  it.each(['x'.repeat(100_000), 'zh\u0000cn', 'en_US', 5 as never])(
+    'refuses the language %#, keeping the stored one',
+    (lang) => {
+      setLang('en');
+      expect(() => setLang(lang)).toThrow('无效的语言');
+      expect(MMKVS.getString('app.lang')).toBe('en');
+      expect(getLang()).toBe('en');
+      setLang();
+    },
+  );
 
   it('always answers the empty last href', () => {
     expect(runtimeApi.getLastHref()).toEqual({ url: null, path: null, search: null, query: {} });

@@ -1,4 +1,4 @@
-import { MMKVS, MMKV_KEYS_APP } from '../../../../config';
+import { isValidLang, MMKVS, MMKV_KEYS_APP } from '../../../../config';
 import {
   getInstallation,
   getLang as readLang,
@@ -41,8 +41,10 @@ export function getLang(fallback?: string | null): string {
   return readLang(fallback || 'zh-cn');
 }
 
+/** Refuses a value that is not a short language code; the stored one stays. */
 export function setLang(lang?: string | null): string {
   const value = lang || 'zh-cn';
+  if (!isValidLang(value)) throw new Error(`无效的语言: ${String(value).slice(0, 40)}`);
   GLOBAL_LOCALS.lang = value;
   MMKVS.set(MMKV_KEYS_APP.lang, value);
   return getLang();

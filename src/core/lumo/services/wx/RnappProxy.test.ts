@@ -4,6 +4,7 @@ import { activateKeepAwakeAsync } from 'expo-keep-awake';
 import * as WebBrowser from 'expo-web-browser';
 import { PermissionsAndroid, StatusBar } from 'react-native';
 
+import { asyncGetRootUrl } from '../../../../config';
 import { tts } from '../../../../platform/tts';
 import { wifi } from '../../../../platform/wifi';
 import { Api, appuserLogin } from '../../../../server';
@@ -184,12 +185,21 @@ describe('call', () => {
 
   it('getRootConfig and setRootConfig read and set the root', async () => {
     const before = (await wx.call('getRootConfig')) as { rootUrl: string };
-    await expect(wx.call('setRootConfig', { rootUrl: '' })).resolves.toEqual(before);
+    await expect(wx.call('setRootConfig', {})).resolves.toEqual(before);
     await expect(wx.call('setRootConfig', { rootUrl: 'http://new.test' })).resolves.toEqual({
       rootUrl: 'http://new.test',
     });
     await wx.call('setRootConfig', { rootUrl: before.rootUrl });
   });
+
+  it.each(['', ' ', 'javascript:alert(1)', 'file:///x', 5])(
+    'setRootConfig refuses %j and keeps the root',
+    async (rootUrl) => {
+      const before = await wx.call('getRootConfig');
+      await expect(wx.call('setRootConfig', { rootUrl })).rejects.toThrow('无效的根地址');
+      await expect(wx.call('getRootConfig')).resolves.toEqual(before);
+    },
+  );
 
   it('openBrowserAsync opens only a given address', async () => {
     await wx.call('openBrowserAsync', {});
@@ -254,25 +264,26 @@ describe('callFromWebview', () => {
   it.each([
     ['startLocationUpdate', [{}]],
     ['startLocationUpdateBackground', [{}]],
-    ['stopLocationUpdate', []],
+    ['stopLocationUpdate', [{ errMsg: 'stopLocationUpdate:ok' }]],
     ['getAvailableAudioSource', [{ errMsg: 'getAvailableAudioSource:ok', audioSources: ['auto'] }]],
     ['stopVoice', [{ errMsg: 'stopVoice:fail deprecated' }]],
     ['playVoice', [{ errMsg: 'playVoice:fail deprecated' }]],
     ['pauseVoice', [{ errMsg: 'pauseVoice:fail deprecated' }]],
     ['setInnerAudioOption', [{ errMsg: 'setInnerAudioOption:ok' }]],
-    ['openLocation', []],
-    ['getPlatformOS', []],
+    ['openLocation', [{ errMsg: 'openLocation:ok' }]],
+    ['getPlatformOS', [{ errMsg: 'getPlatformOS:ok', result: 'android' }]],
+    ['getRootConfig', [{ errMsg: 'getRootConfig:ok', rootUrl: asyncGetRootUrl() }]],
+    ['requestAndroidPermission', [{ errMsg: 'requestAndroidPermission:fail 无效的权限' }]],
   ])('%s answers %j', async (name, answers) => {
     expect(await answersOf(name)).toEqual(answers);
   });
 
   it.each(['_tcpClient', 'nothing', 'toString', 42])(
-    'gives no answer and runs nothing for %p',
+    'runs nothing for %p and answers that there is no such operation',
     async (name) => {
       const answer = jest.fn();
-      expect(wx.callFromWebview(name, {}, answer)).toBeUndefined();
-      await flush();
-      expect(answer).not.toHaveBeenCalled();
+      await wx.callFromWebview(name, {}, answer);
+      expect(answer.mock.calls).toEqual([[{ errMsg: `${String(name)}:fail no such operation` }]]);
     },
   );
 
@@ -591,4 +602,20 @@ it('asPromise resolves with the success record and still runs the caller callbac
   });
   expect(success).toHaveBeenCalled();
   await expect(wx.asPromise('stopVoice')).rejects.toEqual({ errMsg: 'stopVoice:fail deprecated' });
+});
+
+it.each([
+  ['getPlatformOS', { errMsg: 'getPlatformOS:ok', result: 'android' }],
+  ['startListernHost', { errMsg: 'startListernHost:ok' }],
+])('asPromise of %s, which has no callbacks, settles with its result', async (name, result) => {
+  await expect(wx.asPromise(name)).resolves.toEqual(result);
+});
+
+it('asPromise of an operation that fails rejects with a fail record', async () => {
+  await expect(wx.asPromise('requestAndroidPermission')).rejects.toEqual({
+    errMsg: 'requestAndroidPermission:fail 无效的权限',
+  });
+  await expect(wx.asPromise('nothing')).rejects.toEqual({
+    errMsg: 'nothing:fail no such operation',
+  });
 });

@@ -6,7 +6,7 @@ import * as WebBrowser from 'expo-web-browser';
 import * as ReactNative from 'react-native';
 import { Alert, BackHandler, PermissionsAndroid, Platform, StatusBar } from 'react-native';
 
-import { asyncGetRootUrl, asyncSetRootUrl } from '../../../../config';
+import { asyncGetRootUrl, asyncSetRootUrl, isValidRootUrl } from '../../../../config';
 import { Printer } from '../../../../platform/printer';
 import { tcp, type TcpClient } from '../../../../platform/tcp';
 import { tts, type TtsEvent, type TtsFailure } from '../../../../platform/tts';
@@ -76,32 +76,66 @@ export class RnappProxy {
       typeof operation === 'function'
         ? operation
         : (this as unknown as Record<string, (o: WxOption) => unknown>)[operation];
+    const name = typeof operation === 'string' ? operation : operation.name || 'operation';
     return new Promise<WxResult>((resolve, reject) => {
       if (typeof run !== 'function') {
-        reject({ errMsg: `${String(operation)}:fail no such operation` });
+        reject({ errMsg: `${name}:fail no such operation` });
         return;
       }
-      run.call(this, {
-        ...given,
-        success: (result: WxResult) => {
-          given.success?.(result);
-          resolve(result);
-        },
-        fail: (result: WxResult) => {
-          given.fail?.(result);
-          reject(result);
-        },
-      });
+      let returned: unknown;
+      try {
+        returned = run.call(this, {
+          ...given,
+          success: (result: WxResult) => {
+            given.success?.(result);
+            resolve(result);
+          },
+          fail: (result: WxResult) => {
+            given.fail?.(result);
+            reject(result);
+          },
+        });
+      } catch (error) {
+        reject(failResult(name, error));
+        return;
+      }
+      const settled = Promise.resolve(returned);
+      // An operation that calls no callback answers with what it gives back.
+      if (typeof operation === 'string' && !CALLBACK_OPERATIONS.has(operation)) {
+        settled.then(
+          (value) => resolve(okResult(name, value)),
+          (error) => reject(failResult(name, error)),
+        );
+      } else {
+        settled.catch((error) => reject(failResult(name, error)));
+      }
     });
   }
 
   /** Entry of "bridge:executeWxApi": the answer is both `success` and `fail`. */
-  callFromWebview(name: unknown, option: unknown, answer: WxAnswer): unknown {
+  async callFromWebview(name: unknown, option: unknown, answer: WxAnswer): Promise<unknown> {
     const run = operationOf(this, name);
-    if (!run) return undefined;
+    if (!run) {
+      answer({ errMsg: `${String(name)}:fail no such operation` });
+      return undefined;
+    }
     const given = isRecord(option) ? option : {};
     const { complete: _complete, ...rest } = given;
-    return run.call(this, { ...rest, success: answer, fail: answer });
+    const callbacks = CALLBACK_OPERATIONS.has(name as string);
+    let answered = false;
+    const once = (result: unknown) => {
+      if (callbacks || !answered) answer(result);
+      answered = true;
+    };
+    try {
+      const value = await run.call(this, { ...rest, success: once, fail: once });
+      // Operations without callbacks would leave the page waiting: their result is the answer.
+      if (!answered && !callbacks) once(okResult(name as string, value));
+      return value;
+    } catch (error) {
+      if (!answered) once(failResult(name as string, error));
+      return undefined;
+    }
   }
 
   callTorvRuntime(option?: { apiName?: string; option?: unknown }) {
@@ -190,7 +224,12 @@ export class RnappProxy {
   setRootConfig(option?: { rootUrl?: unknown }) {
     const rootUrl = option?.rootUrl;
     console.log('setRootConfig', rootUrl);
-    if (typeof rootUrl === 'string' && rootUrl) asyncSetRootUrl(rootUrl);
+    // A root that is no http(s) address would break every later start: refused, the old one stays.
+    if (rootUrl !== undefined) {
+      if (!isValidRootUrl(rootUrl))
+        throw new Error(`无效的根地址: ${String(rootUrl).slice(0, 80)}`);
+      asyncSetRootUrl(rootUrl);
+    }
     return this.getRootConfig();
   }
 
@@ -625,6 +664,45 @@ export class RnappProxy {
   onLocationChange(callback: PositionCallback, option?: Record<string, unknown> | null) {
     return Geolocation.onLocationChange(callback, option);
   }
+
+  /** The screen's end of its subscription: when it was the one that hears, tracking stops. */
+  offLocationChange(callback: PositionCallback) {
+    Geolocation.offLocationChange(callback);
+  }
+}
+
+/** Operations that answer through `success` or `fail`; every other one answers by its result. */
+export const CALLBACK_OPERATIONS: ReadonlySet<string> = new Set([
+  'showToast',
+  'showModal',
+  'showLoading',
+  'hideToast',
+  'hideLoading',
+  'setStorage',
+  'removeStorage',
+  'getStorage',
+  'getStorageInfo',
+  'clearStorage',
+  'startLocationUpdate',
+  'startLocationUpdateBackground',
+  'getLocation',
+  'stopVoice',
+  'setInnerAudioOption',
+  'playVoice',
+  'pauseVoice',
+  'getAvailableAudioSource',
+  'setTabBarBadge',
+  'removeTabBarBadge',
+]);
+
+function okResult(name: string, value: unknown): WxResult {
+  const errMsg = `${name}:ok`;
+  if (isRecord(value)) return { errMsg, ...value } as WxResult;
+  return (value === undefined ? { errMsg } : { errMsg, result: value }) as WxResult;
+}
+
+function failResult(name: string, error: unknown): WxResult {
+  return { errMsg: `${name}:fail ${errorText(error)}` } as WxResult;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -634,7 +712,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** The operations of the table, by name; nothing of Object's own and no hidden name. */
 export const WX_OPERATIONS: ReadonlySet<string> = new Set(
   Object.getOwnPropertyNames(RnappProxy.prototype).filter(
-    (name) => name !== 'constructor' && name !== 'onLocationChange' && !name.startsWith('_'),
+    (name) =>
+      !['constructor', 'onLocationChange', 'offLocationChange'].includes(name) &&
+      !name.startsWith('_'),
   ),
 );
 

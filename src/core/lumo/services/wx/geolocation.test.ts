@@ -1,5 +1,6 @@
 import * as Location from 'expo-location';
 
+import { asyncGetRootUrl } from '../../../../config';
 import { Api } from '../../../../server';
 import { requestSystemLocationPermission } from '../location/systemPermission';
 import { systemAlert } from '../systemAlert';
@@ -109,7 +110,7 @@ describe('current position', () => {
 
 describe('location subscription', () => {
   type Update = (location: unknown) => void;
-  // The device subscription is process-wide: it outlives each test, as it outlives screens.
+  // The device subscription is process-wide: calls pile up over the tests.
   const updates: Update[] = [];
   const removes: jest.Mock[] = [];
 
@@ -125,12 +126,22 @@ describe('location subscription', () => {
   });
 
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+  // Tracking is process-wide: each test ends the subscriptions it made.
+  const geos: AdaptedGeolocation[] = [];
+  const made = () => {
+    const geo = new AdaptedGeolocation();
+    geos.push(geo);
+    return geo;
+  };
+  afterEach(() => {
+    for (const geo of geos.splice(0)) geo.offLocationChangeAll();
+  });
 
   it('delivers GCJ-02 positions to the latest callback only, and starts tracking once', async () => {
-    const geo = new AdaptedGeolocation();
+    const geo = made();
     const first = jest.fn();
     const second = jest.fn();
-    await geo.onLocationChange(first, { notify_url: 'https://n.test/a' });
+    await geo.onLocationChange(first, { notify_url: `${asyncGetRootUrl()}/a` });
     await flush();
     updates[0]?.(at(30, 120));
     await flush();
@@ -156,8 +167,39 @@ describe('location subscription', () => {
     expect(second).toHaveBeenCalledTimes(2);
   });
 
+  it('stops the tracking when the callback that hears goes, and only then', async () => {
+    const geo = made();
+    const first = jest.fn();
+    const second = jest.fn();
+    await geo.onLocationChange(first);
+    await geo.onLocationChange(second);
+    await flush();
+    loc.hasStartedLocationUpdatesAsync.mockResolvedValue(true);
+    geo.offLocationChange(first);
+    await flush();
+    const remove = removes.at(-1)!;
+    expect(remove).not.toHaveBeenCalled();
+    geo.offLocationChange(second);
+    await flush();
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(loc.stopLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a notify address outside the root origin and keeps the earlier subscription', async () => {
+    const geo = made();
+    const first = jest.fn();
+    await geo.onLocationChange(first);
+    await expect(
+      geo.onLocationChange(jest.fn(), { notify_url: 'https://elsewhere.example/track' }),
+    ).rejects.toThrow('notify_url 不在应用的站点内');
+    await flush();
+    updates.at(-1)?.(at(30, 120));
+    await flush();
+    expect(first).toHaveBeenCalled();
+  });
+
   it('keeps the earlier subscription and alerts when the permission is refused', async () => {
-    const geo = new AdaptedGeolocation();
+    const geo = made();
     const first = jest.fn();
     await geo.onLocationChange(first);
     await flush();

@@ -77,6 +77,7 @@ export class AdaptedGeolocation {
   watching = false;
   _watchIDs = new Map<PositionCallback, number>();
   private unsubscribe: (() => void) | undefined;
+  private subscribed: PositionCallback | null | undefined;
 
   async getCurrentPosition(
     success: PositionCallback,
@@ -157,10 +158,17 @@ export class AdaptedGeolocation {
     const previous = this.unsubscribe;
     // Subscribe before letting go of the earlier one, so the tracking keeps running throughout.
     this.unsubscribe = watchLocation((coords) => callback?.(coords), option);
+    this.subscribed = callback;
     previous?.();
   }
 
+  /** Ends the subscription when `callback` is the one that hears; the tracking stops with it. */
   offLocationChange(callback: PositionCallback): void {
+    if (callback && callback === this.subscribed) {
+      this.unsubscribe?.();
+      this.unsubscribe = undefined;
+      this.subscribed = undefined;
+    }
     const id = this._watchIDs.get(callback);
     if (id === undefined) return;
     plainGeolocation.clearWatch(id);
@@ -168,6 +176,9 @@ export class AdaptedGeolocation {
   }
 
   offLocationChangeAll(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    this.subscribed = undefined;
     for (const id of this._watchIDs.values()) plainGeolocation.clearWatch(id);
     this._watchIDs.clear();
   }

@@ -1,7 +1,7 @@
 import { getHeaderStylesByRouteName, getTitleByRouteName } from './headerRules';
 
-jest.mock('./appConfig', () => ({
-  appConfig: {
+jest.mock('./appConfigBase', () => ({
+  appConfigBase: {
     slideTorvapps: {
       plain: { json: { navigationBarTitleText: '产品', navigationBarBackgroundColor: '#123' } },
       black: { json: { navigationBarTextStyle: 'black', navigationBarBackgroundColor: '#fff' } },

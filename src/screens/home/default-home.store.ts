@@ -87,7 +87,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         commit('setState', { 'state.ready': true });
       },
 
-      async func10({ commit }: Ctx) {
+      /** The member record; one not yet checked by real name is sent to that check. */
+      func10: async function loadMember({ commit }: Ctx) {
         const result = await memberGetCreateMember(app);
         const member = result?.object;
         if (!member) return;
@@ -96,7 +97,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         if (member.data?.is_realname === false) app.goToPappUrl('realname', {});
       },
 
-      async func1({ state, commit }: Ctx) {
+      /** The site configuration; a borrower's banners start with the two chat slides. */
+      func1: async function loadConfig({ state, commit }: Ctx) {
         const result = await configGet(app);
         const config: SiteConfig = { ...(result?.data ?? {}) };
         if (state.member?.data?.type === 'default') {
@@ -109,7 +111,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         commit('setState', { 'state.config': config });
       },
 
-      async func33({ state, commit }: Ctx) {
+      /** The located city as the product filter; the reduced home skips it. */
+      func33: async function locateCity({ state, commit }: Ctx) {
         if (isReduced(state)) return;
         // A declined prompt answers without a location, a failed location service rejects:
         // either way the screen goes on without a city filter.
@@ -127,7 +130,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         commit('setState', { 'state.city': city, 'state.filters.data__city_in': [city] });
       },
 
-      async func40({ state, commit }: Ctx) {
+      /** The products recommended for the filter's city. */
+      func40: async function loadRecommended({ state, commit }: Ctx) {
         if (!state.filters.data__city_in.length) return;
         const result = await productRecommend(app, { filters: state.filters });
         commit('setState', { 'state.product': result });
@@ -143,7 +147,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         commit('setState', { 'state.categoryTree': cells });
       },
 
-      async func13({ state, commit }: Ctx) {
+      /** A borrower's six recommended articles, loaded once. */
+      func13: async function loadArticles({ state, commit }: Ctx) {
         if (state.member?.data?.type !== 'default' || state.knownleages.length) return;
         const result = await knowledgePageRecommend(app, {
           limit: 6,
@@ -172,7 +177,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         else commit('setState', { 'state.gathers__uconcat': { field: 'id', list: rows } });
       },
 
-      async func22({ dispatch }: Ctx) {
+      /** Refreshes the credit score, then the member record. */
+      func22: async function refreshCredit({ dispatch }: Ctx) {
         const result = await personUpdateCredit(app);
         if (result?.status === 'error') {
           failed(result);
@@ -182,39 +188,47 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         await dispatch('func10');
       },
 
-      async func19() {
+      /** The person credit rating, after sign-in. */
+      func19: async function openPersonRating() {
         if (await app.wxLogin()) app.goToPappUrl('ratingtype', {});
       },
 
-      async func31() {
+      /** The store credit rating, after sign-in. */
+      func31: async function openStoreRating() {
         if (await app.wxLogin()) app.goToPappUrl('storeratingtype', {});
       },
 
-      func8(_ctx: Ctx, { context }: Payload) {
+      /** Opens the page the binding names. */
+      func8: function openPage(_ctx: Ctx, { context }: Payload) {
         app.goToPappUrl(String(context?.eventData), {});
       },
 
-      func11(_ctx: Ctx, { context }: Payload) {
+      /** Opens a product row's page, handing the row over. */
+      func11: function openProduct(_ctx: Ctx, { context }: Payload) {
         const row = context?.eventData2 as Product;
         torv.setGlobalLocals(row.uuid, row);
         app.goToPappUrl(String(context?.eventData), { uuid: row.uuid });
       },
 
-      func17(_ctx: Ctx, { context }: Payload) {
+      /** Opens an article, handing the row over. */
+      func17: function openArticle(_ctx: Ctx, { context }: Payload) {
         const row = context?.eventData as Knowledge;
         torv.setGlobalLocals(row.uuid, row);
         app.goToPappUrl('knowledgedetail', { uuid: row.uuid });
       },
 
-      func18(_ctx: Ctx, { context }: Payload) {
+      /** The product list of a category. */
+      func18: function openCategory(_ctx: Ctx, { context }: Payload) {
         app.goToPappUrl('list', { uuid: context?.eventData });
       },
 
-      async func32({ state }: Ctx) {
+      /** Dials the site's contact number. */
+      func32: async function dialContact({ state }: Ctx) {
         await dial(state.config?.contact_mobile);
       },
 
-      async func37({ state, dispatch }: Ctx) {
+      /** The customer service chat; the reduced home dials instead. */
+      func37: async function openService({ state, dispatch }: Ctx) {
         if (state.config?.is_auto === true) {
           await dispatch('func32');
           return;
@@ -222,13 +236,15 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         await app.openCustomerServiceChat(state.config?.qiyeid ?? '', state.config?.qiyeurl ?? '');
       },
 
-      func41(_ctx: Ctx, { context }: Payload) {
+      /** Follows a banner's link when it has one. */
+      func41: function openBannerLink(_ctx: Ctx, { context }: Payload) {
         const href = context?.eventData;
         if (href === undefined || href === null || href === '') return;
         torv.goToHref(String(href));
       },
 
-      async func42(_ctx: Ctx, { context }: Payload) {
+      /** Dials the number the binding gives. */
+      func42: async function dialNumber(_ctx: Ctx, { context }: Payload) {
         await dial(context?.eventData as string | undefined);
       },
 

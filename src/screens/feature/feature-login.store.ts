@@ -133,7 +133,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         }
       },
 
-      func4({ state, commit, $store }: Ctx) {
+      /** The resend countdown, one step a second, one loop at a time. */
+      func4: function runCountdown({ state, commit, $store }: Ctx) {
         watch($store);
         if (ticking) return;
         ticking = true;
@@ -152,16 +153,19 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         tick();
       },
 
-      func5({ commit }: Ctx, { context }: Payload) {
+      /** Switches between code and password sign-in. */
+      func5: function chooseTab({ commit }: Ctx, { context }: Payload) {
         const tab = context?.eventData as TabChoice | undefined;
         if (tab) commit('setState', { 'state.activeTab': tab.id });
       },
 
-      func6({ commit }: Ctx, { data, context }: Payload) {
+      /** Writes a typed value to the state key the binding names. */
+      func6: function typeField({ commit }: Ctx, { data, context }: Payload) {
         commit('setState', { [`state.${String(context?.eventData)}`]: textOf(data) });
       },
 
-      async func7({ state, commit }: Ctx) {
+      /** Sends the SMS code to a valid mobile number, one send at a time. */
+      func7: async function sendCode({ state, commit }: Ctx) {
         if (codeSending) return;
         codeSending = true;
         try {
@@ -183,7 +187,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         }
       },
 
-      async func8({ state, dispatch }: Ctx) {
+      /** Signs in by password or by code, as the tab says. */
+      func8: async function signIn({ state, dispatch }: Ctx) {
         await dispatch(state.activeTab === 'login' ? 'loginByPassword' : 'loginByCode');
       },
 
@@ -236,7 +241,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         }
       },
 
-      async func13({ state, dispatch }: Ctx) {
+      /** Signs in with WeChat through the native bridge. */
+      func13: async function wechatSignIn({ state, dispatch }: Ctx) {
         if (!state.agree) return app.alert('提示', '请先阅读并同意协议');
         const answer = (await app.RnappBridge.call('getAppUser', {})) as WechatAnswer | undefined;
         if (answer?.status !== 'success') {
@@ -262,7 +268,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         });
       },
 
-      async func2({ commit }: Ctx) {
+      /** The site user; one without a nickname is asked to complete the profile. */
+      func2: async function loadSiteuser({ commit }: Ctx) {
         const siteuser = (await memberGetSiteuser(app)) || null;
         commit('setState', { 'state.siteuser': siteuser });
         if (siteuser && hasNoNickname(siteuser)) {
@@ -272,7 +279,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         }
       },
 
-      func10(_ctx: Ctx, { context }: Payload) {
+      /** Opens the terms page the binding names. */
+      func10: function openTerms(_ctx: Ctx, { context }: Payload) {
         app.goToPappUrl('mergetermsdetail', { type: context?.eventData });
       },
 

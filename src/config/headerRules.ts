@@ -1,5 +1,5 @@
 import type { PageSettings } from '../data';
-import { appConfig } from './appConfig';
+import { appConfigBase } from './appConfigBase';
 
 export interface HeaderStyles {
   headerShown?: boolean;
@@ -8,7 +8,7 @@ export interface HeaderStyles {
 }
 
 function pageSettings(name: string): Partial<PageSettings> | undefined {
-  const pages = appConfig.slideTorvapps ?? {};
+  const pages = appConfigBase.slideTorvapps ?? {};
   if (!Object.prototype.hasOwnProperty.call(pages, name)) return undefined;
   return pages[name]?.json ?? {};
 }

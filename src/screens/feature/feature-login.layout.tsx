@@ -14,7 +14,7 @@ import {
   NativeButton,
 } from '../../components';
 import { pm, type ActionNames, type LayoutProps } from '../../runtime';
-import type { LoginState, TabChoice, workflowStoreOptionsFactory } from './login.store';
+import type { LoginState, TabChoice, workflowStoreOptionsFactory } from './feature-login.store';
 
 type Props = LayoutProps<LoginState, ActionNames<typeof workflowStoreOptionsFactory>>;
 

@@ -1,0 +1,155 @@
+import { randomUUID } from 'node:crypto';
+
+import { MANAGERS, storeRecord } from '../managers';
+import { readFixture } from '../server';
+import type { ServerState } from '../state';
+import type { JsonRecord, Operation } from '../types';
+import { currentUser } from './login';
+import { CATALOGUE } from './products';
+
+/**
+ * Leads and service requests: a borrower's push to a product's managers keeps one `gather` row
+ * per manager, with its relations filled as the staff's customer records read them.
+ */
+
+export interface GatherRow {
+  id: number;
+  uuid: string;
+  created: string;
+  data: JsonRecord;
+}
+
+const needLogin = { status: 'error', message: '请先登录' };
+const refuse = (message: string) => ({ status: 'error', message });
+
+const record = (value: unknown): JsonRecord | undefined =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as JsonRecord)
+    : undefined;
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function rowsOf<T>(state: ServerState, key: string): T[] {
+  let rows = state.bag.get(key) as T[] | undefined;
+  if (!rows) state.bag.set(key, (rows = []));
+  return rows;
+}
+
+/** Every pushed row of this server run, oldest first. */
+export const gatherRows = (state: ServerState) => rowsOf<GatherRow>(state, 'gather.rows');
+
+const enhancementRows = (state: ServerState) => rowsOf<GatherRow>(state, 'enhancement.rows');
+
+/** The server's time text: Beijing time, date and time first, without a zone. */
+const now = () => new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 23);
+
+// Pushed rows are numbered after the seeded customer records, so a staff list can hold both.
+const SEEDED_GATHER_IDS = readFixture<{ id: number }[]>('loans/gathers').map((g) => g.id);
+
+function nextId(rows: { id: number }[], floor: number[] = []) {
+  return Math.max(0, ...floor, ...rows.map((r) => r.id)) + 1;
+}
+
+const submit: Operation = (kwargs, ctx) => {
+  const user = currentUser(ctx);
+  if (!user) return needLogin;
+  const form = record(kwargs.formData);
+  if (!form) return refuse('参数错误');
+  const chosen = Array.isArray(form.member_uuids) ? form.member_uuids : [];
+  if (!chosen.length) return refuse('请至少选择一个产品经理推送');
+  const product = CATALOGUE.find((p) => p.uuid === form.product_uuid);
+  if (!product) return refuse('产品不存在');
+  const offered = (product.data.member_uuids__manytomany ?? []) as { uuid: string }[];
+  const managers = [...new Set(chosen)].map((uuid) =>
+    offered.some((m) => m.uuid === uuid) ? MANAGERS.find((m) => m.uuid === uuid) : undefined,
+  );
+  if (managers.some((m) => !m)) return refuse('该产品经理不存在');
+
+  const rows = gatherRows(ctx.state);
+  const created = now();
+  for (const manager of managers) {
+    const { uuid, id, data } = product;
+    rows.push({
+      id: nextId(rows, SEEDED_GATHER_IDS),
+      uuid: randomUUID(),
+      created,
+      data: {
+        member_uuid: manager!.uuid,
+        product_uuid: uuid,
+        store_uuid: manager!.store_uuid,
+        name: text(form.name),
+        mobile: text(form.mobile),
+        // The pushing user is the session's, whatever the form names.
+        siteuser_id: user.id,
+        id_card: text(form.id_card),
+        address: text(form.address),
+        member_uuid__toone: {
+          id: manager!.id,
+          uuid: manager!.uuid,
+          data: { name: manager!.name, mobile: manager!.mobile, is_vip: manager!.is_vip },
+        },
+        product_uuid__toone: {
+          id,
+          uuid,
+          data: {
+            name: data.name,
+            persontype: data.persontype,
+            category_uuid__toone: data.category_uuid__toone,
+          },
+        },
+        store_uuid__toone: storeRecord(manager!.store_uuid),
+        siteuser_id__toone: { id: user.id, nickname: user.nickname, mobile: user.mobile },
+      },
+    });
+  }
+  return { status: 'success', message: '' };
+};
+
+const loglist: Operation = (_kwargs, ctx) => {
+  const user = currentUser(ctx);
+  if (!user) return needLogin;
+  const mine = gatherRows(ctx.state)
+    .filter((row) => row.data.siteuser_id === user.id)
+    .reverse();
+  return {
+    status: 'success',
+    message: '',
+    objects: mine,
+    meta: { offset: 0, total_count: mine.length },
+  };
+};
+
+const SERVICE_KINDS = ['lawservice', 'debt', 'shuiservice', 'other'];
+
+const createEnhancement: Operation = (kwargs, ctx) => {
+  const user = currentUser(ctx);
+  if (!user) return needLogin;
+  const form = record(kwargs.formData);
+  if (!form || !SERVICE_KINDS.includes(form.type)) return refuse('请填写正确的服务内容类型！');
+  const rows = enhancementRows(ctx.state);
+  const row: GatherRow = {
+    id: nextId(rows),
+    uuid: randomUUID(),
+    created: now(),
+    data: {
+      wechat: typeof form.wechat === 'string' ? form.wechat : null,
+      type: form.type,
+      name: text(form.name),
+      contact: text(form.contact),
+      contact_mobile: text(form.contact_mobile),
+      store_uuid: null,
+      // The asking user is the session's, whatever the form names.
+      siteuser_id: user.id,
+      score: text(form.score),
+      siteuser_id__toone: { id: user.id, nickname: user.nickname, mobile: user.mobile },
+    },
+  };
+  rows.push(row);
+  return { status: 'success', message: '', object: row };
+};
+
+export const operations: Record<string, Operation> = {
+  'gather.submit': submit,
+  'gather.loglist': loglist,
+  'enhancement_admin.create': createEnhancement,
+};

@@ -1,0 +1,114 @@
+import type { RnappTorvProxy, StoreActionContext } from '../../runtime';
+import {
+  configGet,
+  knowledgeList,
+  memberGetCreateMember,
+  reportBuy,
+  reportTotalCount,
+  type Article,
+  type Member,
+  type Product,
+  type QueryKind,
+  type RatingCard,
+  type ReportKind,
+  type SiteConfig,
+} from './api';
+import { alertFailure } from './shared';
+
+/** The state both credit pages share; the personal page adds its products. */
+export interface CreditPageState {
+  ready: boolean;
+  /** false until the configuration answers. */
+  config: SiteConfig | false | undefined;
+  /** An empty record until the member answers; absent after an answer without one. */
+  member: Member | Record<string, never> | undefined;
+  filters: { data__type?: unknown };
+  /** Not a list on the enterprise page until its first card answer. */
+  items: RatingCard[] | undefined;
+  knownleages: Article[];
+  productitems?: Product[];
+}
+
+export type CreditCtx = StoreActionContext<CreditPageState>;
+
+export interface CreditPayload {
+  context?: { eventData?: unknown; eventData2?: unknown };
+}
+
+/** The member record's fields; reading them throws while no member is loaded, which ends a step. */
+export const memberData = (state: CreditPageState) => (state.member as Member).data;
+
+/** The report action's count kind: "user" for the personal report button, "store" otherwise. */
+export const queryKindOf = (eventData: unknown): QueryKind =>
+  eventData === 'report' ? 'user' : 'store';
+
+/** A whole number of at least 100000 and below 500000, each equally likely. */
+export const drawTaxId = () => 100000 + Math.floor(Math.random() * 400000);
+
+/** The report queries left for the report action's context value; a failed request rejects. */
+export async function countQueries(app: RnappTorvProxy['app'], eventData: unknown) {
+  const count = await reportTotalCount(app, { type: queryKindOf(eventData) });
+  console.log('report.total_count', count);
+  return count;
+}
+
+/** The actions of either credit page, which the bindings of their shared layout may name. */
+export type CreditActions =
+  | keyof ReturnType<typeof creditPageActions>
+  | 'onShow'
+  | 'func6'
+  | 'func11'
+  | 'func12'
+  | 'func14'
+  | 'func22';
+
+/**
+ * The steps and taps the personal and enterprise credit pages share: the member step with its
+ * login and real-name checks, configuration, articles, the purchase and the links.
+ */
+export function creditPageActions(torv: RnappTorvProxy, page: { sample: string; buy: ReportKind }) {
+  const app = torv.app;
+  return {
+    async func10({ commit }: CreditCtx) {
+      if (!(await app.wxLogin())) return;
+      const result = await memberGetCreateMember(app);
+      console.log('member_web.get_create_member', result);
+      commit('setState', { 'state.member': result.object });
+      if (result.object?.data?.is_realname === false) app.goToPappUrl('realname', {});
+    },
+
+    async func5({ commit }: CreditCtx) {
+      const result = await configGet(app);
+      commit('setState', { 'state.config': result.data });
+    },
+
+    async func13({ state, commit }: CreditCtx) {
+      const data = memberData(state);
+      if (data.type !== 'default') return;
+      const result = await knowledgeList(app, {
+        limit: 5,
+        offset: 0,
+        filters: { data__type: data.rating_type },
+      });
+      commit('setState', { 'state.knownleages': result.objects });
+    },
+
+    async func4() {
+      const result = await reportBuy(app, { type: page.buy });
+      console.log('report.buy', result);
+      if (result.status === 'error') {
+        alertFailure(app, result);
+        return;
+      }
+      app.goToPappUrl('payment', { order_uuid: result.object!.uuid });
+    },
+
+    func3() {
+      app.goToPappUrl(page.sample, {});
+    },
+
+    func17(_ctx: CreditCtx, { context }: CreditPayload) {
+      app.goToPappUrl('knowledgedetail', { uuid: context?.eventData });
+    },
+  };
+}

@@ -1,0 +1,39 @@
+import { StyleSheet } from 'react-native';
+
+import { LumocImage, LumocText, LumocView } from '../../../components';
+import { pm } from '../../../runtime';
+import { img, type Key, type Props } from './props';
+
+export function Tile({
+  ui,
+  torv,
+  label,
+  iconKey,
+  binding,
+  eventData,
+}: Props & {
+  label: string;
+  iconKey: string;
+  binding: Key;
+  eventData?: string;
+}) {
+  return (
+    <LumocView
+      viewStyle={styles.tile}
+      onClick={ui.on(binding, eventData === undefined ? undefined : { eventData: () => eventData })}
+      testID={`link-${label}`}
+    >
+      <LumocImage
+        source={ui.s(iconKey, () => torv.filters.qiniu(img(ui, iconKey), 'e,200,200'))}
+        style={styles.tileIcon}
+      />
+      <LumocText style={styles.tileLabel}>{label}</LumocText>
+    </LumocView>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { width: pm(70), alignItems: 'center', paddingVertical: pm(6) },
+  tileIcon: { width: pm(30), height: pm(30) },
+  tileLabel: { fontSize: pm(11), color: '#333333', marginTop: pm(4) },
+});

@@ -1,0 +1,103 @@
+import { StyleSheet } from 'react-native';
+
+import { LumocModal, LumocScrollView, LumocText, LumocView } from '../../../components';
+import { pm } from '../../../runtime';
+import type { Props } from './props';
+import { SearchBox } from './SearchBox';
+
+/** The city sheet: a search over the city groups, the whole country and the current city. */
+export function CitySheet({ state, ui }: Props) {
+  return (
+    <LumocModal
+      testID="city-sheet"
+      value={ui.s('Modal1', () => state.showaddress)}
+      mask
+      maskClosable
+      rootStyle={styles.sheetRoot}
+      onValueChange={ui.on('Modal1:onValueChange:func11:')}
+    >
+      <LumocView viewStyle={styles.sheet}>
+        <SearchBox
+          testID="city-search-input"
+          placeholder="请输入城市名称搜索"
+          value={ui.s('NativeInput3', () => state.cityname)}
+          onChange={ui.on('NativeInput3:onChange:func12:')}
+          onSearch={ui.on('NativeButton2:onClick:func9:')}
+        />
+        <LumocView viewStyle={styles.chips}>
+          <LumocView
+            viewStyle={styles.chip}
+            onClick={ui.on('View56:onClick:func14:')}
+            testID="city-all"
+          >
+            <LumocText style={styles.chipText}>全国</LumocText>
+          </LumocView>
+          <LumocView
+            viewStyle={styles.chip}
+            onClick={ui.on('View60:onClick:func31:')}
+            testID="city-current"
+          >
+            <LumocText style={styles.chipText}>{ui.s('Text61', () => state.city)}</LumocText>
+          </LumocView>
+        </LumocView>
+        <LumocScrollView style={styles.cityList}>
+          {ui.each(
+            'ViewFor50',
+            () => state.citys,
+            (group) =>
+              ui.when(
+                'ViewIf51',
+                () => (group.item.data.tomany__city__city_uuid ?? []).length > 0,
+                () => (
+                  <LumocView>
+                    <LumocText style={styles.groupName}>
+                      {ui.s('Text53', () => group.item.data.name)}
+                    </LumocText>
+                    {(group.item.data.tomany__city__city_uuid ?? []).map((city, index) => (
+                      <LumocView
+                        key={city.id}
+                        testID={`city-${city.data.name}`}
+                        viewStyle={styles.cityRow}
+                        onClick={ui.on(
+                          'View52:onClick:func13:',
+                          { eventData: () => city.data.name },
+                          `${group.rowKey}:${city.id}`,
+                          index,
+                        )}
+                      >
+                        <LumocText style={styles.cityName}>
+                          {ui.s('Text54', () => city.data.name)}
+                        </LumocText>
+                      </LumocView>
+                    ))}
+                  </LumocView>
+                ),
+              ),
+          )}
+        </LumocScrollView>
+      </LumocView>
+    </LumocModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheetRoot: { justifyContent: 'flex-end' },
+  sheet: { width: pm(320), backgroundColor: '#ffffff', padding: pm(10) },
+  chips: { flexDirection: 'row', marginVertical: pm(8) },
+  chip: {
+    paddingHorizontal: pm(12),
+    paddingVertical: pm(4),
+    marginRight: pm(8),
+    borderRadius: pm(12),
+    backgroundColor: '#f2f2f2',
+  },
+  chipText: { fontSize: pm(12), color: '#333333' },
+  cityList: { height: pm(500), width: pm(300) },
+  groupName: { fontSize: pm(12), color: '#999999', paddingVertical: pm(6) },
+  cityRow: {
+    paddingVertical: pm(8),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eeeeee',
+  },
+  cityName: { fontSize: pm(13), color: '#333333' },
+});

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { LumocInput, LumocText, LumocView, NativeButton } from '../../../components';
+import { pm } from '../../../runtime';
+
+type Handler = (...args: unknown[]) => void;
+
+/** A rounded search field with its "搜索" button, an icon before the text when given. */
+export function SearchBox(props: {
+  testID: string;
+  placeholder: string;
+  value: unknown;
+  onChange: Handler;
+  onSearch: Handler;
+  icon?: ReactNode;
+}) {
+  return (
+    <LumocView viewStyle={styles.search}>
+      {props.icon}
+      <LumocInput
+        testID={props.testID}
+        style={styles.searchInput}
+        type="text"
+        placeholder={props.placeholder}
+        value={props.value}
+        onChange={props.onChange}
+      />
+      <NativeButton viewStyle={styles.searchButton} onClick={props.onSearch}>
+        <LumocText style={styles.searchButtonText}>搜索</LumocText>
+      </NativeButton>
+    </LumocView>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: pm(30),
+    borderRadius: pm(15),
+    backgroundColor: '#f2f2f2',
+    paddingLeft: pm(10),
+  },
+  searchInput: { flex: 1, marginLeft: pm(6), fontSize: pm(12), height: pm(30) },
+  searchButton: {
+    height: pm(30),
+    paddingHorizontal: pm(12),
+    justifyContent: 'center',
+    borderRadius: pm(15),
+    backgroundColor: '#068917',
+  },
+  searchButtonText: { color: '#ffffff', fontSize: pm(12) },
+});
