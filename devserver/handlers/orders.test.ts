@@ -285,12 +285,4 @@ describe('order list, detail, trace and cancel', () => {
     });
     expect(cancel(topay.uuid).status).toBe('error');
   });
-
-  it.each([
-    [101, 3],
-    [102, 0],
-    [undefined, 0],
-  ])('counts the credit reports left of user %s', (userId, count) => {
-    expect(run('report.total_count', { type: 'user' }, userId)).toBe(count);
-  });
 });

@@ -1,6 +1,6 @@
 // Orders and their payment: the payment methods, cash on delivery, bank transfer, balance payment,
 // return URLs of the pay links, recharge products and the orders that recharge and membership make;
-// each user's order list and details, delivery traces, cancelling and the credit-report counts.
+// each user's order list and details, delivery traces and cancelling.
 import { readFixture } from '../server';
 import type { ServerState } from '../state';
 import type { JsonRecord, Operation, RequestContext } from '../types';
@@ -34,8 +34,6 @@ interface OrdersFixture {
   signupBalance: number;
   /** The orders every site user starts with; their rows get ids and uuids when a user is seeded. */
   userOrders: (Omit<OrderRecord, 'id' | 'uuid' | 'data'> & { data: JsonRecord })[];
-  reportCounts: Record<string, number>;
-  signupReportCount: number;
   /** The trace entries of a delivery whose express company keeps a trace. */
   trace: JsonRecord[];
 }
@@ -399,13 +397,6 @@ export const operations: Record<string, Operation> = {
     if (!user) return NEED_LOGIN;
     const object = traceOf(ctx, user.id, kwargs);
     return object ? ok({ object }) : refuse('物流信息不存在');
-  },
-  // The personal credit-report queries the user has left: a bare number.
-  'report.total_count': (kwargs, ctx) => {
-    const user = currentUser(ctx);
-    if (!user || kwargs.type !== 'user') return 0;
-    const { reportCounts, signupReportCount } = fixture();
-    return reportCounts[String(user.id)] ?? signupReportCount;
   },
   'knowledge.sumit_order': (_kwargs, ctx) => {
     const user = currentUser(ctx);
