@@ -119,7 +119,7 @@ test('a new user lists, filters, cancels, traces and pays orders', async ({ page
   await expect(byTestId(page, 'detail-report')).toHaveCount(0, { timeout: 15_000 });
   await byTestId(page, 'detail-pay').click();
   await expect(byTestId(page, 'screen-app_loans-payment')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText('¥ 19.90')).toBeVisible({ timeout: 15_000 });
+  await expect(byTestId(page, 'order-block')).toContainText('¥ 19.90', { timeout: 15_000 });
   await byTestId(page, 'pay-method-MONEY').click();
   await byTestId(page, 'pay-now').click();
   await answer(page, '你确定使用余额支付此订单？');

@@ -59,6 +59,24 @@ export interface Order {
   };
 }
 
+export interface OrderItem {
+  id: number;
+  uuid?: string;
+  data: {
+    product_image?: string;
+    product_name?: string;
+    product_price?: number;
+    product_quantity?: number;
+    is_property?: boolean;
+    sku?: { description?: string } | null;
+    [key: string]: unknown;
+  };
+}
+
+/** An order's item rows. */
+export const itemsOf = (row: Order) =>
+  (row.data.tomany__orderitem__order_uuid as OrderItem[] | undefined) ?? [];
+
 export interface PaymentMethod {
   id: number;
   data: {

@@ -17,16 +17,15 @@ import {
   type ActionNames,
   type LayoutProps,
 } from '../../runtime';
-import type { Order } from './api';
+import { itemsOf, type Order } from './api';
 import {
   dateFormat,
-  itemsOf,
   orderItem,
   orderState,
   orderType,
   workflowStoreOptionsFactory,
   type OrderListState,
-} from './orderlist.store';
+} from './app_loans-orderlist.store';
 
 type Props = LayoutProps<OrderListState, ActionNames<typeof workflowStoreOptionsFactory>>;
 

@@ -5,7 +5,7 @@ import {
   type StoreActionContext,
 } from '../../runtime';
 import { createGetLang, type LangState } from '../shared/lang';
-import { orderUserList, type Order, type OrderFilters } from './api';
+import { itemsOf, orderUserList, type Order, type OrderFilters } from './api';
 
 export const ORDER_LIST_TEXTS = {
   cn: {
@@ -87,23 +87,6 @@ export const orderState = (row: Order, lang: string) =>
 /** The type in Chinese is the server's display text; English knows eight types by name. */
 export const orderType = (row: Order, lang: string) =>
   lang === 'cn' ? (row.data._type_display as string | undefined) : EN_TYPES[row.data.type ?? ''];
-
-export interface OrderItem {
-  id: number;
-  uuid?: string;
-  data: {
-    product_image?: string;
-    product_name?: string;
-    product_price?: number;
-    product_quantity?: number;
-    is_property?: boolean;
-    sku?: { description?: string } | null;
-    [key: string]: unknown;
-  };
-}
-
-export const itemsOf = (row: Order) =>
-  (row.data.tomany__orderitem__order_uuid as OrderItem[] | undefined) ?? [];
 
 /** The item rows a card shows pictures of. */
 export const orderItem = (row: Order) => itemsOf(row).slice(0, 3);

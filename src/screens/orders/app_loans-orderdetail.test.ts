@@ -6,7 +6,7 @@ import {
   PAYMENT_CODE_NAMES,
   workflowStoreOptionsFactory,
   type OrderDetailState,
-} from './orderdetail.store';
+} from './app_loans-orderdetail.store';
 import { SAMPLE_ORDER_UUID } from './settings';
 
 type Kwargs = Record<string, any>;

@@ -5,7 +5,11 @@ import { spyOverlays } from '../../testing/overlays';
 import { storeOf } from '../../testing/screenStore';
 import type { Order } from './api';
 import { orderListSlide } from './app_loans-orderlist';
-import { EN_TABS, workflowStoreOptionsFactory, type OrderListState } from './orderlist.store';
+import {
+  EN_TABS,
+  workflowStoreOptionsFactory,
+  type OrderListState,
+} from './app_loans-orderlist.store';
 
 type Kwargs = Record<string, any>;
 

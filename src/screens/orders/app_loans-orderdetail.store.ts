@@ -13,6 +13,8 @@ import {
 } from './api';
 import { SAMPLE_ORDER_UUID } from './settings';
 
+export const ORDER_DETAIL_PAGE = 'app_loans-orderdetail';
+
 export interface Step {
   text: string;
   desc: string;
