@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { GREEN, LOADING_PICTURE, ScreenFrame } from './frame';
+import { CARD, GREEN, LOADING_PICTURE, ScreenFrame } from './frame';
 import {
   Lumoc168611,
   Lumoc179553,
@@ -279,13 +279,7 @@ const styles = StyleSheet.create({
   reset: { paddingHorizontal: pm(6), paddingVertical: pm(4) },
   resetText: { fontSize: pm(12), color: GREEN },
   list: { flex: 1 },
-  card: {
-    marginHorizontal: pm(10),
-    marginTop: pm(10),
-    padding: pm(10),
-    borderRadius: pm(6),
-    backgroundColor: '#ffffff',
-  },
+  card: CARD,
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   orderId: { fontSize: pm(12), color: '#333333' },
   state: { fontSize: pm(12), color: GREEN },

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { pm } from '../../../runtime';
-import { GREEN } from '../frame';
+import { CARD, GREEN } from '../frame';
 
 export const RED = '#e4393c';
 
@@ -10,13 +10,7 @@ export const styles = StyleSheet.create({
   scroll: { flex: 1 },
   band: { backgroundColor: GREEN, paddingHorizontal: pm(10), paddingVertical: pm(12) },
   stepCard: { backgroundColor: '#ffffff', borderRadius: pm(6), paddingVertical: pm(6) },
-  card: {
-    marginHorizontal: pm(10),
-    marginTop: pm(10),
-    padding: pm(10),
-    borderRadius: pm(6),
-    backgroundColor: '#ffffff',
-  },
+  card: CARD,
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
