@@ -80,3 +80,20 @@ export async function signUpFromHome(page: Page): Promise<void> {
   await expect(page.getByText('会员', { exact: true })).toBeVisible({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
 }
+
+/** Answers the dialog in front with one of its buttons. */
+export async function answer(page: Page, text: string, button = '确定') {
+  const dialog = page.getByTestId('system-alert');
+  await expect(dialog.getByText(text)).toBeVisible({ timeout: 15_000 });
+  await dialog.getByRole('button', { name: button }).click();
+  await expect(dialog.getByText(text)).toBeHidden();
+}
+
+/** "VIP" on the membership page, then the payment screen of the new order with a method chosen. */
+export async function buyMembership(page: Page, method: string) {
+  await byTestId(page, 'vip-buy').click();
+  await expect(byTestId(page, 'screen-app_loans-payment')).toBeVisible({ timeout: 15_000 });
+  await expect(byTestId(page, 'order-block')).toContainText('¥ 99.00');
+  await expect(byTestId(page, 'order-block')).toContainText('VIP会员（年卡）');
+  await byTestId(page, `pay-method-${method}`).click();
+}

@@ -13,6 +13,7 @@ export interface MemberData {
   is_realname?: boolean;
   is_rating?: boolean;
   rating_type?: string;
+  /** Holds a paid membership: VIP articles open in full. */
   is_vip?: boolean;
 }
 

@@ -72,10 +72,6 @@ export const operations: Record<string, Operation> = {
   },
   'pshop_user.get_child_list': (kwargs, ctx) => page(rows(ctx, 'pshop_children'), kwargs),
   'pshop_user.get_order_list': (kwargs, ctx) => page(rows(ctx, 'pshop_orders'), kwargs),
-  'member_web.get_create_member': () => ({
-    status: 'success',
-    object: { id: 1, uuid: 'member1', data: { type: 'default' } },
-  }),
 };
 
 let allOperations: Record<string, Operation> | undefined;

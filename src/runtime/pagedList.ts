@@ -66,6 +66,13 @@ export interface PagedListOptions<S extends StoreState, R, N> {
   field?: string;
   /** How long the indicator stays after a pull's reload, in ms (150). */
   pullHoldMs?: number;
+  /** The action that refresh and more run: the load unless given (a twin screen reloads another list). */
+  reload?: string;
+  /**
+   * The load runs once at a time: a second call while one runs returns at once, and so does more,
+   * without moving the offset (a moved offset would skip the page after the running one).
+   */
+  exclusiveLoad?: boolean;
   /**
    * Loads run one at a time: a load asked for while one runs waits for it, and then one more runs
    * with the offset and filters then in force; a page that a refresh overtook is not committed.
@@ -96,6 +103,8 @@ export function pagedList<S extends StoreState, R, const N extends Partial<Paged
   const refresher = options.refresher ?? 'refresherTriggered';
   const field = options.field ?? 'id';
   const pullHoldMs = options.pullHoldMs ?? 150;
+  const reload = options.reload ?? names.load;
+  let loading = false;
   let loadingMore = false;
   let pulling = false;
 
@@ -134,22 +143,30 @@ export function pagedList<S extends StoreState, R, const N extends Partial<Paged
   }
 
   const actions: Record<string, PagedAction<S>> = {
-    [names.load](context) {
-      if (!options.serial) return loadPage(context);
-      if (running) {
-        again = true;
+    async [names.load](context) {
+      if (options.serial) {
+        if (running) {
+          again = true;
+          return running;
+        }
+        running = loadSerially(context).finally(() => {
+          running = null;
+        });
         return running;
       }
-      running = loadSerially(context).finally(() => {
-        running = null;
-      });
-      return running;
+      if (options.exclusiveLoad && loading) return;
+      loading = true;
+      try {
+        await loadPage(context);
+      } finally {
+        loading = false;
+      }
     },
 
     async [names.refresh]({ commit, dispatch }) {
       refreshes += 1;
       commit('setState', { 'state.query.offset': 0, 'state.reachBottom': false });
-      await dispatch(names.load);
+      await dispatch(reload);
     },
   };
 
@@ -158,9 +175,9 @@ export function pagedList<S extends StoreState, R, const N extends Partial<Paged
       if (loadingMore) return;
       loadingMore = true;
       try {
-        if (state.reachBottom) return;
+        if (state.reachBottom || (options.exclusiveLoad && loading)) return;
         commit('setState', { 'state.query.offset': state.query.offset + state.query.limit });
-        await dispatch(names.load);
+        await dispatch(reload);
       } finally {
         loadingMore = false;
       }
