@@ -5,7 +5,7 @@ import type { Handler, JsonRecord, Operation, RequestContext } from '../types';
 type Row = JsonRecord & { id: number; uuid: string; data: JsonRecord };
 
 /** Rows that a flow changes live in the server's state bag, fresh from the fixture after a reset. */
-function rows(ctx: RequestContext, name: string): Row[] {
+export function rows(ctx: RequestContext, name: string): Row[] {
   const key = `webpages.${name}`;
   if (!ctx.state.bag.has(key)) ctx.state.bag.set(key, readFixture<Row[]>(`webpages/${name}`));
   return ctx.state.bag.get(key) as Row[];
