@@ -255,8 +255,8 @@ const validVouchers = (images: unknown): images is JsonRecord[] =>
   images.length <= MAX_VOUCHERS &&
   images.every((i) => i && typeof i === 'object' && typeof (i as JsonRecord).value === 'string');
 
-/** A user's own orders, newest first. */
-function ownOrders(state: ServerState, userId: number): OrderRecord[] {
+/** A user's own orders, newest first: those his order list shows. */
+export function ownOrders(state: ServerState, userId: number): OrderRecord[] {
   return ordersVisibleTo(state, userId)
     .filter((o) => o.data.siteuser_id === userId)
     .sort((a, b) => b.created.localeCompare(a.created) || b.id - a.id);
