@@ -33,8 +33,11 @@ test('a new user lists, filters, cancels, traces and pays orders', async ({ page
   const errors = watchPageErrors(page);
   await signUpFromHome(page);
 
-  // The list: the first five of the new user's thirteen orders, newest first.
-  await page.goto('/app_loans-orderlist');
+  // From the member centre's "我的订单", whose badge counts the four orders to pay: the list shows
+  // the first five of the new user's thirteen orders, newest first.
+  await byTestId(page, 'tab-center').click();
+  await expect(byTestId(page, 'order-badge')).toHaveText('4', { timeout: 15_000 });
+  await byTestId(page, 'grid-orderlist').click();
   await expect(list(page).getByText('时间筛选')).toBeVisible({ timeout: 20_000 });
   await expect(cards(page)).toHaveCount(5, { timeout: 15_000 });
   await expect(list(page).getByText('已经到底了')).toHaveCount(0);
