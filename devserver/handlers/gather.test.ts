@@ -1,6 +1,5 @@
-import { startTestServer } from '../testing';
+import { deviceSignedIn, newDevice, startTestServer } from '../testing';
 import { gatherRows } from './gather';
-import { DEV_SMS_CODE } from './login';
 import { productUuid } from './products';
 
 const server = startTestServer();
@@ -9,22 +8,8 @@ const { post } = server;
 const run = async (action: string, kwargs: unknown, id: string) =>
   (await post('post/ccode/run_ccode', { action, kwargs }, id)).result;
 
-async function device() {
-  const { installation } = await post('post/rnapp/register', { release_id: 1, system_info: {} });
-  return installation.installation_id as string;
-}
-
-/** A device signed in as the seeded member of that mobile number. */
-async function signedIn(mobile: string) {
-  const id = await device();
-  const login = await post(
-    'post/capi_company_account/login_with_mobile',
-    { mobile, code: DEV_SMS_CODE },
-    id,
-  );
-  await post('post/rnapp/login_by_token', { siteuser_token: login.siteuser_token }, id);
-  return id;
-}
+const device = () => newDevice(server);
+const signedIn = (mobile: string) => deviceSignedIn(server, mobile);
 
 const PRODUCT = productUuid(1);
 

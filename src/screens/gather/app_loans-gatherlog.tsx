@@ -19,7 +19,8 @@ import {
 } from '../../runtime';
 import type { Gather } from '../shared/api';
 import { gatherLoglist } from './api';
-import { areaStyles, GREEN, LoadingPicture, pictureOf, WhiteNavBar } from './parts';
+import { LoadingPicture, pictureOf, WhiteNavBar } from '../shared/parts';
+import { areaStyles, GREEN } from './parts';
 
 export const GATHER_LOG_PAGE = 'app_loans-gatherlog';
 
