@@ -49,10 +49,11 @@ test('an unverified member signs in, is sent to the real-name form and verifies'
   await form.getByPlaceholder('请输入本人身份证信息').fill('11010519900101123x');
   await form.getByText('下一步').click();
   await expect(page.getByText('实名成功')).toBeVisible({ timeout: 15_000 });
-  await saveScreenshot(page, testInfo, 'realname-done');
   // The home tab comes to the front, and the member now stays there.
-  await expect(page.getByText('会员', { exact: true })).toBeVisible({ timeout: 15_000 });
-  await page.waitForLoadState('networkidle');
+  await expect(byTestId(page, 'screen-default-home')).toBeVisible({ timeout: 15_000 });
+  await saveScreenshot(page, testInfo, 'realname-done');
+  // The home tab loads the member again and no longer sends him to the check.
+  await page.waitForTimeout(1500);
   await expect(page).not.toHaveURL(/app_loans-realname/);
   expect(errors).toEqual([]);
 });
@@ -89,8 +90,9 @@ test('a borrower with a query left queries a person with an SMS code and finds t
   await saveScreenshot(page, testInfo, 'query-filled');
   await form.getByText('下一步').click();
   await expect(page.getByText('实名成功')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText('会员', { exact: true })).toBeVisible({ timeout: 15_000 });
-  await page.waitForLoadState('networkidle');
+  await expect(byTestId(page, 'screen-default-home')).toBeVisible({ timeout: 15_000 });
+  // Let the home tab settle its own address before opening another.
+  await page.waitForTimeout(1500);
 
   await page.goto('/app_loans-reportlist');
   const list = byTestId(page, 'screen-app_loans-reportlist');
