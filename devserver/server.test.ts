@@ -1,9 +1,10 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { decryptBody, encryptBody, passphraseFor } from './crypto';
 import { createDevServer, type DevServer } from './server';
+import type { HandlerModule } from './types';
 
 const PREFIX = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
 
@@ -148,5 +149,22 @@ describe('the app page', () => {
   it('answers a path that is not percent-encoded text with 400', async () => {
     expect((await fetch(`${site.url}/%E0%A4%A`)).status).toBe(400);
     expect((await fetch(`${site.url}/`)).status).toBe(200);
+  });
+});
+
+describe('handler modules', () => {
+  it('never define the same route or operation twice: the later one would be dropped unheard', () => {
+    const dir = join(__dirname, 'handlers');
+    const seen = new Map<string, string>();
+    const twice: string[] = [];
+    for (const file of readdirSync(dir).filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))) {
+      const mod = require(join(dir, file)) as HandlerModule;
+      const names = [...Object.keys(mod.routes ?? {}), ...Object.keys(mod.operations ?? {})];
+      for (const name of names) {
+        if (seen.has(name)) twice.push(`${name}: ${seen.get(name)} and ${file}`);
+        seen.set(name, file);
+      }
+    }
+    expect(twice).toEqual([]);
   });
 });

@@ -281,6 +281,11 @@ export function createDevServer(options: DevServerOptions): Promise<DevServer> {
     } else if (what === 'faults') {
       state.faults = [];
       send(res, 200, { ok: true });
+    } else if (what === 'config' && req.method === 'POST') {
+      // Site-configuration values such as `is_auto`; with `mobile`, for that site user only.
+      const { mobile, ...values } = JSON.parse((await readBody(req)) || '{}') as JsonRecord;
+      state.setConfig(values, typeof mobile === 'string' ? mobile : undefined);
+      send(res, 200, { ok: true });
     } else if (what === 'requests') {
       send(res, 200, state.requests);
     } else {

@@ -3,6 +3,8 @@ import { request } from 'node:http';
 
 import { encryptBody, passphraseFor } from './crypto';
 import { createDevServer, type DevServer } from './server';
+import type { ServerState } from './state';
+import type { RequestContext } from './types';
 
 export const TEST_PREFIX = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
 
@@ -99,5 +101,22 @@ export function fetchThrough(serverUrl: () => string) {
       if (typeof init.body === 'string') req.write(init.body);
       req.end();
     });
+  };
+}
+
+/** The context of an operation request from a new installation, signed in as `siteuserId` if given. */
+export function operationRequest(state: ServerState, siteuserId?: number): RequestContext {
+  const installation = state.newInstallation();
+  if (siteuserId !== undefined) {
+    installation.siteuser_token = `t-${installation.installation_id}`;
+    state.tokens.set(installation.siteuser_token, siteuserId);
+  }
+  return {
+    path: 'post/ccode/run_ccode',
+    method: 'POST',
+    query: {},
+    body: {},
+    headers: { 'x-app-install-id': installation.installation_id },
+    state,
   };
 }

@@ -1,6 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { byTestId, saveScreenshot, signUpFromHome, watchPageErrors } from './helpers';
+import {
+  answer,
+  buyMembership,
+  byTestId,
+  saveScreenshot,
+  signUpFromHome,
+  watchPageErrors,
+} from './helpers';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.23, longitude: 121.47 } });
 
@@ -9,23 +16,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** Answers the dialog in front with one of its buttons. */
-async function answer(page: Page, text: string, button = '确定') {
-  const dialog = page.getByTestId('system-alert');
-  await expect(dialog.getByText(text)).toBeVisible({ timeout: 15_000 });
-  await dialog.getByRole('button', { name: button }).click();
-  await expect(dialog.getByText(text)).toBeHidden();
-}
-
-/** "VIP" on the membership page, then the payment screen of the new order with a method chosen. */
-async function buyMembership(page: Page, method: string) {
-  await byTestId(page, 'vip-buy').click();
-  await expect(byTestId(page, 'screen-app_loans-payment')).toBeVisible({ timeout: 15_000 });
-  await expect(byTestId(page, 'order-block')).toContainText('¥ 99.00');
-  await expect(byTestId(page, 'order-block')).toContainText('VIP会员（年卡）');
-  await byTestId(page, `pay-method-${method}`).click();
-}
 
 test('a new user recharges coins and pays for memberships by balance and by bank transfer', async ({
   page,

@@ -46,9 +46,10 @@ export const newMobile = (prefix = '138') => `${prefix}${String(Date.now()).slic
 export const byTestId = (page: Page, id: string) =>
   page.locator(`[data-testid="${id}"]:visible`).first();
 
-/** Signs a new user up by SMS code on the open sign-in screen and names the account. */
-export async function signUpBySms(page: Page, nickname = '小林'): Promise<void> {
-  await page.getByPlaceholder('请输入您的手机号').fill(newMobile());
+/** Signs a new user up by SMS code on the open sign-in screen and names the account; gives its mobile. */
+export async function signUpBySms(page: Page, nickname = '小林'): Promise<string> {
+  const mobile = newMobile();
+  await page.getByPlaceholder('请输入您的手机号').fill(mobile);
   await page.getByText('发送验证码').click();
   await page.getByPlaceholder('请输入验证码').fill('123456');
   await byTestId(page, 'agree').click();
@@ -57,6 +58,7 @@ export async function signUpBySms(page: Page, nickname = '小林'): Promise<void
   await expect(page.getByText('修改头像和昵称')).toBeVisible({ timeout: 15_000 });
   await page.getByPlaceholder('请输入昵称').fill(nickname);
   await page.getByText('保存修改').click();
+  return mobile;
 }
 
 /** Signs an existing member in by SMS code on the open sign-in screen (no profile step). */
@@ -79,4 +81,21 @@ export async function signUpFromHome(page: Page): Promise<void> {
   await expect(page.getByText('请进行登录查看更多')).toBeHidden({ timeout: 15_000 });
   await expect(page.getByText('会员', { exact: true })).toBeVisible({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
+}
+
+/** Answers the dialog in front with one of its buttons. */
+export async function answer(page: Page, text: string, button = '确定') {
+  const dialog = page.getByTestId('system-alert');
+  await expect(dialog.getByText(text)).toBeVisible({ timeout: 15_000 });
+  await dialog.getByRole('button', { name: button }).click();
+  await expect(dialog.getByText(text)).toBeHidden();
+}
+
+/** "VIP" on the membership page, then the payment screen of the new order with a method chosen. */
+export async function buyMembership(page: Page, method: string) {
+  await byTestId(page, 'vip-buy').click();
+  await expect(byTestId(page, 'screen-app_loans-payment')).toBeVisible({ timeout: 15_000 });
+  await expect(byTestId(page, 'order-block')).toContainText('¥ 99.00');
+  await expect(byTestId(page, 'order-block')).toContainText('VIP会员（年卡）');
+  await byTestId(page, `pay-method-${method}`).click();
 }

@@ -1,4 +1,5 @@
 import { startTestServer } from '../testing';
+import { readFixture } from '../server';
 import { addReport, spendQuery } from './credit';
 import { DEV_SMS_CODE } from './login';
 import { ordersVisibleTo } from './orders';
@@ -82,7 +83,10 @@ describe('rating cards and articles', () => {
     );
     expect(answer.objects).toHaveLength(5);
     expect(answer.objects.every((row: any) => row.data.type === 'A')).toBe(true);
-    expect(answer.meta.total_count).toBe(5);
+    const typeA = readFixture<{ data: { type?: string } }[]>('loans/articles').filter(
+      (row) => row.data.type === 'A',
+    );
+    expect(answer.meta.total_count).toBe(typeA.length);
   });
 });
 

@@ -173,8 +173,6 @@ export const routes: Record<string, Handler> = {
 export const operations: Record<string, Operation> = {
   'rating_card_admin.list': (kwargs) => page(ofType(fixture().ratingCards, kwargs.filters), kwargs),
   'e_rating_card_admin.list': (kwargs) => page(fixture().enterpriseCards, kwargs),
-  'knowledge.list': (kwargs) =>
-    page(ofType(readFixture<Row[]>('loans/articles'), kwargs.filters), kwargs),
   'report.total_count': totalCount,
   'report.buy': buy,
   'report.list': (kwargs, ctx) => {

@@ -89,10 +89,13 @@ export const routes: Record<string, Handler> = {
 };
 
 export const operations: Record<string, Operation> = {
-  'config.get': () => ({
+  'config.get': (_kwargs, ctx) => ({
     status: 'success',
     message: '',
-    data: readFixture('loans/site_config'),
+    data: {
+      ...readFixture<JsonRecord>('loans/site_config'),
+      ...ctx.state.configFor(signedIn(ctx)?.mobile),
+    },
   }),
   'member_web.get_create_member': (_kwargs, ctx) => {
     const user = signedIn(ctx);

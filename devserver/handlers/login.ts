@@ -13,7 +13,10 @@ export interface MemberData {
   is_realname?: boolean;
   is_rating?: boolean;
   rating_type?: string;
+  /** Holds a paid membership: VIP articles open in full. */
   is_vip?: boolean;
+  /** The member's role record, with its `data.permissions_keys`. */
+  role_uuid__toone?: Record<string, unknown>;
 }
 
 export interface SiteUser {
@@ -70,6 +73,7 @@ export function siteuserRecord(user: SiteUser) {
     nickname: user.nickname,
     avatar: user.avatar,
     _display_avatar: user.avatar,
+    _display_nickname: user.nickname,
   };
 }
 

@@ -1,24 +1,11 @@
 import { ServerState } from '../state';
-import type { JsonRecord, RequestContext } from '../types';
+import { operationRequest } from '../testing';
+import type { JsonRecord } from '../types';
 import { CATALOGUE, CATEGORIES, comparator, operations, productUuid } from './products';
 
 const state = new ServerState(1);
 
-function ctx(signedIn: boolean): RequestContext {
-  const installation = state.newInstallation();
-  if (signedIn) {
-    installation.siteuser_token = `t-${installation.installation_id}`;
-    state.tokens.set(installation.siteuser_token, 7);
-  }
-  return {
-    path: 'post/ccode/run_ccode',
-    method: 'POST',
-    query: {},
-    body: {},
-    headers: { 'x-app-install-id': installation.installation_id },
-    state,
-  };
-}
+const ctx = (signedIn: boolean) => operationRequest(state, signedIn ? 7 : undefined);
 
 const run = (name: string, kwargs: JsonRecord, signedIn = true) =>
   operations[name]!(kwargs, ctx(signedIn)) as JsonRecord;

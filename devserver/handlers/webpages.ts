@@ -5,7 +5,7 @@ import type { Handler, JsonRecord, Operation, RequestContext } from '../types';
 type Row = JsonRecord & { id: number; uuid: string; data: JsonRecord };
 
 /** Rows that a flow changes live in the server's state bag, fresh from the fixture after a reset. */
-function rows(ctx: RequestContext, name: string): Row[] {
+export function rows(ctx: RequestContext, name: string): Row[] {
   const key = `webpages.${name}`;
   if (!ctx.state.bag.has(key)) ctx.state.bag.set(key, readFixture<Row[]>(`webpages/${name}`));
   return ctx.state.bag.get(key) as Row[];
@@ -72,10 +72,6 @@ export const operations: Record<string, Operation> = {
   },
   'pshop_user.get_child_list': (kwargs, ctx) => page(rows(ctx, 'pshop_children'), kwargs),
   'pshop_user.get_order_list': (kwargs, ctx) => page(rows(ctx, 'pshop_orders'), kwargs),
-  'member_web.get_create_member': () => ({
-    status: 'success',
-    object: { id: 1, uuid: 'member1', data: { type: 'default' } },
-  }),
 };
 
 let allOperations: Record<string, Operation> | undefined;

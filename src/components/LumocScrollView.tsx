@@ -10,7 +10,8 @@ import {
 import { Refresher } from './refresher';
 
 /** An offset, or a record holding one so that the same offset can be asked for again. */
-export type ScrollOffset = number | { value?: number; y?: number; top?: number } | undefined;
+export type ScrollOffset =
+  number | { value?: number; y?: number; top?: number; scrollTop?: number } | undefined;
 
 export interface LumocScrollViewProps {
   children?: ReactNode;
@@ -34,7 +35,7 @@ export interface LumocScrollViewProps {
 export function offsetOf(scrollTop: ScrollOffset): number | undefined {
   if (typeof scrollTop === 'number') return Number.isFinite(scrollTop) ? scrollTop : undefined;
   if (!scrollTop || typeof scrollTop !== 'object') return undefined;
-  const value = scrollTop.value ?? scrollTop.y ?? scrollTop.top;
+  const value = scrollTop.value ?? scrollTop.y ?? scrollTop.top ?? scrollTop.scrollTop;
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
@@ -45,6 +46,8 @@ export function LumocScrollView(props: LumocScrollViewProps) {
   const { refresherEnabled, refresherBackground, refresherTriggered, onRefresherRefresh } = props;
   const { onScrollToLower, scrollWithAnimation } = props;
   const horizontal = !!scrollX && props.scrollY !== true;
+  // A vertical area with `scrollY` false stands still: what fits is all that shows.
+  const scrollEnabled = horizontal || props.scrollY !== false;
   const showScrollbar = props.showScrollbar !== false;
   const threshold = props.lowerThreshold ?? DEFAULT_LOWER_THRESHOLD;
   const ref = useRef<ScrollView>(null);
@@ -87,6 +90,7 @@ export function LumocScrollView(props: LumocScrollViewProps) {
       style={style}
       contentContainerStyle={contentContainerStyle}
       horizontal={horizontal}
+      scrollEnabled={scrollEnabled}
       bounces={bounces}
       showsHorizontalScrollIndicator={showScrollbar}
       showsVerticalScrollIndicator={showScrollbar}

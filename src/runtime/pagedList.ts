@@ -63,6 +63,13 @@ export interface PagedListOptions<S extends StoreState, R, N> {
   field?: string;
   /** How long the indicator stays after a pull's reload, in ms (150). */
   pullHoldMs?: number;
+  /** The action that refresh and more run: the load unless given (a twin screen reloads another list). */
+  reload?: string;
+  /**
+   * The load runs once at a time: a second call while one runs returns at once, and so does more,
+   * without moving the offset (a moved offset would skip the page after the running one).
+   */
+  exclusiveLoad?: boolean;
 }
 
 /**
@@ -88,37 +95,49 @@ export function pagedList<S extends StoreState, R, const N extends Partial<Paged
   const refresher = options.refresher ?? 'refresherTriggered';
   const field = options.field ?? 'id';
   const pullHoldMs = options.pullHoldMs ?? 150;
+  const reload = options.reload ?? names.load;
+  let loading = false;
   let loadingMore = false;
   let pulling = false;
 
   const actions: Record<string, PagedAction<S>> = {
     async [names.load](context) {
-      const { state, commit } = context;
-      const { limit, offset } = state.query as { limit: number; offset: number };
-      const result = await options.load(context, { limit, offset });
-      const rows = result?.objects ?? [];
-      const changes: Record<string, unknown> =
-        result?.meta?.offset === 0
-          ? { [`state.${list}`]: rows }
-          : { [`state.${list}__uconcat`]: { field, list: rows } };
-      if (rows.length < state.query.limit) changes['state.reachBottom'] = true;
-      commit('setState', changes);
+      if (options.exclusiveLoad && loading) return;
+      loading = true;
+      try {
+        await loadPage(context);
+      } finally {
+        loading = false;
+      }
     },
 
     async [names.refresh]({ commit, dispatch }) {
       commit('setState', { 'state.query.offset': 0, 'state.reachBottom': false });
-      await dispatch(names.load);
+      await dispatch(reload);
     },
   };
+
+  async function loadPage(context: StoreActionContext<S>) {
+    const { state, commit } = context;
+    const { limit, offset } = state.query as { limit: number; offset: number };
+    const result = await options.load(context, { limit, offset });
+    const rows = result?.objects ?? [];
+    const changes: Record<string, unknown> =
+      result?.meta?.offset === 0
+        ? { [`state.${list}`]: rows }
+        : { [`state.${list}__uconcat`]: { field, list: rows } };
+    if (rows.length < state.query.limit) changes['state.reachBottom'] = true;
+    commit('setState', changes);
+  }
 
   if (names.more) {
     actions[names.more] = async ({ state, commit, dispatch }) => {
       if (loadingMore) return;
       loadingMore = true;
       try {
-        if (state.reachBottom) return;
+        if (state.reachBottom || (options.exclusiveLoad && loading)) return;
         commit('setState', { 'state.query.offset': state.query.offset + state.query.limit });
-        await dispatch(names.load);
+        await dispatch(reload);
       } finally {
         loadingMore = false;
       }

@@ -38,7 +38,7 @@ export async function drawScreen(
 ) {
   const server = fakeServer(operations);
   const navigation = makeNavigation();
-  await render(<Screen route={route} navigation={navigation} />);
+  const view = await render(<Screen route={route} navigation={navigation} />);
   await act(async () => {});
-  return { server, navigation };
+  return { server, navigation, view };
 }

@@ -5,7 +5,7 @@ import { pm } from '../../runtime';
 import { memberTabCells, TabRow } from '../shared/tabRows';
 import { CitySheet } from './app_loans-list/CitySheet';
 import { ProductCard } from './app_loans-list/ProductCard';
-import { SearchBox } from './app_loans-list/SearchBox';
+import { SearchBox } from '../shared/SearchBox';
 import type { Props } from './app_loans-list/props';
 import { SelectPicker } from './SelectPicker';
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { LumocModal, LumocScrollView, LumocText, LumocView } from '../../../components';
 import { pm } from '../../../runtime';
 import type { Props } from './props';
-import { SearchBox } from './SearchBox';
+import { SearchBox } from '../../shared/SearchBox';
 
 /** The city sheet: a search over the city groups, the whole country and the current city. */
 export function CitySheet({ state, ui }: Props) {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { LumocInput, LumocText, LumocView, NativeButton } from '../../../components';
-import { pm } from '../../../runtime';
+import { LumocInput, LumocText, LumocView, NativeButton } from '../../components';
+import { pm } from '../../runtime';
 
 type Handler = (...args: unknown[]) => void;
 
@@ -13,6 +13,8 @@ export function SearchBox(props: {
   value: unknown;
   onChange: Handler;
   onSearch: Handler;
+  /** The keyboard's submit key, where the screen binds it. */
+  onConfirm?: Handler;
   icon?: ReactNode;
 }) {
   return (
@@ -25,6 +27,7 @@ export function SearchBox(props: {
         placeholder={props.placeholder}
         value={props.value}
         onChange={props.onChange}
+        onConfirm={props.onConfirm}
       />
       <NativeButton viewStyle={styles.searchButton} onClick={props.onSearch}>
         <LumocText style={styles.searchButtonText}>搜索</LumocText>
