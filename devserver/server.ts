@@ -5,6 +5,7 @@ import type { Duplex } from 'node:stream';
 
 import { decryptBody, passphraseFor } from './crypto';
 import { placeholderSvg } from './placeholderImage';
+import { sharedPageHtml } from './sharedPages';
 import { formBoundary, parseMultipart, type FormField } from './multipart';
 import { ServerState, type Fault } from './state';
 import type {
@@ -351,7 +352,7 @@ export function createDevServer(options: DevServerOptions): Promise<DevServer> {
         handleApi(req, res, url).catch(done);
       } else if (url.pathname.startsWith('/res/')) {
         res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
-        res.end(placeholderSvg(url.pathname.slice('/res/'.length)));
+        res.end(placeholderSvg(url.pathname.slice('/res/'.length), url.search));
       } else if (url.pathname === '/quillon.gif') {
         state.log({
           at: Date.now(),
@@ -367,6 +368,9 @@ export function createDevServer(options: DevServerOptions): Promise<DevServer> {
           ...CORS_HEADERS,
         });
         res.end(GIF_1X1);
+      } else if (req.method === 'GET' && /^\/p\/[^/]+\/?$/.test(url.pathname)) {
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+        res.end(sharedPageHtml());
       } else if (options.control && url.pathname.startsWith('/__control/')) {
         handleControl(req, res, url).catch(done);
       } else {

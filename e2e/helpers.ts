@@ -46,8 +46,11 @@ export const newMobile = (prefix = '138') => `${prefix}${String(Date.now()).slic
 export const byTestId = (page: Page, id: string) =>
   page.locator(`[data-testid="${id}"]:visible`).first();
 
-/** Signs a new user up by SMS code on the open sign-in screen and names the account; gives its mobile. */
-export async function signUpBySms(page: Page, nickname = '小林'): Promise<string> {
+/**
+ * Signs a new user up by SMS code on the open sign-in screen and names the account; with a null
+ * nickname it stops at the profile modal. Gives the new mobile.
+ */
+export async function signUpBySms(page: Page, nickname: string | null = '小林'): Promise<string> {
   const mobile = newMobile();
   await page.getByPlaceholder('请输入您的手机号').fill(mobile);
   await page.getByText('发送验证码').click();
@@ -56,6 +59,7 @@ export async function signUpBySms(page: Page, nickname = '小林'): Promise<stri
   await byTestId(page, 'sign-in').click();
   // A new account names itself first.
   await expect(page.getByText('修改头像和昵称')).toBeVisible({ timeout: 15_000 });
+  if (nickname === null) return mobile;
   await page.getByPlaceholder('请输入昵称').fill(nickname);
   await page.getByText('保存修改').click();
   return mobile;
