@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { RnappTorvAppProxy, RnappTorvProxy } from '../../runtime';
+import * as deps from '../../runtime/deps';
 import { stubPageObject } from '../../testing/drawScreen';
 import { fakeServer, makeNavigation } from '../../testing/fakeServer';
 import PersonratingScreen from './app_loans-personrating';
@@ -58,6 +60,31 @@ describe('real-name route', () => {
       navigation.focus();
     });
     expect(shows().filter(([, , types]) => types.onShowType === 'focus')).toHaveLength(2);
+  });
+
+  it('back from the background with the route in front, host and form each report the show', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => {} } as never;
+    });
+    // The analytics tracker names the page in front, which the return to the foreground needs.
+    analytics.mockRestore();
+    analytics = jest.spyOn(RnappTorvProxy.prototype, '_sendAnalyticsEvent');
+    const server = fakeServer({ 'config.get': { status: 'success', data: {} } });
+    await mount(RealnameScreen, route);
+    expect(listeners).toHaveLength(2);
+    expect(deps.getCurrentPageRoute().pageGroupSlug).toBe('app_loans-realname');
+    await act(async () => listeners.forEach((listener) => listener('background')));
+    await act(async () => listeners.forEach((listener) => listener('active')));
+    const reports = (hook: string, key: string, type: string) =>
+      analytics.mock.calls.filter(([, h, types]) => h === hook && types[key] === type);
+    expect(reports('onHide', 'onHideType', 'background')).toHaveLength(2);
+    expect(reports('onShow', 'onShowType', 'active')).toHaveLength(2);
+    // Only the form loads: the host has no actions.
+    expect(server.ran('config.get')).toHaveLength(2);
+    // The tracker sends its beacons a second later: let them go before the console is given back.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1100)));
   });
 
   it.each([
