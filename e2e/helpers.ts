@@ -95,6 +95,27 @@ export async function answer(page: Page, text: string, button = '确定') {
   await expect(dialog.getByText(text)).toBeHidden();
 }
 
+// A 1×1 PNG, as the browser's file picker would hand it over.
+export const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/**
+ * Picks a picture through the browser's file chooser behind the "avatar-upload" control and waits
+ * until the "avatar" shows the stored key; answers the avatar's new markup.
+ */
+export async function uploadAvatar(page: Page): Promise<string> {
+  const before = await byTestId(page, 'avatar').innerHTML();
+  const chooser = page.waitForEvent('filechooser');
+  await byTestId(page, 'avatar-upload').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
+  await expect
+    .poll(() => byTestId(page, 'avatar').innerHTML(), { timeout: 15_000 })
+    .not.toBe(before);
+  return byTestId(page, 'avatar').innerHTML();
+}
+
 /** "VIP" on the membership page, then the payment screen of the new order with a method chosen. */
 export async function buyMembership(page: Page, method: string) {
   await byTestId(page, 'vip-buy').click();

@@ -17,6 +17,9 @@ export interface MemberData {
   is_vip?: boolean;
   /** The member's role record, with its `data.permissions_keys`. */
   role_uuid__toone?: Record<string, unknown>;
+  sex?: string;
+  /** "YYYY-MM-DDT00:00:00.000000", or null before one is saved. */
+  birthday?: string | null;
 }
 
 export interface SiteUser {

@@ -1,5 +1,6 @@
 import { ServerState } from '../state';
 import type { JsonRecord, RequestContext } from '../types';
+import { operations as contractOperations } from './contracts';
 import { operations as homeOperations } from './home';
 import { operations, routes } from './member';
 import { operations as orderOperations } from './orders';
@@ -28,7 +29,13 @@ function ctx(userId?: number): RequestContext {
 }
 
 // As the server loads them: the first module naming an operation answers it.
-const all = { ...webpageOperations, ...orderOperations, ...operations, ...homeOperations };
+const all = {
+  ...webpageOperations,
+  ...orderOperations,
+  ...operations,
+  ...homeOperations,
+  ...contractOperations,
+};
 const run = (name: string, kwargs: JsonRecord = {}, userId?: number) =>
   all[name]!(kwargs, ctx(userId)) as JsonRecord;
 
@@ -67,9 +74,12 @@ it.each([
   [102, 12],
   [103, 0],
   [undefined, 0],
-])('orbcenter.contractcount of user %s is the bare number %s', (userId, count) => {
-  expect(run('orbcenter.contractcount', {}, userId)).toBe(count);
-});
+])(
+  'orbcenter.contractcount of user %s is the package balance, a bare number %s',
+  (userId, count) => {
+    expect(run('orbcenter.contractcount', {}, userId)).toBe(count);
+  },
+);
 
 it('web_jindie.get_orderadmin answers the address of a local page, none to a visitor', async () => {
   expect(run('web_jindie.get_orderadmin', {}, 101)).toBe(

@@ -1,5 +1,5 @@
-// The member centre's figures (order counts, unread messages, contract packages left), the
-// enterprise-data page it opens, and the app records of the download page.
+// The member centre's figures (order counts, unread messages), the enterprise-data page it opens,
+// and the app records of the download page. Its package balance is the contracts handler's.
 import { readFixture } from '../server';
 import type { Handler, JsonRecord, Operation, PageAnswer, RequestContext } from '../types';
 import { currentUser } from './login';
@@ -7,8 +7,6 @@ import { ordersVisibleTo } from './orders';
 import { rows as webpageRows } from './webpages';
 
 interface MemberCentreFixture {
-  /** Contract packages left, by site user id; others have none. */
-  contractcount: Record<string, number>;
   apps: JsonRecord[];
 }
 
@@ -52,10 +50,6 @@ export const routes: Record<string, Handler> = {
 
 export const operations: Record<string, Operation> = {
   'orbcenter.summary': (_kwargs, ctx) => summary(ctx),
-  'orbcenter.contractcount': (_kwargs, ctx) => {
-    const user = currentUser(ctx);
-    return user ? (fixture().contractcount[String(user.id)] ?? 0) : 0;
-  },
   // A bare address, as the service answers; nobody signed in gets none.
   'web_jindie.get_orderadmin': (_kwargs, ctx) => (currentUser(ctx) ? orderAdminUrl(ctx) : ''),
   get_apk: () => ({ status: 'success', message: '', objects: fixture().apps }),

@@ -18,7 +18,8 @@ import {
 import { memberGetCreateMember } from '../shared/api';
 import { formStyles } from '../shared/formStyles';
 import { enhancementCreate, type EnhancementForm } from './api';
-import { AgreementRow, areaStyles, pictureOf, SectionTitle, WhiteNavBar } from './parts';
+import { pictureOf, WhiteNavBar } from '../shared/parts';
+import { AgreementRow, areaStyles, SectionTitle } from './parts';
 
 export const SUBMIT_SERVICE_PAGE = 'app_loans-submitservice';
 
