@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import {
-  ComNavBar,
   Lumoc182132,
   LumocImage,
   LumocScrollView,
@@ -13,6 +12,7 @@ import {
 } from '../../components';
 import { pm, type LayoutHelpers } from '../../runtime';
 import { FORM_GREEN, formStyles } from '../shared/formStyles';
+import { WhiteNavBar } from '../shared/parts';
 import type { IdentityFields } from './identity';
 import { SectionBar } from './shared';
 
@@ -55,12 +55,7 @@ export function IdentityFormFrame(props: {
 }) {
   return (
     <LumocView viewStyle={formStyles.body} testID={props.testID}>
-      <ComNavBar
-        title={props.title}
-        theme="default"
-        statusBarBackgroundColor="#ffffff"
-        headerBackgroundColor="#ffffff"
-      />
+      <WhiteNavBar title={props.title} />
       <LumocScrollView style={formStyles.body} scrollX={false} scrollY showScrollbar>
         <LumocView viewStyle={formStyles.inner}>
           <LumocView viewStyle={styles.section}>
