@@ -52,6 +52,13 @@ const MIME: Record<string, string> = {
   '.map': 'application/json',
 };
 
+/** The state-bag slot of the configuration fields set through `/__control/config`. */
+const CONFIG_OVERRIDES = 'control.config';
+
+/** The configuration fields a journey or test set over the fixture's. */
+export const configOverrides = (state: ServerState): Record<string, unknown> =>
+  (state.bag.get(CONFIG_OVERRIDES) as Record<string, unknown> | undefined) ?? {};
+
 const GIF_1X1 = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 const MAX_BODY = 20 * 1024 * 1024;
 
@@ -281,6 +288,12 @@ export function createDevServer(options: DevServerOptions): Promise<DevServer> {
     } else if (what === 'faults') {
       state.faults = [];
       send(res, 200, { ok: true });
+    } else if (what === 'config' && req.method === 'POST') {
+      // Fields that `config.get` answers over the fixture's until the next reset (`is_auto` …).
+      const fields = JSON.parse((await readBody(req)) || '{}') as Record<string, unknown>;
+      const config = { ...configOverrides(state), ...fields };
+      state.bag.set(CONFIG_OVERRIDES, config);
+      send(res, 200, { ok: true, config });
     } else if (what === 'requests') {
       send(res, 200, state.requests);
     } else {

@@ -1,4 +1,4 @@
-import { readFixture } from '../server';
+import { configOverrides, readFixture } from '../server';
 import type { Handler, JsonRecord, Operation, RequestContext } from '../types';
 import { currentUser, siteuserRecord, type SiteUser } from './login';
 import { balanceOf } from './orders';
@@ -89,10 +89,10 @@ export const routes: Record<string, Handler> = {
 };
 
 export const operations: Record<string, Operation> = {
-  'config.get': () => ({
+  'config.get': (_kwargs, ctx) => ({
     status: 'success',
     message: '',
-    data: readFixture('loans/site_config'),
+    data: { ...readFixture<JsonRecord>('loans/site_config'), ...configOverrides(ctx.state) },
   }),
   'member_web.get_create_member': (_kwargs, ctx) => {
     const user = signedIn(ctx);
