@@ -1,38 +1,27 @@
 import { StyleSheet } from 'react-native';
 
-import { LumocText, LumocView, PagedList } from '../../components';
-import {
-  PageScreenFactory,
-  pageRecord,
-  pm,
-  type ActionNames,
-  type LayoutProps,
-} from '../../runtime';
+import { LumocText, LumocView } from '../../components';
+import { PageScreenFactory, pm, type ActionNames, type LayoutProps } from '../../runtime';
 import type { CategoryFavorite, ProductFavorite, ArticleFavorite } from './api';
 import {
   ArticleFavoriteCard,
   cardText,
-  COLLECTION_IMAGES,
   CollectionCard,
-  CollectionFrame,
-  EndLine,
+  collectionImage,
+  CollectionScreen,
+  collectionSlide,
 } from './collections';
 import {
   workflowStoreOptionsFactory,
   type FavoriteRowOf,
   type FavoriteState,
 } from './favorite.store';
-import { EmptyList } from './parts';
 
 export { workflowStoreOptionsFactory } from './favorite.store';
 
 export const FAVORITES_PAGE = 'app_loans-favorite';
 
-export const favoritesSlide = pageRecord('30204', 'c30204', {
-  Image1: { src: COLLECTION_IMAGES.loading, fop: 'e,300,300' },
-  Image2: { src: COLLECTION_IMAGES.empty, fop: 'e,300,300' },
-  Image3: { fop: 'e,160,160' },
-});
+export const favoritesSlide = collectionSlide('30204', 'c30204', 'e,160,160');
 
 type Props = LayoutProps<FavoriteState, ActionNames<typeof workflowStoreOptionsFactory>>;
 
@@ -68,8 +57,7 @@ function TabRow({ state, ui }: Pick<Props, 'state' | 'ui'>) {
 
 function Layout({ state, torv, ui }: Props) {
   const f = torv.filters;
-  const image = (key: string, src: unknown) =>
-    ui.s(key, () => f.qiniu(String(src ?? ''), ui.ctx(key).fop as string));
+  const image = collectionImage(ui, torv);
   const loop = (row: FavoriteRowOf) => `ViewFor${row.id}`;
 
   const renderItem = ({ item, index }: { item: FavoriteRowOf; index: number }) => {
@@ -129,36 +117,18 @@ function Layout({ state, torv, ui }: Props) {
     );
   };
 
-  const items = state.items ?? [];
   return (
-    <CollectionFrame
+    <CollectionScreen
       page={FAVORITES_PAGE}
       title="我的收藏"
-      ready={!!ui.s('View0', () => state.ready)}
-      loading={image('Image1', ui.ctx('Image1').src)}
-    >
-      <PagedList
-        testID="collection-list"
-        data={items}
-        // One key set per tab: rows of different kinds may share an id.
-        keyExtractor={(row) => `${state.activetag}-${row.id}`}
-        header={<TabRow state={state} ui={ui} />}
-        renderItem={renderItem}
-        onEndReached={ui.on('ScrollView1:onScrollToLower:reactBottom:')}
-        refresher={{
-          refreshing: !!state.RT,
-          onRefresh: ui.on('ScrollView1:onRefresherRefresh:refresh:'),
-        }}
-        // The tab row stays over an empty tab, so the empty view is the list's foot.
-        end={
-          !items.length ? (
-            <EmptyList image={image('Image2', ui.ctx('Image2').src)} testID="collection-empty" />
-          ) : state.reachBottom ? (
-            <EndLine text={ui.s('Text4', () => state.langMap.end)} />
-          ) : null
-        }
-      />
-    </CollectionFrame>
+      state={state}
+      ui={ui}
+      image={image}
+      // One key set per tab: rows of different kinds may share an id.
+      keyExtractor={(row) => `${state.activetag}-${row.id}`}
+      header={<TabRow state={state} ui={ui} />}
+      renderItem={renderItem}
+    />
   );
 }
 

@@ -1,22 +1,19 @@
-import { PagedList } from '../../components';
 import {
   PageScreenFactory,
-  pageRecord,
   type ActionNames,
   type EventActionPayload,
   type LayoutProps,
   type RnappTorvProxy,
   type StoreActionContext,
 } from '../../runtime';
-import { EmptyList } from './parts';
 import { knowledgeFavoriteList, type ArticleFavorite } from './api';
 import {
   ArticleFavoriteCard,
-  COLLECTION_IMAGES,
-  CollectionFrame,
   collectionGetLang,
+  collectionImage,
+  CollectionScreen,
+  collectionSlide,
   collectionState,
-  EndLine,
   showList,
   type CollectionState,
 } from './collections';
@@ -31,11 +28,7 @@ export interface ArticleFavoritesState extends CollectionState<ArticleFavorite> 
 type Ctx = StoreActionContext<ArticleFavoritesState>;
 type Payload = Partial<EventActionPayload> | undefined;
 
-export const articleFavoritesSlide = pageRecord('30205', 'c30205', {
-  Image1: { src: COLLECTION_IMAGES.loading, fop: 'e,300,300' },
-  Image2: { src: COLLECTION_IMAGES.empty, fop: 'e,300,300' },
-  Image3: { fop: 'e,160,160' },
-});
+export const articleFavoritesSlide = collectionSlide('30205', 'c30205', 'e,160,160');
 
 /** Loads, refreshes (the pull) and pages on under the Part's names, one page load at a time. */
 const PAGING = { load: 'loadList', refresh: 'refresh', more: 'reactBottom', pull: null } as const;
@@ -80,43 +73,28 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
 type Props = LayoutProps<ArticleFavoritesState, ActionNames<typeof workflowStoreOptionsFactory>>;
 
 function Layout({ state, torv, ui }: Props) {
-  const f = torv.filters;
-  const image = (key: string, src: unknown) =>
-    ui.s(key, () => f.qiniu(String(src ?? ''), ui.ctx(key).fop as string));
+  const image = collectionImage(ui, torv);
   return (
-    <CollectionFrame
+    <CollectionScreen
       page={ARTICLE_FAVORITES_PAGE}
       title="我的收藏"
-      ready={!!ui.s('View0', () => state.ready)}
-      loading={image('Image1', ui.ctx('Image1').src)}
-    >
-      <PagedList
-        testID="collection-list"
-        data={state.items}
-        renderItem={({ item, index }) => (
-          <ArticleFavoriteCard
-            row={item}
-            ui={ui}
-            image={image('Image3', item.data.knowledge_uuid__toone?.data.image)}
-            onClick={ui.on(
-              'View2:onClick:func1:',
-              { eventData: () => item.data.knowledge_uuid },
-              `ViewFor1:${item.id}`,
-              index,
-            )}
-          />
-        )}
-        onEndReached={ui.on('ScrollView1:onScrollToLower:reactBottom:')}
-        refresher={{
-          refreshing: !!state.RT,
-          onRefresh: ui.on('ScrollView1:onRefresherRefresh:refresh:'),
-        }}
-        end={state.reachBottom ? <EndLine text={ui.s('Text4', () => state.langMap.end)} /> : null}
-        empty={
-          <EmptyList image={image('Image2', ui.ctx('Image2').src)} testID="collection-empty" />
-        }
-      />
-    </CollectionFrame>
+      state={state}
+      ui={ui}
+      image={image}
+      renderItem={({ item, index }) => (
+        <ArticleFavoriteCard
+          row={item}
+          ui={ui}
+          image={image('Image3', item.data.knowledge_uuid__toone?.data.image)}
+          onClick={ui.on(
+            'View2:onClick:func1:',
+            { eventData: () => item.data.knowledge_uuid },
+            `ViewFor1:${item.id}`,
+            index,
+          )}
+        />
+      )}
+    />
   );
 }
 

@@ -1,32 +1,22 @@
 import { StyleSheet } from 'react-native';
 
-import { LumocImage, LumocText, LumocView, NativeButton, PagedList } from '../../components';
-import {
-  PageScreenFactory,
-  pageRecord,
-  pm,
-  type ActionNames,
-  type LayoutProps,
-} from '../../runtime';
+import { LumocImage, LumocText, LumocView, NativeButton } from '../../components';
+import { PageScreenFactory, pm, type ActionNames, type LayoutProps } from '../../runtime';
 import type { ReadingRow } from './api';
 import {
   cardText,
-  COLLECTION_IMAGES,
   CollectionCard,
-  CollectionFrame,
-  EndLine,
+  collectionImage,
+  CollectionScreen,
+  collectionSlide,
 } from './collections';
-import { EmptyList } from './parts';
 import { workflowStoreOptionsFactory, type ReadHistoryState } from './readhistory.store';
 
 export { workflowStoreOptionsFactory } from './readhistory.store';
 
 export const READ_HISTORY_PAGE = 'app_loans-readhistory';
 
-export const readHistorySlide = pageRecord('30206', 'c30206', {
-  Image1: { src: COLLECTION_IMAGES.loading, fop: 'e,300,300' },
-  Image2: { src: COLLECTION_IMAGES.empty, fop: 'e,300,300' },
-  Image3: { fop: 'e,600,600' },
+export const readHistorySlide = collectionSlide('30206', 'c30206', 'e,600,600', {
   Image4: { src: 'loans/pay/checked.png' },
   Image5: { src: 'loans/pay/unchecked.png' },
   // The layout keeps the label of a selection switch that it draws nowhere.
@@ -37,14 +27,11 @@ type Props = LayoutProps<ReadHistoryState, ActionNames<typeof workflowStoreOptio
 
 function Layout({ state, torv, ui }: Props) {
   const f = torv.filters;
-  const image = (key: string, src: unknown) =>
-    ui.s(key, () => f.qiniu(String(src ?? ''), ui.ctx(key).fop as string));
+  const image = collectionImage(ui, torv);
   const mark = (selected: boolean) => (
     <LumocImage
       style={styles.mark}
-      source={{
-        uri: image(selected ? 'Image4' : 'Image5', ui.ctx(selected ? 'Image4' : 'Image5').src),
-      }}
+      source={{ uri: image(selected ? 'Image4' : 'Image5') }}
       contentFit="contain"
       testID={selected ? 'mark-on' : 'mark-off'}
     />
@@ -79,27 +66,18 @@ function Layout({ state, torv, ui }: Props) {
     );
   };
 
+  // "全选" selects all until all are selected, then deselects all.
+  const all = state.is_selectall;
   const footer = state.is_admin ? (
     <LumocView viewStyle={styles.bar} testID="selection-bar">
-      {state.is_selectall ? (
-        <LumocView
-          viewStyle={styles.all}
-          onClick={ui.on('View32:onClick:func17:')}
-          testID="select-all"
-        >
-          {mark(true)}
-          <LumocText style={styles.allText}>全选</LumocText>
-        </LumocView>
-      ) : (
-        <LumocView
-          viewStyle={styles.all}
-          onClick={ui.on('View33:onClick:func16:')}
-          testID="select-all"
-        >
-          {mark(false)}
-          <LumocText style={styles.allText}>全选</LumocText>
-        </LumocView>
-      )}
+      <LumocView
+        viewStyle={styles.all}
+        onClick={ui.on(all ? 'View32:onClick:func17:' : 'View33:onClick:func16:')}
+        testID="select-all"
+      >
+        {mark(!!all)}
+        <LumocText style={styles.allText}>全选</LumocText>
+      </LumocView>
       <LumocView onClick={ui.on('View16:onClick:func11:')} testID="selection-cancel">
         <NativeButton viewStyle={[styles.button, styles.cancel]}>
           <LumocText style={styles.cancelText}>取消</LumocText>
@@ -114,28 +92,15 @@ function Layout({ state, torv, ui }: Props) {
   ) : null;
 
   return (
-    <CollectionFrame
+    <CollectionScreen
       page={READ_HISTORY_PAGE}
       title="我的足迹"
-      ready={!!ui.s('View0', () => state.ready)}
-      loading={image('Image1', ui.ctx('Image1').src)}
       footer={footer}
-    >
-      <PagedList
-        testID="collection-list"
-        data={state.items}
-        renderItem={renderItem}
-        onEndReached={ui.on('ScrollView1:onScrollToLower:reactBottom:')}
-        refresher={{
-          refreshing: !!state.RT,
-          onRefresh: ui.on('ScrollView1:onRefresherRefresh:refresh:'),
-        }}
-        end={state.reachBottom ? <EndLine text={ui.s('Text4', () => state.langMap.end)} /> : null}
-        empty={
-          <EmptyList image={image('Image2', ui.ctx('Image2').src)} testID="collection-empty" />
-        }
-      />
-    </CollectionFrame>
+      state={state}
+      ui={ui}
+      image={image}
+      renderItem={renderItem}
+    />
   );
 }
 

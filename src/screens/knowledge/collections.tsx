@@ -1,10 +1,11 @@
 // What the favourites, the article favourites and the reading history share: the language
 // table, the show sequence, the page frame and the card.
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ComNavBar, LumocImage, LumocText, LumocView } from '../../components';
+import { ComNavBar, LumocImage, LumocText, LumocView, PagedList } from '../../components';
 import {
+  pageRecord,
   pm,
   type LayoutHelpers,
   type RnappTorvProxy,
@@ -14,6 +15,7 @@ import { LoadingPicture } from '../shared/pageParts';
 import { createGetLang, type LangState } from '../shared/lang';
 import type { ArticleFavorite } from './api';
 import type { PagedListState } from './pagedList';
+import { EmptyList } from './parts';
 
 /** A code without a table shows no texts: there is no fallback table. */
 export interface CollectionTexts {
@@ -57,15 +59,76 @@ export const COLLECTION_IMAGES = {
   empty: 'loans/empty.png',
 };
 
-/** The navigation bar over the list, or over the loading picture while the screen is not ready. */
-export function CollectionFrame(props: {
-  page: string;
-  title: string;
-  ready: boolean;
-  loading: string | undefined;
-  children: ReactNode;
-  footer?: ReactNode;
-}) {
+/** The page record of a collection screen: loading and empty pictures, the cards' picture spec. */
+export const collectionSlide = (
+  templateId: string,
+  datasetId: string,
+  cardFop: string,
+  more: Record<string, Record<string, unknown>> = {},
+) =>
+  pageRecord(templateId, datasetId, {
+    Image1: { src: COLLECTION_IMAGES.loading, fop: 'e,300,300' },
+    Image2: { src: COLLECTION_IMAGES.empty, fop: 'e,300,300' },
+    Image3: { fop: cardFop },
+    ...more,
+  });
+
+type Ui = Pick<LayoutHelpers, 's' | 'ctx'>;
+
+/** A picture of the record through `qiniu` with its spec: `src`, else the record's own. */
+export const collectionImage =
+  (ui: Ui, torv: RnappTorvProxy) =>
+  (key: string, src?: unknown): string | undefined =>
+    ui.s(key, () =>
+      torv.filters.qiniu(String(src ?? ui.ctx(key).src ?? ''), ui.ctx(key).fop as string),
+    );
+
+/**
+ * The scroll area of a collection: the pull, the next page at the end, the end line once the
+ * list ended and the empty picture; with a `header` the empty picture stands under it.
+ */
+interface CollectionListProps<R> {
+  state: CollectionState<R>;
+  ui: Pick<LayoutHelpers<'reactBottom' | 'refresh', string>, 's' | 'ctx' | 'on'>;
+  image: ReturnType<typeof collectionImage>;
+  renderItem: (row: { item: R; index: number }) => ReactElement | null;
+  header?: ReactElement;
+  keyExtractor?: (row: R) => string;
+}
+
+function CollectionList<R extends { id: number }>(props: CollectionListProps<R>) {
+  const { state, ui, header } = props;
+  const empty = <EmptyList image={props.image('Image2')} testID="collection-empty" />;
+  const ended = state.reachBottom ? (
+    <EndLine text={ui.s('Text4', () => state.langMap.end)} />
+  ) : null;
+  const hasRows = !!state.items?.length;
+  return (
+    <PagedList
+      testID="collection-list"
+      data={state.items}
+      keyExtractor={props.keyExtractor}
+      header={header}
+      renderItem={props.renderItem}
+      onEndReached={ui.on('ScrollView1:onScrollToLower:reactBottom:')}
+      refresher={{
+        refreshing: !!state.RT,
+        onRefresh: ui.on('ScrollView1:onRefresherRefresh:refresh:'),
+      }}
+      end={header && !hasRows ? empty : ended}
+      empty={header ? undefined : empty}
+    />
+  );
+}
+
+/**
+ * A collection screen: the navigation bar over the list, or over the loading picture while the
+ * screen is not ready; `footer` stands under both.
+ */
+export function CollectionScreen<R extends { id: number }>(
+  props: CollectionListProps<R> & { page: string; title: string; footer?: ReactNode },
+) {
+  const { ui, state, image } = props;
   return (
     <LumocView viewStyle={styles.page} testID={`screen-${props.page}`}>
       <ComNavBar
@@ -74,10 +137,12 @@ export function CollectionFrame(props: {
         statusBarBackgroundColor="#ffffff"
         headerBackgroundColor="#ffffff"
       />
-      {props.ready ? (
-        <LumocView viewStyle={styles.body}>{props.children}</LumocView>
+      {ui.s('View0', () => state.ready) ? (
+        <LumocView viewStyle={styles.body}>
+          <CollectionList {...props} />
+        </LumocView>
       ) : (
-        <LoadingPicture source={props.loading} />
+        <LoadingPicture source={image('Image1')} />
       )}
       {props.footer}
     </LumocView>
