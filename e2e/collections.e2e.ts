@@ -12,6 +12,8 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.23, longitu
 async function open(page: Page, href: string, screen: string) {
   await page.goto(`/${href}`);
   await expect(byTestId(page, `screen-${screen}`)).toBeVisible({ timeout: 20_000 });
+  // The favourite buttons act once the screen knows its member.
+  await page.waitForLoadState('networkidle');
 }
 
 test('a new user favourites an article, a category and a product, then finds them and the products viewed', async ({
