@@ -26,6 +26,14 @@ function readSettings(env: Env): Settings {
   return out as Settings;
 }
 
+/** The splash: the launch picture centred on the app's own colour. */
+export const SPLASH = {
+  image: './public/splash.png',
+  imageWidth: 144,
+  backgroundColor: '#068917',
+  resizeMode: 'contain',
+} as const;
+
 // Builds for users must not ship the committed development values of these settings.
 const RELEASE_GUARDED: (keyof Settings)[] = [
   'BODY_PASSPHRASE_PREFIX',
@@ -63,7 +71,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: settings.PACKAGE_NAME },
     web: { output: 'single', bundler: 'metro' },
     plugins: [
-      'expo-splash-screen',
+      // The browser build's page (public/index.html) draws the same splash from its first paint.
+      ['expo-splash-screen', SPLASH],
       'expo-font',
       'expo-asset',
       'expo-status-bar',

@@ -1,10 +1,10 @@
 /** @type {import('jest').Config} */
 const app = {
   displayName: 'app',
-  // The first render of a suite loads the whole kit; on a busy machine that alone can pass 5 s.
-  testTimeout: 30000,
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Files that Metro ships as assets of their own extension (see metro.config.js).
+  moduleNameMapper: { '\\.jslib$': '<rootDir>/src/testing/assetStub.ts' },
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/webruntime/**/*.test.{ts,tsx}'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/.bench'],
   transformIgnorePatterns: [
@@ -21,4 +21,9 @@ const node = {
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/.bench'],
 };
 
-module.exports = { projects: [app, node] };
+module.exports = {
+  // Jest reads the time-out only here, not per project. The first render of a suite loads the
+  // whole kit; on a busy machine that alone can pass 5 s.
+  testTimeout: 30000,
+  projects: [app, node],
+};

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { decryptBody, encryptBody, passphraseFor } from './crypto';
 import { createDevServer, type DevServer } from './server';
+import { SHARED_PAGE_SCRIPT } from './sharedPages';
 import type { HandlerModule } from './types';
 
 const PREFIX = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
@@ -149,6 +150,25 @@ describe('the app page', () => {
   it('answers a path that is not percent-encoded text with 400', async () => {
     expect((await fetch(`${site.url}/%E0%A4%A`)).status).toBe(400);
     expect((await fetch(`${site.url}/`)).status).toBe(200);
+  });
+});
+
+describe('shared-page root', () => {
+  it('answers the site root of shared links with a page that runs the hand-over', async () => {
+    const res = await fetch(`${dev.url}/p/1/`);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    expect(await res.text()).toContain(`<script>${SHARED_PAGE_SCRIPT}</script>`);
+  });
+
+  it.each([
+    ['#/app_loans-detail?uuid=a%20b', '/app_loans-detail?uuid=a%20b'],
+    ['', '/'],
+    ['#//evil.test/x', '/evil.test/x'],
+    ['#/\\\\evil.test', '/evil.test'],
+  ])('sends the fragment %s to %s on the same host', (hash, target) => {
+    const location = { hash, replace: jest.fn() };
+    new Function('location', SHARED_PAGE_SCRIPT)(location);
+    expect(location.replace).toHaveBeenCalledWith(target);
   });
 });
 

@@ -5,6 +5,7 @@ import type { Duplex } from 'node:stream';
 
 import { decryptBody, passphraseFor } from './crypto';
 import { placeholderSvg } from './placeholderImage';
+import { sharedPageHtml } from './sharedPages';
 import { formBoundary, parseMultipart, type FormField } from './multipart';
 import { ServerState, type Fault } from './state';
 import type {
@@ -51,13 +52,6 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.map': 'application/json',
 };
-
-/** The state-bag slot of the configuration fields set through `/__control/config`. */
-const CONFIG_OVERRIDES = 'control.config';
-
-/** The configuration fields a journey or test set over the fixture's. */
-export const configOverrides = (state: ServerState): Record<string, unknown> =>
-  (state.bag.get(CONFIG_OVERRIDES) as Record<string, unknown> | undefined) ?? {};
 
 const GIF_1X1 = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 const MAX_BODY = 20 * 1024 * 1024;
@@ -289,11 +283,10 @@ export function createDevServer(options: DevServerOptions): Promise<DevServer> {
       state.faults = [];
       send(res, 200, { ok: true });
     } else if (what === 'config' && req.method === 'POST') {
-      // Fields that `config.get` answers over the fixture's until the next reset (`is_auto` …).
-      const fields = JSON.parse((await readBody(req)) || '{}') as Record<string, unknown>;
-      const config = { ...configOverrides(state), ...fields };
-      state.bag.set(CONFIG_OVERRIDES, config);
-      send(res, 200, { ok: true, config });
+      // Site-configuration values such as `is_auto`; with `mobile`, for that site user only.
+      const { mobile, ...values } = JSON.parse((await readBody(req)) || '{}') as JsonRecord;
+      state.setConfig(values, typeof mobile === 'string' ? mobile : undefined);
+      send(res, 200, { ok: true });
     } else if (what === 'requests') {
       send(res, 200, state.requests);
     } else {
@@ -359,7 +352,7 @@ export function createDevServer(options: DevServerOptions): Promise<DevServer> {
         handleApi(req, res, url).catch(done);
       } else if (url.pathname.startsWith('/res/')) {
         res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
-        res.end(placeholderSvg(url.pathname.slice('/res/'.length)));
+        res.end(placeholderSvg(url.pathname.slice('/res/'.length), url.search));
       } else if (url.pathname === '/quillon.gif') {
         state.log({
           at: Date.now(),
@@ -375,6 +368,9 @@ export function createDevServer(options: DevServerOptions): Promise<DevServer> {
           ...CORS_HEADERS,
         });
         res.end(GIF_1X1);
+      } else if (req.method === 'GET' && /^\/p\/[^/]+\/?$/.test(url.pathname)) {
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+        res.end(sharedPageHtml());
       } else if (options.control && url.pathname.startsWith('/__control/')) {
         handleControl(req, res, url).catch(done);
       } else {

@@ -64,6 +64,22 @@ export class ServerState {
     if (this.requests.length > 2000) this.requests.splice(0, this.requests.length - 2000);
   }
 
+  /**
+   * Values `config.get` answers over the site configuration: for everyone, or for the site user
+   * of that mobile only, so that journeys sharing the server keep the configuration of the others.
+   */
+  setConfig(values: Record<string, unknown>, mobile?: string): void {
+    const key = `config:${mobile ?? '*'}`;
+    this.bag.set(key, { ...(this.bag.get(key) as object | undefined), ...values });
+  }
+
+  configFor(mobile?: string): Record<string, unknown> {
+    return {
+      ...(this.bag.get('config:*') as object | undefined),
+      ...(mobile ? (this.bag.get(`config:${mobile}`) as object | undefined) : undefined),
+    };
+  }
+
   reset(): void {
     this.installations.clear();
     this.tokens.clear();

@@ -2,6 +2,7 @@
 import { request } from 'node:http';
 
 import { encryptBody, passphraseFor } from './crypto';
+import { DEV_SMS_CODE } from './handlers/login';
 import { createDevServer, type DevServer } from './server';
 import type { ServerState } from './state';
 import type { RequestContext } from './types';
@@ -15,6 +16,10 @@ export interface TestServer {
   post(path: string, body?: unknown, installId?: string): Promise<any>;
   /** A GET with the query as given, answered as JSON. */
   get(path: string, query?: Record<string, string>, installId?: string): Promise<any>;
+  /** A newly registered device's installation id. */
+  device(): Promise<string>;
+  /** A device signed in by SMS code as the user of that mobile number, signed up when new. */
+  signedIn(mobile: string): Promise<string>;
 }
 
 const actionUrl = (base: string, path: string) => {
@@ -44,7 +49,7 @@ export function startTestServer(options: { reset?: boolean; control?: boolean } 
   const idHeader = (installId?: string): Record<string, string> =>
     installId ? { 'X-App-Install-Id': installId } : {};
 
-  return {
+  const client: TestServer = {
     get dev() {
       return running();
     },
@@ -67,7 +72,56 @@ export function startTestServer(options: { reset?: boolean; control?: boolean } 
       });
       return res.json();
     },
+    async device() {
+      const { installation } = await client.post('post/rnapp/register', {
+        release_id: 1,
+        system_info: {},
+      });
+      return installation.installation_id as string;
+    },
+    async signedIn(mobile) {
+      const id = await client.device();
+      const answer = await client.post('post/capi_company_account/login_with_mobile', {
+        mobile,
+        code: DEV_SMS_CODE,
+      });
+      const signup = answer.siteuser_token
+        ? answer
+        : await client.post('post/capi_company_account/signup_with_mobile', {
+            mobile,
+            code: DEV_SMS_CODE,
+            password1: 'Abcdefgh1234',
+            password2: 'Abcdefgh1234',
+          });
+      await client.post('post/rnapp/login_by_token', { siteuser_token: signup.siteuser_token }, id);
+      return id;
+    },
   };
+  return client;
+}
+
+/** A newly registered installation's id. */
+export async function newDevice(server: Pick<TestServer, 'post'>): Promise<string> {
+  const { installation } = await server.post('post/rnapp/register', {
+    release_id: 1,
+    system_info: {},
+  });
+  return installation.installation_id as string;
+}
+
+/** A new installation signed in as the seeded member of that mobile number. */
+export async function deviceSignedIn(
+  server: Pick<TestServer, 'post'>,
+  mobile: string,
+): Promise<string> {
+  const id = await newDevice(server);
+  const login = await server.post(
+    'post/capi_company_account/login_with_mobile',
+    { mobile, code: DEV_SMS_CODE },
+    id,
+  );
+  await server.post('post/rnapp/login_by_token', { siteuser_token: login.siteuser_token }, id);
+  return id;
 }
 
 /**

@@ -1,12 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { byTestId, saveScreenshot, watchPageErrors } from './helpers';
-
-// A 1×1 PNG, as the browser's file picker would hand it over.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
+import { byTestId, saveScreenshot, uploadAvatar, watchPageErrors } from './helpers';
 
 test('a new user picks an avatar through the browser file picker; the upload container stores it', async ({
   page,
@@ -36,16 +30,8 @@ test('a new user picks an avatar through the browser file picker; the upload con
 
   await expect(page.getByText('修改头像和昵称')).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(500);
-  const before = await byTestId(page, 'avatar').innerHTML();
-
-  const chooser = page.waitForEvent('filechooser');
-  await byTestId(page, 'avatar-upload').click();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
-
   // The stored key comes back through onChange and the screen shows the new picture.
-  await expect
-    .poll(() => byTestId(page, 'avatar').innerHTML(), { timeout: 15_000 })
-    .not.toBe(before);
+  await uploadAvatar(page);
   expect(uploads.length).toBeGreaterThan(0);
   await saveScreenshot(page, testInfo, 'avatar-uploaded');
   expect(errors).toEqual([]);

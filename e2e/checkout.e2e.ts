@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import {
   answer,
   buyMembership,
+  ONE_PIXEL_PNG,
   byTestId,
   saveScreenshot,
   signUpFromHome,
@@ -10,12 +11,6 @@ import {
 } from './helpers';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.23, longitude: 121.47 } });
-
-// A 1×1 PNG, as the browser's file picker would hand it over.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 test('a new user recharges coins and pays for memberships by balance and by bank transfer', async ({
   page,
@@ -74,7 +69,9 @@ test('a new user recharges coins and pays for memberships by balance and by bank
 
   const chooser = page.waitForEvent('filechooser');
   await byTestId(page, 'bank-block').getByText('点击上传').click();
-  await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: PNG });
+  await (
+    await chooser
+  ).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
   await expect(byTestId(page, 'bank-block').locator('img')).toHaveCount(1, { timeout: 15_000 });
   await saveScreenshot(page, testInfo, 'bank-transfer');
 

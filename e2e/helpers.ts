@@ -46,17 +46,23 @@ export const newMobile = (prefix = '138') => `${prefix}${String(Date.now()).slic
 export const byTestId = (page: Page, id: string) =>
   page.locator(`[data-testid="${id}"]:visible`).first();
 
-/** Signs a new user up by SMS code on the open sign-in screen and names the account. */
-export async function signUpBySms(page: Page, nickname = '小林'): Promise<void> {
-  await page.getByPlaceholder('请输入您的手机号').fill(newMobile());
+/**
+ * Signs a new user up by SMS code on the open sign-in screen and names the account; with a null
+ * nickname it stops at the profile modal. Gives the new mobile.
+ */
+export async function signUpBySms(page: Page, nickname: string | null = '小林'): Promise<string> {
+  const mobile = newMobile();
+  await page.getByPlaceholder('请输入您的手机号').fill(mobile);
   await page.getByText('发送验证码').click();
   await page.getByPlaceholder('请输入验证码').fill('123456');
   await byTestId(page, 'agree').click();
   await byTestId(page, 'sign-in').click();
   // A new account names itself first.
   await expect(page.getByText('修改头像和昵称')).toBeVisible({ timeout: 15_000 });
+  if (nickname === null) return mobile;
   await page.getByPlaceholder('请输入昵称').fill(nickname);
   await page.getByText('保存修改').click();
+  return mobile;
 }
 
 /** Signs an existing member in by SMS code on the open sign-in screen (no profile step). */
@@ -87,6 +93,27 @@ export async function answer(page: Page, text: string, button = '确定') {
   await expect(dialog.getByText(text)).toBeVisible({ timeout: 15_000 });
   await dialog.getByRole('button', { name: button }).click();
   await expect(dialog.getByText(text)).toBeHidden();
+}
+
+// A 1×1 PNG, as the browser's file picker would hand it over.
+export const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/**
+ * Picks a picture through the browser's file chooser behind the "avatar-upload" control and waits
+ * until the "avatar" shows the stored key; answers the avatar's new markup.
+ */
+export async function uploadAvatar(page: Page): Promise<string> {
+  const before = await byTestId(page, 'avatar').innerHTML();
+  const chooser = page.waitForEvent('filechooser');
+  await byTestId(page, 'avatar-upload').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
+  await expect
+    .poll(() => byTestId(page, 'avatar').innerHTML(), { timeout: 15_000 })
+    .not.toBe(before);
+  return byTestId(page, 'avatar').innerHTML();
 }
 
 /** "VIP" on the membership page, then the payment screen of the new order with a method chosen. */

@@ -16,22 +16,27 @@ function findChromium(): string {
 
 const port = Number(process.env.PORT ?? 8091);
 
-const LATE_JOURNEYS = ['**/message-centre.e2e.ts', '**/gather.e2e.ts'];
+// Journeys that reset the shared server drop what it keeps for everyone (sign-ups, orders,
+// pushes), so they run first, alone; every other journey runs after them, side by side.
+const RESETTING_JOURNEYS = [
+  '**/fixed.e2e.ts',
+  '**/overlays.e2e.ts',
+  '**/tabs.e2e.ts',
+  '**/webpage-bridge.e2e.ts',
+  '**/webpages.e2e.ts',
+];
 
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
-  // Journeys that reset the shared server can sign out a user mid-run and drop what the server
-  // keeps; the message-centre journey, whose page checks the sign-in on the server, and the
-  // lead journey, which reads back its own pushes, run once the others are done.
   projects: [
-    { name: 'journeys', testIgnore: LATE_JOURNEYS },
-    { name: 'signed-in pages', testMatch: LATE_JOURNEYS, dependencies: ['journeys'] },
+    { name: 'resetting journeys', testMatch: RESETTING_JOURNEYS },
+    { name: 'journeys', testIgnore: RESETTING_JOURNEYS, dependencies: ['resetting journeys'] },
   ],
   outputDir: '../e2e-output/results',
   timeout: 60_000,
   retries: process.env.CI ? 1 : 0,
-  workers: 2,
+  workers: 4,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,

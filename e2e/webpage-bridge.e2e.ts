@@ -92,7 +92,8 @@ test('a link in a web page opens the next page through the bridge', async ({ pag
   });
   const list = webPage(page, 'app_loans-mergetermslist');
   const rows = list.locator('[data-key="bag_link5"]');
-  await expect(rows).toHaveCount(4);
+  // The first page of ten of the seeded agreements.
+  await expect(rows).toHaveCount(10);
   await saveScreenshot(page, testInfo, 'agreement-list');
   await rows.filter({ hasText: '个人信息授权书' }).click();
 

@@ -1,39 +1,15 @@
 import { startTestServer } from '../testing';
 import { readFixture } from '../server';
 import { addReport, spendQuery } from './credit';
-import { DEV_SMS_CODE } from './login';
 import { ordersVisibleTo } from './orders';
 
 const server = startTestServer();
-const { post } = server;
+const { post, device, signedIn } = server;
 
 const call = (action: string, kwargs: unknown, id: string) =>
   post('post/ccode/run_ccode', { action, kwargs }, id);
 const run = async (action: string, kwargs: unknown, id: string) =>
   (await call(action, kwargs, id)).result;
-
-async function device() {
-  const { installation } = await post('post/rnapp/register', { release_id: 1, system_info: {} });
-  return installation.installation_id as string;
-}
-
-async function signedIn(mobile: string) {
-  const id = await device();
-  const answer = await post('post/capi_company_account/login_with_mobile', {
-    mobile,
-    code: DEV_SMS_CODE,
-  });
-  const signup = answer.siteuser_token
-    ? answer
-    : await post('post/capi_company_account/signup_with_mobile', {
-        mobile,
-        code: DEV_SMS_CODE,
-        password1: 'Abcdefgh1234',
-        password2: 'Abcdefgh1234',
-      });
-  await post('post/rnapp/login_by_token', { siteuser_token: signup.siteuser_token }, id);
-  return id;
-}
 
 /** Pays an order from the account balance, as the payment screen does. */
 const pay = async (uuid: string, id: string) =>

@@ -2,6 +2,7 @@
 // the report list, and a stand-in of the outside tax-data service's page.
 import { randomUUID } from 'node:crypto';
 
+import { pageOf, userRecords } from '../rows';
 import { OperationFailure, readFixture } from '../server';
 import type { ServerState } from '../state';
 import type { Handler, JsonRecord, Operation, PageAnswer, RequestContext } from '../types';
@@ -32,25 +33,15 @@ export const TAX_PAGE_PATH = 'get/web_jindie/taxweb';
 
 const needLogin = { status: 'error', message: '请先登录' };
 
-// Books live as long as the site users they belong to, through resets of the server state.
-const booksOfState = new WeakMap<ServerState, Map<number, CreditBook>>();
-
 /** The credit book of a site user: the seeded users' from the fixture, an empty one for others. */
-export function creditBook(state: ServerState, siteuserId: number): CreditBook {
-  let books = booksOfState.get(state);
-  if (!books) booksOfState.set(state, (books = new Map()));
-  let held = books.get(siteuserId);
-  if (!held) {
-    const fixture = readFixture<CreditFixture>('loans/credit');
-    held = {
-      given: { user: 0, store: 0, ...fixture.queries[siteuserId] },
-      spent: { user: 0, store: 0 },
-      reports: structuredClone(fixture.reports[siteuserId] ?? []),
-    };
-    books.set(siteuserId, held);
-  }
-  return held;
-}
+export const creditBook = userRecords<CreditBook>((siteuserId) => {
+  const fixture = readFixture<CreditFixture>('loans/credit');
+  return {
+    given: { user: 0, store: 0, ...fixture.queries[siteuserId] },
+    spent: { user: 0, store: 0 },
+    reports: structuredClone(fixture.reports[siteuserId] ?? []),
+  };
+});
 
 /** The report kinds: the query each gives, its price in the configuration, its order's type. */
 const REPORTS = {
@@ -103,18 +94,6 @@ export function addReport(state: ServerState, siteuserId: number, data: JsonReco
 function ofType(rows: Row[], filters: unknown): Row[] {
   const wanted = (filters as JsonRecord | undefined)?.data__type;
   return wanted === undefined ? rows : rows.filter((row) => row.data.type === wanted);
-}
-
-/** One page of rows; a `limit` of 0 gives every row from `offset`. */
-function page(rows: Row[], kwargs: JsonRecord) {
-  const limit = Math.max(0, Number(kwargs.limit) || 0);
-  const offset = Math.max(0, Number(kwargs.offset) || 0);
-  return {
-    status: 'success',
-    message: '',
-    objects: rows.slice(offset, limit ? offset + limit : undefined),
-    meta: { limit, offset, total_count: rows.length },
-  };
 }
 
 const fixture = () => readFixture<CreditFixture>('loans/credit');
@@ -171,13 +150,14 @@ export const routes: Record<string, Handler> = {
 };
 
 export const operations: Record<string, Operation> = {
-  'rating_card_admin.list': (kwargs) => page(ofType(fixture().ratingCards, kwargs.filters), kwargs),
-  'e_rating_card_admin.list': (kwargs) => page(fixture().enterpriseCards, kwargs),
+  'rating_card_admin.list': (kwargs) =>
+    pageOf(ofType(fixture().ratingCards, kwargs.filters), kwargs),
+  'e_rating_card_admin.list': (kwargs) => pageOf(fixture().enterpriseCards, kwargs),
   'report.total_count': totalCount,
   'report.buy': buy,
   'report.list': (kwargs, ctx) => {
     const user = currentUser(ctx);
-    return user ? page(creditBook(ctx.state, user.id).reports, kwargs) : needLogin;
+    return user ? pageOf(creditBook(ctx.state, user.id).reports, kwargs) : needLogin;
   },
   'web_jindie.get_taxweb': taxWeb,
 };

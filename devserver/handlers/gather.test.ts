@@ -1,6 +1,5 @@
-import { startTestServer } from '../testing';
+import { deviceSignedIn, newDevice, startTestServer } from '../testing';
 import { gatherRows } from './gather';
-import { DEV_SMS_CODE } from './login';
 import { productUuid } from './products';
 
 const server = startTestServer();
@@ -9,22 +8,8 @@ const { post } = server;
 const run = async (action: string, kwargs: unknown, id: string) =>
   (await post('post/ccode/run_ccode', { action, kwargs }, id)).result;
 
-async function device() {
-  const { installation } = await post('post/rnapp/register', { release_id: 1, system_info: {} });
-  return installation.installation_id as string;
-}
-
-/** A device signed in as the seeded member of that mobile number. */
-async function signedIn(mobile: string) {
-  const id = await device();
-  const login = await post(
-    'post/capi_company_account/login_with_mobile',
-    { mobile, code: DEV_SMS_CODE },
-    id,
-  );
-  await post('post/rnapp/login_by_token', { siteuser_token: login.siteuser_token }, id);
-  return id;
-}
+const device = () => newDevice(server);
+const signedIn = (mobile: string) => deviceSignedIn(server, mobile);
 
 const PRODUCT = productUuid(1);
 
@@ -110,6 +95,90 @@ describe('lead pushes', () => {
       status: 'error',
       message: '请先登录',
     });
+  });
+});
+
+describe("the store staff's customer records", () => {
+  const list = (id: string, filters: Record<string, unknown> = {}, offset = 0, limit = 16) =>
+    run(
+      'web_gather_admin.list',
+      { aggs: {}, limit, offset, filters, order_by: ['-id', 'uuid'] },
+      id,
+    );
+  const ids = (answer: any) => answer.objects.map((row: any) => row.id as number);
+
+  it("holds the store's seeded records with their relations, highest id first, paged", async () => {
+    const staff = await signedIn('13800000002');
+    const first = await list(staff);
+    const second = await list(staff, {}, 16);
+    expect(first.meta).toMatchObject({ offset: 0, total_count: expect.any(Number) });
+    expect(first.meta.total_count).toBeGreaterThanOrEqual(20);
+    expect(first.objects).toHaveLength(16);
+    const all = [...ids(first), ...ids(second)];
+    expect(all).toHaveLength(first.meta.total_count);
+    expect(all).toEqual([...all].sort((a, b) => b - a));
+    const rows = [...first.objects, ...second.objects];
+    expect(rows.every((row: any) => row.data.store_uuid === 'store-pudong')).toBe(true);
+    expect(new Set(rows.map((row: any) => row.data.member_uuid__toone.data.is_vip))).toEqual(
+      new Set([true, false]),
+    );
+    expect(new Set(rows.map((row: any) => row.data.product_uuid__toone.data.persontype))).toEqual(
+      new Set(['store', 'person']),
+    );
+    expect(rows[0]).toMatchObject({
+      uuid: expect.any(String),
+      created: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d/),
+      data: {
+        name: expect.any(String),
+        mobile: expect.stringMatching(/^\d{11}$/),
+        id_card: expect.any(String),
+        store_uuid__toone: { data: { name: '浦东信贷服务中心' } },
+        product_uuid__toone: {
+          data: { category_uuid__toone: { data: { name: expect.any(String) } } },
+        },
+        member_uuid__toone: { data: { name: expect.any(String) } },
+      },
+    });
+  });
+
+  it('holds a record the lead form pushed, first, and the name search narrows to it', async () => {
+    const borrower = await signedIn('13800000001');
+    const staff = await signedIn('13800000002');
+    const before = (await list(staff)).meta.total_count;
+    // The staff and a manager of another store: only the staff's row is his store's.
+    const managers = await managersOf(borrower);
+    const outside = managers.find((m) => m.uuid !== 'member-102')!;
+    await run('gather.submit', form(['member-102', outside.uuid], { name: '钱多多' }), borrower);
+    const after = await list(staff);
+    expect(after.meta.total_count).toBe(before + 1);
+    expect(after.objects[0]).toMatchObject({
+      data: { name: '钱多多', member_uuid: 'member-102', siteuser_id: 101 },
+    });
+
+    const found = await list(staff, { data__name__icontains: '多多' });
+    expect(found.objects.map((row: any) => row.data.name)).toEqual(['钱多多']);
+    expect((await list(staff, { data__name__icontains: '无此人' })).objects).toEqual([]);
+  });
+
+  it.each([
+    ['an empty name search', { data__name__icontains: '' }],
+    ["the home screen's filters", { data__category_uuid: null, data__city_in: ['上海市'] }],
+    [
+      'other record filters',
+      { data__mobile__icontains: '0', id: null, created__range: [null, null] },
+    ],
+  ])('%s does not narrow the list', async (_case, filters) => {
+    const staff = await signedIn('13800000002');
+    expect(ids(await list(staff, filters))).toEqual(ids(await list(staff)));
+  });
+
+  it('a borrower gets no rows, a visitor a sign-in refusal', async () => {
+    expect(await list(await signedIn('13800000001'))).toMatchObject({
+      status: 'success',
+      objects: [],
+      meta: { offset: 0, total_count: 0 },
+    });
+    expect(await list(await device())).toEqual({ status: 'error', message: '请先登录' });
   });
 });
 

@@ -1,11 +1,11 @@
 import { randomUUID } from 'node:crypto';
 
-import { MANAGERS, storeRecord } from '../managers';
+import { MANAGERS, storeRecord, type Manager } from '../managers';
 import { readFixture } from '../server';
 import type { ServerState } from '../state';
 import type { JsonRecord, Operation } from '../types';
 import { currentUser } from './login';
-import { CATALOGUE } from './products';
+import { CATALOGUE, type CatalogueProduct } from './products';
 
 /**
  * Leads and service requests: a borrower's push to a product's managers keeps one `gather` row
@@ -43,8 +43,74 @@ const enhancementRows = (state: ServerState) => rowsOf<GatherRow>(state, 'enhanc
 /** The server's time text: Beijing time, date and time first, without a zone. */
 const now = () => new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 23);
 
+/** A customer record as the staff's list reads it: one manager, its relations filled. */
+function gatherRow(
+  row: { id: number; uuid: string; created: string },
+  product: CatalogueProduct,
+  manager: Manager,
+  user: { id: number; nickname: string; mobile: string },
+  fields: { name: string; mobile: string; id_card: string; address: string },
+): GatherRow {
+  const { uuid, id, data } = product;
+  return {
+    ...row,
+    data: {
+      member_uuid: manager.uuid,
+      product_uuid: uuid,
+      store_uuid: manager.store_uuid,
+      ...fields,
+      siteuser_id: user.id,
+      member_uuid__toone: {
+        id: manager.id,
+        uuid: manager.uuid,
+        data: { name: manager.name, mobile: manager.mobile, is_vip: manager.is_vip },
+      },
+      product_uuid__toone: {
+        id,
+        uuid,
+        data: {
+          name: data.name,
+          persontype: data.persontype,
+          category_uuid__toone: data.category_uuid__toone,
+        },
+      },
+      store_uuid__toone: storeRecord(manager.store_uuid),
+      siteuser_id__toone: { id: user.id, nickname: user.nickname, mobile: user.mobile },
+    },
+  };
+}
+
+interface GatherSeed {
+  id: number;
+  uuid: string;
+  created: string;
+  name: string;
+  mobile: string;
+  id_card: string;
+  address: string;
+  product_id: number;
+  member_uuid: string;
+  siteuser_id: number;
+}
+
+/** The customer records gathered before this server run, for the seeded stores. */
+const SEEDED_GATHERS: GatherRow[] = (() => {
+  const users = readFixture<{ users: { id: number; nickname: string; mobile: string }[] }>(
+    'loans/members',
+  ).users;
+  return readFixture<GatherSeed[]>('loans/gathers').map((seed) =>
+    gatherRow(
+      { id: seed.id, uuid: seed.uuid, created: seed.created },
+      CATALOGUE.find((p) => p.id === seed.product_id)!,
+      MANAGERS.find((m) => m.uuid === seed.member_uuid)!,
+      users.find((u) => u.id === seed.siteuser_id)!,
+      { name: seed.name, mobile: seed.mobile, id_card: seed.id_card, address: seed.address },
+    ),
+  );
+})();
+
 // Pushed rows are numbered after the seeded customer records, so a staff list can hold both.
-const SEEDED_GATHER_IDS = readFixture<{ id: number }[]>('loans/gathers').map((g) => g.id);
+const SEEDED_GATHER_IDS = SEEDED_GATHERS.map((g) => g.id);
 
 function nextId(rows: { id: number }[], floor: number[] = []) {
   return Math.max(0, ...floor, ...rows.map((r) => r.id)) + 1;
@@ -68,39 +134,20 @@ const submit: Operation = (kwargs, ctx) => {
   const rows = gatherRows(ctx.state);
   const created = now();
   for (const manager of managers) {
-    const { uuid, id, data } = product;
-    rows.push({
-      id: nextId(rows, SEEDED_GATHER_IDS),
-      uuid: randomUUID(),
-      created,
-      data: {
-        member_uuid: manager!.uuid,
-        product_uuid: uuid,
-        store_uuid: manager!.store_uuid,
-        name: text(form.name),
-        mobile: text(form.mobile),
-        // The pushing user is the session's, whatever the form names.
-        siteuser_id: user.id,
-        id_card: text(form.id_card),
-        address: text(form.address),
-        member_uuid__toone: {
-          id: manager!.id,
-          uuid: manager!.uuid,
-          data: { name: manager!.name, mobile: manager!.mobile, is_vip: manager!.is_vip },
+    rows.push(
+      gatherRow(
+        { id: nextId(rows, SEEDED_GATHER_IDS), uuid: randomUUID(), created },
+        product,
+        manager!,
+        user,
+        {
+          name: text(form.name),
+          mobile: text(form.mobile),
+          id_card: text(form.id_card),
+          address: text(form.address),
         },
-        product_uuid__toone: {
-          id,
-          uuid,
-          data: {
-            name: data.name,
-            persontype: data.persontype,
-            category_uuid__toone: data.category_uuid__toone,
-          },
-        },
-        store_uuid__toone: storeRecord(manager!.store_uuid),
-        siteuser_id__toone: { id: user.id, nickname: user.nickname, mobile: user.mobile },
-      },
-    });
+      ),
+    );
   }
   return { status: 'success', message: '' };
 };
@@ -116,6 +163,32 @@ const loglist: Operation = (_kwargs, ctx) => {
     message: '',
     objects: mine,
     meta: { offset: 0, total_count: mine.length },
+  };
+};
+
+/**
+ * The customer records of the signed-in staff member's store, highest id first, paged; only the
+ * name search narrows them. Anyone but store staff gets none.
+ */
+const staffList: Operation = (kwargs, ctx) => {
+  const user = currentUser(ctx);
+  if (!user) return needLogin;
+  const limit = Math.max(0, Number(kwargs.limit ?? 10) || 0);
+  const offset = Math.max(0, Number(kwargs.offset ?? 0) || 0);
+  const store =
+    user.member.type === 'store' ? MANAGERS.find((m) => m.siteuser_id === user.id)?.store_uuid : '';
+  const name = text(record(kwargs.filters)?.data__name__icontains).toLowerCase();
+  const rows = store
+    ? [...SEEDED_GATHERS, ...gatherRows(ctx.state)]
+        .filter((row) => row.data.store_uuid === store)
+        .filter((row) => !name || text(row.data.name).toLowerCase().includes(name))
+        .sort((a, b) => b.id - a.id)
+    : [];
+  return {
+    status: 'success',
+    message: '',
+    objects: rows.slice(offset, offset + limit),
+    meta: { limit, offset, total_count: rows.length },
   };
 };
 
@@ -151,5 +224,6 @@ const createEnhancement: Operation = (kwargs, ctx) => {
 export const operations: Record<string, Operation> = {
   'gather.submit': submit,
   'gather.loglist': loglist,
+  'web_gather_admin.list': staffList,
   'enhancement_admin.create': createEnhancement,
 };

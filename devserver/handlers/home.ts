@@ -1,5 +1,6 @@
-import { configOverrides, readFixture } from '../server';
+import { readFixture } from '../server';
 import type { Handler, JsonRecord, Operation, RequestContext } from '../types';
+import { hideMobile } from '../managers';
 import { currentUser, siteuserRecord, type SiteUser } from './login';
 import { balanceOf } from './orders';
 
@@ -30,13 +31,19 @@ function memberOf(user: SiteUser, ctx: RequestContext) {
     id: user.id,
     uuid: `member-${user.id}`,
     data: {
+      sex: 'default',
+      birthday: null,
       ...user.member,
       name: user.nickname,
       mobile: user.mobile,
       // The personal credit score as text; empty until the member is rated.
       score: user.member.is_rating ? String(user.score[0]) : '',
       siteuser_id: user.id,
-      siteuser_id__toone: { ...siteuserRecord(user), pshop_money: balanceOf(ctx.state, user.id) },
+      siteuser_id__toone: {
+        ...siteuserRecord(user),
+        pshop_money: balanceOf(ctx.state, user.id),
+        _hide_mobile: hideMobile(user.mobile),
+      },
     },
     option: scoreChart('个人信用分', user.score[0]),
     option1: scoreChart('企业信用分', user.score[1]),
@@ -92,7 +99,10 @@ export const operations: Record<string, Operation> = {
   'config.get': (_kwargs, ctx) => ({
     status: 'success',
     message: '',
-    data: { ...readFixture<JsonRecord>('loans/site_config'), ...configOverrides(ctx.state) },
+    data: {
+      ...readFixture<JsonRecord>('loans/site_config'),
+      ...ctx.state.configFor(signedIn(ctx)?.mobile),
+    },
   }),
   'member_web.get_create_member': (_kwargs, ctx) => {
     const user = signedIn(ctx);
@@ -123,11 +133,6 @@ export const operations: Record<string, Operation> = {
       matches(row, kwargs.filters as JsonRecord),
     );
     return page(rows, kwargs).objects;
-  },
-  'web_gather_admin.list': (kwargs, ctx) => {
-    const user = signedIn(ctx);
-    if (user?.member.type !== 'store') return { ...needLogin, objects: [], meta: { offset: 0 } };
-    return { status: 'success', message: '', ...page(readFixture<Row[]>('loans/gathers'), kwargs) };
   },
   'person_web.update_credit': (_kwargs, ctx) => {
     const user = signedIn(ctx);

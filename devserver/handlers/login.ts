@@ -15,6 +15,11 @@ export interface MemberData {
   rating_type?: string;
   /** Holds a paid membership: VIP articles open in full. */
   is_vip?: boolean;
+  /** The member's role record, with its `data.permissions_keys`. */
+  role_uuid__toone?: Record<string, unknown>;
+  sex?: string;
+  /** "YYYY-MM-DDT00:00:00.000000", or null before one is saved. */
+  birthday?: string | null;
 }
 
 export interface SiteUser {
@@ -71,6 +76,7 @@ export function siteuserRecord(user: SiteUser) {
     nickname: user.nickname,
     avatar: user.avatar,
     _display_avatar: user.avatar,
+    _display_nickname: user.nickname,
   };
 }
 

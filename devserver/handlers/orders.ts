@@ -135,7 +135,7 @@ export function orderCharge(state: ServerState, chargeId: string): JsonRecord | 
 export function createOrder(
   ctx: RequestContext,
   userId: number,
-  data: Pick<OrderRecord['data'], 'type' | 'price' | 'product_name'>,
+  data: Pick<OrderRecord['data'], 'type' | 'price' | 'product_name'> & JsonRecord,
 ): OrderRecord {
   const book = bookOf(ctx.state);
   const n = book.next++;
@@ -176,7 +176,7 @@ const isOrder = (value: OrderRecord | JsonRecord): value is OrderRecord => 'uuid
 
 /** Virtual goods are done once paid; goods wait for delivery. */
 const paidState = (order: OrderRecord) =>
-  ['membercard', 'charge', 'report', 'store_report'].includes(order.data.type)
+  ['membercard', 'charge', 'report', 'store_report', 'pack'].includes(order.data.type)
     ? 'success'
     : 'tosend';
 

@@ -5,7 +5,7 @@ import type { Handler, JsonRecord, Operation, RequestContext } from '../types';
 type Row = JsonRecord & { id: number; uuid: string; data: JsonRecord };
 
 /** Rows that a flow changes live in the server's state bag, fresh from the fixture after a reset. */
-function rows(ctx: RequestContext, name: string): Row[] {
+export function rows(ctx: RequestContext, name: string): Row[] {
   const key = `webpages.${name}`;
   if (!ctx.state.bag.has(key)) ctx.state.bag.set(key, readFixture<Row[]>(`webpages/${name}`));
   return ctx.state.bag.get(key) as Row[];
@@ -20,17 +20,17 @@ function page(list: unknown[], kwargs: JsonRecord) {
   };
 }
 
-/** "data__order__int" and "-id" style orderings over row fields. */
+/** "data__order__int", "data__order__float" and "-id" style orderings over row fields. */
 function sortRows(list: Row[], orderBy: unknown): Row[] {
   const keys = Array.isArray(orderBy) ? (orderBy as string[]) : [];
   const value = (row: Row, key: string): number | string => {
     const path = key
       .replace(/^-/, '')
-      .replace(/__int$/, '')
+      .replace(/__(int|float)$/, '')
       .split('__');
     let cur: any = row;
     for (const p of path) cur = cur?.[p];
-    return key.endsWith('__int') ? Number(cur ?? 0) : (cur ?? '');
+    return /__(int|float)$/.test(key) ? Number(cur ?? 0) : (cur ?? '');
   };
   return [...list].sort((a, b) => {
     for (const key of keys) {

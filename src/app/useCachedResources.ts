@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { resourcesFontMap } from '../config';
+import { hideWebSplash } from './webSplash';
 
 // Asked before anything draws, so the splash stays until the root hides it.
 SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
@@ -18,6 +19,7 @@ export function useCachedResources(): [boolean, () => void] {
     if (hidden.current) return;
     hidden.current = true;
     SplashScreen.hideAsync().catch((error: unknown) => console.log('hideAsync:error', error));
+    hideWebSplash();
   }, []);
 
   useEffect(() => {

@@ -1,5 +1,6 @@
-import { FlashList } from '@shopify/flash-list';
-import { useRef, type ReactElement, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useContext, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Refresher } from './refresher';
@@ -19,6 +20,8 @@ export interface PagedListProps<T> {
   /** Drawn in place of the list while it has no rows; without it an empty list is drawn. */
   empty?: ReactNode;
   header?: ReactElement | null;
+  /** The offset of the page last asked for: rows that come at offset 0 are a new list, shown from its top. */
+  offset?: number;
   numColumns?: number;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -30,15 +33,55 @@ const keyOf = (item: unknown, index: number) => {
   return id === undefined || id === null ? String(index) : String(id);
 };
 
+/** Whether the screen around the list is the one on top; true outside a navigator. */
+function useFocusedRef() {
+  const navigation = useContext(NavigationContext);
+  const focused = useRef(navigation?.isFocused?.() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    focused.current = navigation.isFocused();
+    const offFocus = navigation.addListener('focus', () => (focused.current = true));
+    const offBlur = navigation.addListener('blur', () => (focused.current = false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
+}
+
 /** A paged list screen's rows over a recycling list, with its refresher, end line and empty view. */
 export function PagedList<T>(props: PagedListProps<T>) {
   const { data, refresher, end, empty, onEndReached } = props;
+  const list = useRef<FlashListRef<T>>(null);
   // A pull means refresh only while the list stands at its top.
   const offset = useRef(0);
+  // Unknown until the first layout; a list laid out with no height is not on screen.
+  const height = useRef<number | undefined>(undefined);
+  const focused = useFocusedRef();
+  // The row count the last end-reached asked with: one request per page.
+  const askedAt = useRef(-1);
   const rows = Array.isArray(data) ? data : [];
+
+  const firstPage = props.offset === 0;
+  useEffect(() => {
+    // A reload from the first page (a new filter, a refresh) starts at the top again.
+    if (!firstPage) return;
+    askedAt.current = -1;
+    if (offset.current > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [data, firstPage]);
+
   if (!rows.length && empty !== undefined) return <>{empty}</>;
+  const reachedEnd = () => {
+    // A list behind another screen, or laid out with no height, has no end the user reached.
+    if (!onEndReached || !focused.current || height.current === 0) return;
+    if (askedAt.current === rows.length) return;
+    askedAt.current = rows.length;
+    onEndReached();
+  };
   return (
     <FlashList
+      ref={list}
       testID={props.testID}
       style={StyleSheet.flatten(props.style)}
       contentContainerStyle={props.contentContainerStyle as never}
@@ -47,8 +90,11 @@ export function PagedList<T>(props: PagedListProps<T>) {
       keyExtractor={props.keyExtractor ?? keyOf}
       renderItem={({ item, index }) => props.renderItem({ item, index })}
       ListHeaderComponent={props.header}
-      onEndReached={onEndReached ? () => onEndReached() : undefined}
+      onEndReached={onEndReached ? reachedEnd : undefined}
       onEndReachedThreshold={props.onEndReachedThreshold ?? 0.5}
+      onLayout={(event) => {
+        height.current = event.nativeEvent.layout.height;
+      }}
       onScroll={(event) => {
         offset.current = event.nativeEvent.contentOffset.y;
       }}

@@ -9,24 +9,34 @@ import { LumocSwiper } from './LumocSwiper';
 import { NativeButton } from './NativeButton';
 import { ViewForItem, useLumoForRow } from './ViewForItem';
 
+jest.mock('./LumocEcharts/readAsset', () => ({
+  readAssetText: async () =>
+    jest
+      .requireActual('node:fs')
+      .readFileSync(require.resolve('echarts/dist/echarts.min.js'), 'utf8'),
+}));
+
 describe('chart view', () => {
   it('embeds options so that no text can close the page script', () => {
-    const html = buildChartPage({ title: { text: '</script><script>alert(1)</script>' } }, 'dark');
+    const html = buildChartPage(
+      { title: { text: '</script><script>alert(1)</script>' } },
+      'dark',
+      'lib()',
+    );
     expect(html).not.toContain('</script><script>alert(1)');
     expect(html).toContain('\\u003c/script\\u003e');
     expect(html).toContain('window.__THEME__="dark"');
   });
 
-  it('loads its library only with the published file digest', () => {
-    const html = buildChartPage({}, undefined);
-    expect(html).toMatch(
-      /<script src="https:[^"]+" integrity="sha384-[A-Za-z0-9+/=]{64}" crossorigin="anonymous">/,
-    );
+  it('writes the library into the page, unable to end its script element', () => {
+    const html = buildChartPage({}, undefined, 'var a = "</script><!--";');
+    expect(html).toContain('<script>var a = "<\\/script><\\!--";</script>');
+    expect(html).not.toMatch(/<script src=/);
   });
 
   it('draws in a web view without a message channel or scrolling', async () => {
     await render(<LumocEcharts testID="c" style={{ width: 300, height: 160 }} options={{}} />);
-    const web = screen.getByTestId('c-web');
+    const web = await screen.findByTestId('c-web');
     expect(web.props.onMessage).toBeUndefined();
     expect(web.props.scrollEnabled).toBe(false);
     expect(web.props.source.html).toContain('<div id="chart">');
@@ -129,5 +139,22 @@ describe('GridView', () => {
       />,
     );
     expect(await screen.findByText('产品一#0')).toBeTruthy();
+  });
+
+  it('lays a grid that does not scroll out in plain rows, each item once, in order', async () => {
+    await render(
+      <GridView
+        testID="g"
+        scrollEnabled={false}
+        data={[{ id: 1 }, { id: 2 }, { id: 3 }]}
+        crossAxisCount={2}
+        renderItem={({ item, index }) => <Text>{`${item.id}#${index}`}</Text>}
+        ListEmptyComponent={<Text>empty</Text>}
+      />,
+    );
+    expect(screen.getAllByText(/#/).map((t) => t.props.children)).toEqual(['1#0', '2#1', '3#2']);
+    expect(screen.queryByText('empty')).toBeNull();
+    const rows = screen.getByTestId('g').children[0] as { children: unknown[] };
+    expect(rows.children).toHaveLength(2);
   });
 });

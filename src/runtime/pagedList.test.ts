@@ -72,3 +72,38 @@ describe('pagedList options', () => {
     expect(offsets).toEqual([]);
   });
 });
+
+describe('latestOnly', () => {
+  it.each([
+    [true, [2]],
+    [false, [1]],
+  ])('%s: an answer that arrives after a later load’s commits %j', async (latestOnly, ids) => {
+    const answers: ((id: number) => void)[] = [];
+    const factory = () => {
+      const paged = pagedList<State, { id: number }>({
+        limit: 2,
+        latestOnly,
+        load: () =>
+          new Promise((resolve) =>
+            answers.push((id) => resolve({ objects: [{ id }], meta: { offset: 0 } })),
+          ),
+      });
+      return {
+        actions: {
+          ...paged.actions,
+          onCreateState: ({ state }: { state: State }) =>
+            Object.assign(state, paged.initialState()),
+        },
+      };
+    };
+    const { store } = storeOf<State>({}, factory, {}, () => ({}));
+    const first = store.dispatch('loadItems');
+    const second = store.dispatch('refresh');
+    await Promise.resolve();
+    answers[1]!(2);
+    await second;
+    answers[0]!(1);
+    await first;
+    expect(store.state.items.map((row) => row.id)).toEqual(ids);
+  });
+});

@@ -70,16 +70,19 @@ export interface PagedListOptions<S extends StoreState, R, N> {
    * without moving the offset (a moved offset would skip the page after the running one).
    */
   exclusiveLoad?: boolean;
+  /** Of loads that overlap, only the answer to the latest one commits (off: each commits). */
+  latestOnly?: boolean;
 }
 
 /**
  * The paging of a list screen's store: `query` {limit, offset}, the rows, `reachBottom` and the
  * refresher flag, with the actions that load, refresh, page on and pull-refresh. A page whose
  * answer starts at offset 0 replaces the rows, any other is merged by "__uconcat"; a page shorter
- * than the limit ends the list. Paging and pulling each run once at a time: a call while one of
- * its kind runs returns at once. Call it inside `workflowStoreOptionsFactory`, so the busy flags
- * belong to one screen's store. Leave the type arguments out (annotate `load`'s context instead)
- * when renaming the actions, so the action names are read from `names`.
+ * than the limit ends the list; with `latestOnly` an answer overtaken by a later load is dropped.
+ * Paging and pulling each run once at a time: a call while one of its kind runs returns at once.
+ * Call it inside `workflowStoreOptionsFactory`, so the busy flags belong to one screen's store.
+ * Leave the type arguments out (annotate `load`'s context instead) when renaming the actions, so
+ * the action names are read from `names`.
  */
 export function pagedList<S extends StoreState, R, const N extends Partial<PagedNames> = NoNames>(
   options: PagedListOptions<S, R, N>,
@@ -99,6 +102,7 @@ export function pagedList<S extends StoreState, R, const N extends Partial<Paged
   let loading = false;
   let loadingMore = false;
   let pulling = false;
+  let lastLoad = 0;
 
   const actions: Record<string, PagedAction<S>> = {
     async [names.load](context) {
@@ -120,7 +124,9 @@ export function pagedList<S extends StoreState, R, const N extends Partial<Paged
   async function loadPage(context: StoreActionContext<S>) {
     const { state, commit } = context;
     const { limit, offset } = state.query as { limit: number; offset: number };
+    const ticket = ++lastLoad;
     const result = await options.load(context, { limit, offset });
+    if (options.latestOnly && ticket !== lastLoad) return;
     const rows = result?.objects ?? [];
     const changes: Record<string, unknown> =
       result?.meta?.offset === 0

@@ -110,11 +110,12 @@ describe('against the local server', () => {
     expect(first.every((r) => r.status === 'rejected')).toBe(true);
     expect(requests().map((r) => r.path)).toEqual(['post/rnapp/register']);
     await Api.fetch('post/rnapp/launch', { release_id: 1 });
-    expect(requests().map((r) => r.path)).toEqual([
-      'post/rnapp/register',
-      'post/rnapp/register',
-      'post/rnapp/launch',
-    ]);
+    // The registration's analytics beacon goes out on its own and may land in between.
+    expect(
+      requests()
+        .map((r) => r.path)
+        .filter((path) => path !== 'beacon'),
+    ).toEqual(['post/rnapp/register', 'post/rnapp/register', 'post/rnapp/launch']);
   });
 
   it('sends the start beacon to the analytics endpoint', async () => {

@@ -30,13 +30,14 @@ export function signOut(torv: RnappTorvProxy) {
   return jest.spyOn(torv, 'goToHref').mockImplementation(() => {});
 }
 
-/** Draws a generated screen over `fakeServer(operations)` and lets its first show settle. */
+/** Draws a generated screen over `fakeServer(operations, paths)` and lets its first show settle. */
 export async function drawScreen(
   Screen: ComponentType<any>,
   route: { name: string; params?: Record<string, unknown> },
   operations: Operations,
+  paths: Parameters<typeof fakeServer>[1] = {},
 ) {
-  const server = fakeServer(operations);
+  const server = fakeServer(operations, paths);
   const navigation = makeNavigation();
   const view = await render(<Screen route={route} navigation={navigation} />);
   await act(async () => {});

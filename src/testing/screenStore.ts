@@ -16,3 +16,15 @@ export function storeOf<S extends StoreState>(
   const { store } = torv._buildLumoComponent({ workflowStoreOptions: factory(torv) as never });
   return { torv, run, store: store as Store<S>, state: store.state as S };
 }
+
+/** For each test of the file: the actions' console logs silenced, then every spy and fake clock undone. */
+export function quietActionLogs() {
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}

@@ -2,8 +2,8 @@ import type { ViewStyle } from 'react-native';
 
 // The chart page runs in an isolated web view with no bridge to the app. Function values that
 // the server wrote as text become functions only inside that page.
-export const ECHARTS_SCRIPT_URL = 'https://cdn.jsdelivr.net/npm/echarts@5.6.0/dist/echarts.min.js';
-// The library comes from outside the app: the browser runs it only when it is the published file.
+export const ECHARTS_VERSION = '5.6.0';
+// The digest of the published dist/echarts.min.js of that version: the page runs only that file.
 export const ECHARTS_SCRIPT_INTEGRITY =
   'sha384-pPi0zxBAoDu6+JXW/C68UZLvBUUtU+7zonhif43rqj7pxsGyqyqzcian2Rj37Rss';
 
@@ -41,13 +41,23 @@ const PAGE_SCRIPT = `
 })();
 `;
 
-export function buildChartPage(options: unknown, theme: string | undefined): string {
+/** A script text that cannot end the script element it is written into. */
+function inlineScript(text: string): string {
+  return text.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--');
+}
+
+/** The chart page with the library's text written into it (checked against its digest first). */
+export function buildChartPage(
+  options: unknown,
+  theme: string | undefined,
+  library: string,
+): string {
   return `<!DOCTYPE html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">
 <style>html,body,#chart{margin:0;padding:0;width:100%;height:100%;overflow:hidden;background:transparent}</style>
 </head><body><div id="chart"></div>
 <script>window.__OPTIONS__=${embed(options ?? {})};window.__THEME__=${embed(theme ?? null)};</script>
-<script src="${ECHARTS_SCRIPT_URL}" integrity="${ECHARTS_SCRIPT_INTEGRITY}" crossorigin="anonymous"></script>
+<script>${inlineScript(library)}</script>
 <script>${PAGE_SCRIPT}</script>
 </body></html>`;
 }

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { createDevServer, type DevServer } from '../../../devserver/server';
+import { createDevServer, readFixture, type DevServer } from '../../../devserver/server';
 import { openPage, type PageHarness } from '../../../webruntime/testing/pageHarness';
 import defaults from '../../config/buildDefaults.json';
 import { DEFAULT_AGREEMENT_UUID } from './mergeterms';
@@ -22,8 +22,16 @@ const listRows = (p: PageHarness) =>
   Array.from(p.document.querySelectorAll('[data-key="bag_link5"]')) as HTMLElement[];
 const loadingPicture = (p: PageHarness) => p.document.querySelector('.torv-torvapp_image img');
 
+// The first four seeded agreements: one page that ends the list.
+const seedFour = () =>
+  dev.state.bag.set(
+    'webpages.agreements',
+    readFixture<unknown[]>('webpages/agreements').slice(0, 4),
+  );
+
 describe('agreement list', () => {
   it('shows the loading picture, then the agreements by order and newest first', async () => {
+    seedFour();
     dev.state.faults.push({ match: 'post/ccode/run', kind: 'delay', delayMs: 300, times: 1 });
     page = await open('app_loans-mergetermslist');
     await page.waitFor(() => loadingPicture(page!), 'loading picture');
@@ -39,6 +47,7 @@ describe('agreement list', () => {
   });
 
   it('a row links to the detail page with its uuid', async () => {
+    seedFour();
     page = await open('app_loans-mergetermslist');
     await page.waitFor(() => listRows(page!).length === 4, 'rows');
     page.click(listRows(page)[1]!);

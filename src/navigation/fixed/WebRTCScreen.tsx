@@ -57,6 +57,8 @@ export function WebRTCScreen({ navigation, route }: PageScreenProps) {
       const { data, url: sender } = event.nativeEvent;
       console.log('[webrtc] onMessage', String(data).slice(0, 150));
       let message: { action?: unknown; params?: { key?: unknown; value?: unknown } };
+      // Pages also post texts meant for others (bridge "json:" records, plain words): not ours.
+      if (typeof data !== 'string' || !data.trimStart().startsWith('{')) return;
       try {
         message = JSON.parse(data);
       } catch (error) {

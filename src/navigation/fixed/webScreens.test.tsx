@@ -105,6 +105,23 @@ describe('two-pane web screen', () => {
     expect(await getStorage('k')).toBe(stored);
   });
 
+  it.each([
+    ['"json:" bridge text', 'json:' + setStorageText, false],
+    ['a plain word', 'ready', false],
+    ['broken JSON', '{"action":', true],
+  ])('%s is ignored, reported as an error: %s', async (_name, data, reported) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await openScreen(WebRTCScreen, 'plugin-webrtc', { url });
+      await message(data, url);
+      expect(error.mock.calls.some((c) => c[0] === '[webrtc] onMessage parse error')).toBe(
+        reported,
+      );
+    } finally {
+      error.mockRestore();
+    }
+  });
+
   it('ignores "json:" text and unknown actions, and goes back on navigateBack', async () => {
     const navigation = await openScreen(WebRTCScreen, 'plugin-webrtc', { url });
     await message('json:' + setStorageText, url);

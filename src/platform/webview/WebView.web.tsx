@@ -12,6 +12,8 @@ import {
 } from './frameChannel';
 import type { WebViewComponentProps, WebViewLoadEvent } from './WebView.types';
 
+let documents = 0;
+
 /**
  * The browser's web view: an iframe with the phone's props and message channel. HTML sources load
  * as the frame's document with their base address; pages on another origin still load but can
@@ -91,6 +93,9 @@ export function WebView({
 
   const unguard = useRef<(() => void) | null>(null);
   useEffect(() => () => unguard.current?.(), []);
+  // Each document gets a new frame: changing a frame's source would add a history entry.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const frameKey = useMemo(() => `${generation}:${++documents}`, [generation, srcDoc, uri]);
 
   const handleLoad = () => {
     const frame = frameRef.current?.contentWindow;
@@ -150,7 +155,7 @@ export function WebView({
     <View style={[styles.container, containerStyle]} testID={testID}>
       <View style={[ownHeight ? styles.fixed : styles.fill, style]}>
         <iframe
-          key={generation}
+          key={frameKey}
           ref={frameRef}
           title={testID ?? 'webview'}
           srcDoc={srcDoc}

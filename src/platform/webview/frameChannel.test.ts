@@ -7,6 +7,7 @@ import {
   frameDocument,
   frameUrl,
   guardLinks,
+  HISTORY_GUARD,
   originOf,
   runInFrame,
   scriptLiteral,
@@ -151,5 +152,47 @@ describe('inside a frame', () => {
     expect(decide).toHaveBeenCalledTimes(1);
     remove?.();
     expect(click('out')).toBe(false);
+  });
+});
+
+describe('frame history', () => {
+  function guardedWindow() {
+    const win = {
+      history: { replaceState: jest.fn(), pushState: jest.fn() },
+      navigation: new EventTarget(),
+      location: { replace: jest.fn() },
+    };
+    new Function('window', HISTORY_GUARD)(win);
+    return win;
+  }
+  const navigate = (type: string, cancelable = true) => {
+    const event = new Event('navigate', { cancelable });
+    Object.assign(event, { navigationType: type, destination: { url: 'http://a.test/next' } });
+    return event;
+  };
+
+  it('turns pushed states and pushed navigations into replacements', () => {
+    const win = guardedWindow();
+    win.history.pushState({ a: 1 }, '', '#x');
+    expect(win.history.replaceState).toHaveBeenCalledWith({ a: 1 }, '', '#x');
+    const push = navigate('push');
+    win.navigation.dispatchEvent(push);
+    expect(push.defaultPrevented).toBe(true);
+    expect(win.location.replace).toHaveBeenCalledWith('http://a.test/next');
+  });
+
+  it.each([
+    ['a replacement', navigate('replace')],
+    ['a traversal', navigate('traverse')],
+    ['a push it cannot cancel', navigate('push', false)],
+  ])('leaves %s alone', (_name, event) => {
+    const win = guardedWindow();
+    win.navigation.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(false);
+    expect(win.location.replace).not.toHaveBeenCalled();
+  });
+
+  it('is part of the shim every frame gets first', () => {
+    expect(shimScript('http://a.test')).toContain(HISTORY_GUARD);
   });
 });

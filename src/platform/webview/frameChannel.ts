@@ -35,7 +35,8 @@ export function shimScript(parentOrigin: string, userAgentSuffix?: string): stri
       Object.defineProperty(navigator, 'userAgent', { get: function () { return ua; }, configurable: true });
     } catch (e) {}
   }
-})();`;
+})();
+${HISTORY_GUARD}`;
 }
 
 /**
@@ -149,3 +150,23 @@ export function guardLinks(
   doc.addEventListener('click', onClick, true);
   return () => doc.removeEventListener('click', onClick, true);
 }
+
+/**
+ * Navigations inside the frame replace its entry instead of adding one, so the browser's history
+ * stays the app's own and one back leaves the screen. It runs before the page's own scripts (a
+ * page sets its start hash while it loads); browsers without the navigation API keep pushState
+ * out only.
+ */
+export const HISTORY_GUARD = `(function () {
+  try {
+    var h = window.history;
+    h.pushState = function (data, unused, url) { h.replaceState(data, unused, url); };
+    if (window.navigation) {
+      window.navigation.addEventListener('navigate', function (e) {
+        if (e.navigationType !== 'push' || !e.cancelable || !e.destination) return;
+        e.preventDefault();
+        window.location.replace(e.destination.url);
+      });
+    }
+  } catch (e) {}
+})();`;

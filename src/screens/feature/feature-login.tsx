@@ -1,4 +1,5 @@
 import { pageRecord, PageScreenFactory } from '../../runtime';
+import { AVATAR_UPLOAD } from '../shared/parts';
 import { LoginLayout } from './feature-login.layout';
 import { workflowStoreOptionsFactory, type LoginState } from './feature-login.store';
 
@@ -40,15 +41,7 @@ export const slide = pageRecord('1102', 'c1102', {
   },
   ZazidudUzide3: { color1: '' },
   Modal1: { mask: true, maskClosable: false },
-  UploadContainer1: {
-    provider: 'default',
-    multiple: false,
-    torvappCount: 1,
-    rnappAccept: 'ImagePicker:Images',
-    rnappExtension: '*/*',
-    rnappAllowsEditing: true,
-    value: '',
-  },
+  UploadContainer1: AVATAR_UPLOAD,
   ...texts({
     Text19: '登录',
     Text29: '其他登录方式',

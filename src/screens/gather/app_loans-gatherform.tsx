@@ -21,15 +21,8 @@ import {
 import { memberGetCreateMember, productDetail, type Member } from '../shared/api';
 import { SAMPLE_PRODUCT_UUID } from '../shared/settings';
 import { gatherSubmit, type GatherForm, type GatherProduct, type ManagerRow } from './api';
-import {
-  AgreementRow,
-  areaStyles,
-  GREEN,
-  LoadingPicture,
-  pictureOf,
-  SectionTitle,
-  WhiteNavBar,
-} from './parts';
+import { LoadingPicture, pictureOf, WhiteNavBar } from '../shared/parts';
+import { AgreementRow, areaStyles, GREEN, SectionTitle } from './parts';
 
 export const GATHER_FORM_PAGE = 'app_loans-gatherform';
 

@@ -1,13 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import {
-  LumocImage,
-  LumocInput,
-  LumocScrollView,
-  LumocText,
-  LumocView,
-  NativeButton,
-} from '../../components';
+import { LumocScrollView, LumocText, LumocView } from '../../components';
 import {
   pageRecord,
   PageScreenFactory,
@@ -19,7 +12,8 @@ import {
 } from '../../runtime';
 import type { Gather } from '../shared/api';
 import { gatherLoglist } from './api';
-import { areaStyles, GREEN, LoadingPicture, pictureOf, WhiteNavBar } from './parts';
+import { LoadingPicture, WhiteNavBar } from '../shared/parts';
+import { areaStyles, GREEN, SearchBar } from './parts';
 
 export const GATHER_LOG_PAGE = 'app_loans-gatherlog';
 
@@ -74,23 +68,15 @@ function Layout({
   return (
     <LumocView viewStyle={areaStyles.page} testID="screen-app_loans-gatherlog">
       <WhiteNavBar title="推送记录" />
-      <LumocView viewStyle={styles.searchBar}>
-        <LumocView viewStyle={styles.search}>
-          <LumocImage source={pictureOf(parts, 'Image4')} style={styles.searchIcon} />
-          <LumocInput
-            testID="gatherlog-search"
-            type="text"
-            placeholder="搜索企业名称"
-            style={styles.searchInput}
-            // The state keeps no filter: the box stays empty and each edit reloads the list.
-            value={ui.s('Input3', () => state.filters?.data__name__icontains)}
-            onChange={ui.on('Input3:onChange:func1:')}
-          />
-          <NativeButton viewStyle={styles.searchButton}>
-            <LumocText style={styles.searchButtonText}>搜索</LumocText>
-          </NativeButton>
-        </LumocView>
-      </LumocView>
+      <SearchBar
+        {...parts}
+        iconKey="Image4"
+        placeholder="搜索企业名称"
+        testID="gatherlog-search"
+        // The state keeps no filter: the box stays empty and each edit reloads the list.
+        value={ui.s('Input3', () => state.filters?.data__name__icontains)}
+        onChange={ui.on('Input3:onChange:func1:')}
+      />
       <LumocScrollView scrollY showScrollbar style={styles.list}>
         {ui.each(
           'ViewFor1',
@@ -120,27 +106,6 @@ function Layout({
 }
 
 const styles = StyleSheet.create({
-  searchBar: { backgroundColor: '#ffffff', paddingHorizontal: pm(12), paddingVertical: pm(8) },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: pm(32),
-    borderRadius: pm(16),
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: GREEN,
-    paddingLeft: pm(10),
-    paddingRight: pm(3),
-  },
-  searchIcon: { width: pm(14), height: pm(14), marginRight: pm(6) },
-  searchInput: { flex: 1, fontSize: pm(12), padding: 0 },
-  searchButton: {
-    height: pm(26),
-    paddingHorizontal: pm(12),
-    borderRadius: pm(13),
-    backgroundColor: GREEN,
-    justifyContent: 'center',
-  },
-  searchButtonText: { color: '#ffffff', fontSize: pm(12) },
   list: { flex: 1 },
   card: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#e5e5e5' },
   cardHead: { flexDirection: 'row', alignItems: 'center', minHeight: pm(20) },

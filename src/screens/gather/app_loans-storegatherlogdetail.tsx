@@ -1,3 +1,120 @@
-import { placeholderScreen } from '../placeholder';
+import { StyleSheet } from 'react-native';
 
-export default placeholderScreen('app_loans-storegatherlogdetail');
+import { LabelValueRow, LumocScrollView, LumocView } from '../../components';
+import {
+  pageRecord,
+  PageScreenFactory,
+  pm,
+  type ActionNames,
+  type LayoutProps,
+  type StoreActionContext,
+} from '../../runtime';
+import { LoadingPicture, WhiteNavBar } from '../shared/parts';
+import { areaStyles, SectionTitle } from './parts';
+import { sampleGather, type SampleGather } from './sampleGather';
+
+export const STORE_GATHER_DETAIL_PAGE = 'app_loans-storegatherlogdetail';
+
+export interface StoreGatherDetailState {
+  ready: boolean;
+  item: SampleGather | null;
+}
+
+type Ctx = StoreActionContext<StoreGatherDetailState>;
+
+export const storeGatherDetailSlide = pageRecord('30206', 'c30206', {
+  Image1: { src: 'loans/gather/loading.gif' },
+});
+
+export function workflowStoreOptionsFactory() {
+  return {
+    actions: {
+      onCreateState({ state }: Pick<Ctx, 'state'>) {
+        state.ready = false;
+        state.item = null;
+        return state;
+      },
+
+      async onShow({ commit, dispatch }: Ctx) {
+        await dispatch('func1');
+        commit('setState', { 'state.ready': true });
+      },
+
+      /** The record shown: a fresh copy of the built-in sample, whatever the query. */
+      func1({ commit }: Ctx) {
+        commit('setState', { 'state.item': sampleGather() });
+      },
+    },
+  };
+}
+
+type Props = LayoutProps<StoreGatherDetailState, ActionNames<typeof workflowStoreOptionsFactory>>;
+
+function Layout({ state, torv, ui }: Props) {
+  if (!ui.s('View1', () => state.ready)) {
+    return (
+      <LoadingPicture ui={ui} torv={torv} imageKey="Image1" testID="storegatherdetail-loading" />
+    );
+  }
+  const item = () => state.item!;
+  const product = () => item().data.product_uuid__toone;
+  const row = (key: string, label: string, value: () => unknown) => (
+    <LabelValueRow
+      testID={`row-${key}`}
+      label={label}
+      placeholder="无"
+      value={ui.s(key, value)}
+      containerStyle={styles.row}
+      labelStyle={styles.labelBlock}
+      labelTextStyle={styles.label}
+      valueStyle={styles.valueBlock}
+      valueInputStyle={styles.value}
+    />
+  );
+  return (
+    <LumocView viewStyle={areaStyles.page} testID="screen-app_loans-storegatherlogdetail">
+      <WhiteNavBar title="信息详细" />
+      <LumocScrollView scrollY style={styles.scroll}>
+        <LumocView viewStyle={styles.section}>
+          <SectionTitle title="产品基本信息" />
+        </LumocView>
+        <LumocView viewStyle={[areaStyles.card, styles.card]}>
+          {row('Lumoc1', '产品编号', () => String(product().id))}
+          {row('Lumoc2', '产品名称', () => product().data.name)}
+          {row('Lumoc3', '最高额度', () => `${product().data.price / 100}万`)}
+          {row('Lumoc4', '年利率', () => `${product().data.rate}%`)}
+          {row('Lumoc5', '期限', () => product().data.period)}
+          {row('Lumoc6', '区域', () => product().data.area)}
+          {row('Lumoc7', '支持申贷身份', () => product().data.loan)}
+        </LumocView>
+        <LumocView viewStyle={styles.section}>
+          <SectionTitle title="客户信息" />
+        </LumocView>
+        <LumocView viewStyle={[areaStyles.card, styles.card]}>
+          {row('Lumoc8', '客户姓名', () => item().data.name)}
+          {row('Lumoc9', '客户电话', () => item().data.mobile)}
+          {row('Lumoc10', '身份证信息', () => item().data.id_card)}
+          {row('Lumoc11', '客户地址', () => item().data.address)}
+        </LumocView>
+      </LumocScrollView>
+    </LumocView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  section: { paddingHorizontal: pm(12) },
+  card: { marginTop: 0, borderWidth: StyleSheet.hairlineWidth, borderColor: '#e5e5e5' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: pm(6) },
+  labelBlock: { width: pm(80) },
+  label: { fontSize: pm(13), color: '#999999' },
+  valueBlock: { flex: 1, alignItems: 'flex-end' },
+  value: { maxWidth: pm(250), fontSize: pm(13), color: '#333333', textAlign: 'right' },
+});
+
+export default PageScreenFactory<StoreGatherDetailState>({
+  pageName: STORE_GATHER_DETAIL_PAGE,
+  slide: storeGatherDetailSlide,
+  workflowStoreOptionsFactory,
+  Layout,
+});

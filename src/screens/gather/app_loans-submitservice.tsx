@@ -20,7 +20,8 @@ import {
 } from '../../runtime';
 import { memberGetCreateMember } from '../shared/api';
 import { enhancementCreate, type EnhancementForm } from './api';
-import { AgreementRow, areaStyles, GREEN, pictureOf, SectionTitle, WhiteNavBar } from './parts';
+import { pictureOf, WhiteNavBar } from '../shared/parts';
+import { AgreementRow, areaStyles, GREEN, SectionTitle } from './parts';
 
 export const SUBMIT_SERVICE_PAGE = 'app_loans-submitservice';
 

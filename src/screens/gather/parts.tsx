@@ -1,42 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import { ComNavBar, LinearGradientView, LumocImage, LumocText, LumocView } from '../../components';
-import { pm, type LayoutHelpers, type RnappTorvProxy } from '../../runtime';
+import { LinearGradientView, LumocImage, LumocText, LumocView } from '../../components';
+import { pm } from '../../runtime';
+import { pictureOf, type PictureProps } from '../shared/parts';
+import { SearchBox } from '../shared/SearchBox';
 
 export const GREEN = '#068917';
-
-interface PartProps {
-  /** Only the guard and the static props: the parts bind nothing themselves. */
-  ui: Pick<LayoutHelpers, 's' | 'ctx'>;
-  torv: RnappTorvProxy;
-}
-
-/** The resource picture of a component key, through the image filter. */
-export const pictureOf = ({ ui, torv }: PartProps, key: string, fop = '') =>
-  ui.s(key, () => torv.filters.qiniu(ui.ctx(key).src as string, fop));
-
-/** Until the first load ends: only the animated picture, centred on white. */
-export function LoadingPicture(props: PartProps & { imageKey: string; testID: string }) {
-  return (
-    <LumocView viewStyle={styles.loading} testID={props.testID}>
-      <LumocImage
-        source={pictureOf(props, props.imageKey, 'e,300,300')}
-        style={styles.loadingImage}
-      />
-    </LumocView>
-  );
-}
-
-export function WhiteNavBar({ title }: { title: string }) {
-  return (
-    <ComNavBar
-      title={title}
-      theme="default"
-      statusBarBackgroundColor="#ffffff"
-      headerBackgroundColor="#ffffff"
-    />
-  );
-}
 
 /** A heading after a short vertical bar in the green gradient. */
 export function SectionTitle({ title }: { title: string }) {
@@ -50,7 +19,7 @@ export function SectionTitle({ title }: { title: string }) {
 
 /** The tick, "阅读并同意相关授权协议" and "《授权协议》"; only the tick and the given link react. */
 export function AgreementRow(
-  props: PartProps & {
+  props: PictureProps & {
     ticked: boolean;
     onTick: () => void;
     onTerms?: () => void;
@@ -75,6 +44,32 @@ export function AgreementRow(
   );
 }
 
+/** The shared search box, outlined in green on a white bar, with this area's search icon. */
+export function SearchBar(
+  props: PictureProps & {
+    iconKey: string;
+    placeholder: string;
+    value: unknown;
+    onChange: (...args: unknown[]) => void;
+    onSearch?: (...args: unknown[]) => void;
+    testID: string;
+  },
+) {
+  return (
+    <LumocView viewStyle={styles.searchBar}>
+      <SearchBox
+        testID={props.testID}
+        placeholder={props.placeholder}
+        value={props.value}
+        onChange={props.onChange}
+        onSearch={props.onSearch ?? (() => {})}
+        icon={<LumocImage source={pictureOf(props, props.iconKey)} style={styles.searchIcon} />}
+        style={styles.search}
+      />
+    </LumocView>
+  );
+}
+
 /** The grey page and the white rounded card that this area's screens lay out. */
 export const areaStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
@@ -90,8 +85,9 @@ export const areaStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
-  loadingImage: { width: pm(150), height: pm(150) },
+  searchBar: { backgroundColor: '#ffffff', paddingHorizontal: pm(12), paddingVertical: pm(8) },
+  search: { backgroundColor: '#ffffff', borderWidth: StyleSheet.hairlineWidth, borderColor: GREEN },
+  searchIcon: { width: pm(14), height: pm(14) },
   section: { flexDirection: 'row', alignItems: 'center', paddingVertical: pm(10) },
   sectionBar: { width: pm(4), height: pm(14), borderRadius: pm(2), marginRight: pm(6) },
   sectionText: { fontSize: pm(14), fontWeight: 'bold', color: '#333333' },

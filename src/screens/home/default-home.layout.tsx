@@ -70,7 +70,8 @@ export function HomeLayout(props: Props) {
         )}
         {ui.when(
           'View134',
-          () => !state.member,
+          // A stored sign-in is signed in at once, before the member record answers.
+          () => !state.member && !state.signedIn,
           () => (
             <SignInPrompt {...props} />
           ),

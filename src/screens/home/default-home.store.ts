@@ -33,6 +33,8 @@ export interface HomeState {
   city: string;
   product: ProductRecommendResult | null;
   is_vip?: boolean;
+  /** A sign-in is stored: the home is signed in before the member record answers. */
+  signedIn?: boolean;
   [key: string]: unknown;
 }
 
@@ -74,6 +76,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       },
 
       async onShow({ state, commit, dispatch }: Ctx) {
+        commit('setState', { 'state.signedIn': !!torv.getLoginSiteuserId() });
         await dispatch('func10');
         if (!state.config) await dispatch('func1');
         if (state.member) {

@@ -143,6 +143,19 @@ describe('load sequences', () => {
     expect(app.wxLogin).toHaveBeenCalled();
   });
 
+  it('a stored sign-in hides the sign-in prompt at the next show, before the member answers', async () => {
+    let signedIn = false;
+    const member = jest.fn(async () => (signedIn ? new Promise(() => {}) : FAIL));
+    jest
+      .spyOn(RnappTorvProxy.prototype, 'getLoginSiteuserId')
+      .mockImplementation(() => (signedIn ? 7 : undefined) as never);
+    const { navigation } = await show(null, { 'member_web.get_create_member': member });
+    expect(screen.getByText('请进行登录查看更多')).toBeTruthy();
+    signedIn = true;
+    await focusAgain(navigation);
+    expect(screen.queryByText('请进行登录查看更多')).toBeNull();
+  });
+
   it('borrower: chart banners first, categories, articles once, products', async () => {
     const { server, navigation } = await show(borrower);
     const banner = screen.getByTestId('banner');

@@ -154,6 +154,23 @@ describe('favourite', () => {
       ['product.detail', { uuid: 'uuid-1' }],
     ]);
   });
+
+  it('ignores a second tap while the first toggle runs, and is pending meanwhile', async () => {
+    let answer: (value: unknown) => void = () => {};
+    const { store, run } = setup(undefined, {
+      'favorite.toggle': new Promise((resolve) => (answer = resolve)),
+    });
+    await store.dispatch('onShow', { onShowType: 'init' });
+    run.mockClear();
+    const first = store.dispatch('toogleFavorite');
+    await act(async () => {});
+    expect(store.state.favoritePending).toBe(true);
+    await store.dispatch('toogleFavorite');
+    answer({ status: 'success' });
+    await first;
+    expect(run.mock.calls.filter(([name]) => name === 'favorite.toggle')).toHaveLength(1);
+    expect(store.state.favoritePending).toBe(false);
+  });
 });
 
 describe('contact request', () => {
@@ -254,6 +271,19 @@ describe('what the detail draws', () => {
     await act(async () => {});
     return navigation;
   }
+
+  it('shows its loading state until the first answer', async () => {
+    jest.spyOn(deps.Api, 'fetch').mockImplementation(() => new Promise(() => {}));
+    await render(
+      <DetailScreen
+        route={{ name: 'app_loans-detail', params: { uuid: 'uuid-1' } }}
+        navigation={{ navigate: jest.fn(), addListener: jest.fn(() => () => {}) } as never}
+      />,
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('detail-loading')).toBeTruthy();
+    expect(screen.queryByTestId('contact-button')).toBeNull();
+  });
 
   it('writes amount, rates, term and the supported applicant type as the detail gives them', async () => {
     await show({

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import {
+  LoadingView,
   Lumoc168611,
   Lumoc168612,
   Lumoc182622,
@@ -47,13 +48,18 @@ export interface DetailState {
   tabchoices: { id: string; name: string; scrollTop: number }[];
   activeTab: string;
   scrollTop?: number;
+  /** A favourite toggle runs: the button is dimmed and takes no tap. */
+  favoritePending?: boolean;
   [key: string]: unknown;
 }
 
 type Ctx = StoreActionContext<DetailState>;
 
+// The region line's label takes the rows' label column, so every value starts in one column.
+const LABEL_WIDTH = pm(80);
+
 const rowSettings = {
-  labelStyle: { width: pm(80) },
+  labelStyle: { width: LABEL_WIDTH },
   labelTextStyle: { color: '#999999', fontSize: pm(12), lineHeight: pm(24) },
   valueStyle: { flex: 1, maxWidth: pm(250), overflow: 'hidden' },
   valueInputStyle: { fontSize: pm(12), lineHeight: pm(24) },
@@ -98,6 +104,7 @@ export const detailSlide = pageRecord('30107', 'c30107', {
 export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   const app = torv.app;
   const queryUuid = () => (torv.query.uuid as string | undefined) || undefined;
+  let favoriting = false;
 
   return {
     actions: {
@@ -157,15 +164,24 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         commit('setState', { 'state.scrollTop': tab?.scrollTop });
       },
 
-      async toogleFavorite({ state, dispatch }: Ctx) {
-        await dispatch('func7');
-        if (!(await app.wxLogin())) return;
-        if (!state.member) {
-          torv.goToHref('feature-login');
-          return;
+      async toogleFavorite({ state, commit, dispatch }: Ctx) {
+        // A second tap while a toggle runs would toggle back: it is ignored until this one ends.
+        if (favoriting) return;
+        favoriting = true;
+        commit('setState', { 'state.favoritePending': true });
+        try {
+          await dispatch('func7');
+          if (!(await app.wxLogin())) return;
+          if (!state.member) {
+            torv.goToHref('feature-login');
+            return;
+          }
+          await favoriteToggle(app, { uuid: state.item!.uuid });
+          await dispatch('func1');
+        } finally {
+          favoriting = false;
+          commit('setState', { 'state.favoritePending': false });
         }
-        await favoriteToggle(app, { uuid: state.item!.uuid });
-        await dispatch('func1');
       },
 
       /** Applies when credit-rated, else offers the rating. */
@@ -228,7 +244,9 @@ function Layout({
   const img = (key: string) =>
     ui.s(key, () => f.qiniu(ui.ctx(key).src as string, ui.ctx(key).mode as string));
   const text = (key: string) => ui.s(key, () => ui.ctx(key).text as string);
-  if (!ui.s('Page', () => state.item)) return null;
+  // Until the first answer the screen shows that it loads; an answer without a product, nothing.
+  if (!ui.s('Page', () => state.item))
+    return state.ready ? null : <LoadingView testID="detail-loading" />;
   const item = state.item!;
   const tabs = ui.ctx('ZazidudUzide31');
   const row = (key: string, value: () => unknown) => {
@@ -345,7 +363,7 @@ function Layout({
               favorite ? (
                 <LumocView
                   testID="favorite-on"
-                  viewStyle={styles.iconButton}
+                  viewStyle={[styles.iconButton, state.favoritePending && styles.pending]}
                   onClick={ui.on('View27:onClick:toogleFavorite:')}
                 >
                   <LumocImage style={styles.icon} src={img('Image3')} />
@@ -354,7 +372,7 @@ function Layout({
               ) : (
                 <LumocView
                   testID="favorite-off"
-                  viewStyle={styles.iconButton}
+                  viewStyle={[styles.iconButton, state.favoritePending && styles.pending]}
                   onClick={ui.on('View26:onClick:toogleFavorite:')}
                 >
                   <LumocImage style={styles.icon} src={img('Image2')} />
@@ -411,7 +429,8 @@ const styles = StyleSheet.create({
   secondCard: { marginTop: pm(10) },
   cardTitle: { fontSize: pm(14), fontWeight: '600', marginBottom: pm(6) },
   regions: { flexDirection: 'row', alignItems: 'center', height: pm(24) },
-  regionLabel: { width: pm(55), color: '#999999', fontSize: pm(12) },
+  pending: { opacity: 0.4 },
+  regionLabel: { width: LABEL_WIDTH, color: '#999999', fontSize: pm(12) },
   regionNames: { flexDirection: 'row', flexWrap: 'nowrap' },
   region: { fontSize: pm(12), marginRight: pm(6) },
   gap: { height: pm(10) },

@@ -1,6 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import { ComNavBar, LumocImage, LumocText, LumocView, PagedList } from '../../components';
+import {
+  ComNavBar,
+  LoadingView,
+  LumocImage,
+  LumocText,
+  LumocView,
+  PagedList,
+} from '../../components';
 import { pm } from '../../runtime';
 import { memberTabCells, TabRow } from '../shared/tabRows';
 import { CitySheet } from './app_loans-list/CitySheet';
@@ -95,6 +102,7 @@ export function ListLayout(props: Props) {
         </LumocView>
       </LumocView>
       <LumocView viewStyle={styles.listArea}>
+        {state.ready ? null : <LoadingView testID="product-list-loading" />}
         {ui.when(
           'ViewIf14',
           () => state.ready,
@@ -102,6 +110,7 @@ export function ListLayout(props: Props) {
             <PagedList
               testID="product-list"
               data={state.items}
+              offset={state.query.offset}
               renderItem={({ item, index }) => (
                 <ProductCard row={item} index={index} torv={torv} ui={ui} />
               )}

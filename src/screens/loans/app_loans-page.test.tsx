@@ -1,7 +1,11 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as DocumentPicker from 'expo-document-picker';
 
-import { RnappTorvProxy } from '../../runtime';
-import UploadPage, {
+import { setGlobalUploadFile } from '../../core/lumo/services/upload';
+import { PageScreenFactory, RnappTorvProxy } from '../../runtime';
+import {
+  Layout,
   uploadSlide,
   workflowStoreOptionsFactory,
   type UploadPageState,
@@ -9,6 +13,8 @@ import UploadPage, {
 import { readableSize } from './fileSize';
 import { makeNavigation } from '../../testing/fakeServer';
 import { storeOf } from '../../testing/screenStore';
+
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 describe('readable size', () => {
   it.each([
@@ -54,61 +60,90 @@ describe('uploaded files', () => {
 });
 
 describe('upload test screen', () => {
+  const documents = DocumentPicker.getDocumentAsync as jest.Mock;
+  const upload = jest.fn();
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.spyOn(RnappTorvProxy.prototype, '_sendAnalyticsEvent').mockImplementation(() => {});
+    documents.mockReset();
+    upload.mockReset();
+    setGlobalUploadFile(upload);
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    setGlobalUploadFile(undefined);
+    jest.restoreAllMocks();
+  });
 
   const navigation = makeNavigation();
 
-  function pickerAnswers(picked: object) {
-    const getDocumentAsync = jest.fn(async () => picked);
-    jest
-      .spyOn(RnappTorvProxy.prototype, 'getNativePackage')
-      .mockImplementation(() => ({ getDocumentAsync }));
-    return getDocumentAsync;
-  }
-
-  it('uploads the picked document and lists its record', async () => {
-    const getDocumentAsync = pickerAnswers({
-      canceled: false,
-      assets: [{ uri: 'file:///c/a.pdf', name: 'a.pdf', mimeType: 'application/pdf' }],
+  async function tapUpload(record: Partial<typeof uploadSlide> = {}) {
+    const slide = { ...uploadSlide, ...record };
+    const Screen = PageScreenFactory<UploadPageState>({
+      pageName: 'app_loans-page',
+      slide,
+      workflowStoreOptionsFactory,
+      Layout,
     });
-    const upload = jest
-      .spyOn(RnappTorvProxy.prototype, 'uploadFileToOSS')
-      .mockResolvedValue({ key: 'k/a.pdf', data: { key: 'k/a.pdf', size: '1048576' } });
     await render(
-      <UploadPage route={{ name: 'app_loans-page', params: {} }} navigation={navigation} />,
+      <ActionSheetProvider>
+        <Screen route={{ name: 'app_loans-page', params: {} }} navigation={navigation} />
+      </ActionSheetProvider>,
     );
     expect(screen.getByText('测试')).toBeTruthy();
     expect(screen.getByText('[]')).toBeTruthy();
-
     await fireEvent.press(screen.getByTestId('upload-box'));
     await act(async () => {});
-    expect(getDocumentAsync).toHaveBeenCalledWith({
-      type: '*/*',
+  }
+
+  it('uploads the document picked through the upload container and lists its record', async () => {
+    documents.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///c/a.pdf', name: 'a.pdf', mimeType: 'application/pdf' }],
+    });
+    upload.mockResolvedValue({ key: 'k/a.pdf', data: { key: 'k/a.pdf', size: '1048576' } });
+    await tapUpload();
+    expect(documents).toHaveBeenCalledWith({
+      type: ['*/*'],
       multiple: false,
       copyToCacheDirectory: true,
     });
-    expect(upload).toHaveBeenCalledWith({
-      file: { uri: 'file:///c/a.pdf', name: 'a.pdf', type: 'application/pdf', file: undefined },
-      provider: 'default',
-    });
+    expect(upload).toHaveBeenCalledWith(
+      expect.objectContaining({
+        file: expect.objectContaining({ uri: 'file:///c/a.pdf', name: 'a.pdf' }),
+        provider: 'default',
+      }),
+    );
     expect(screen.getByText(/"size":\s"1 MB"/)).toBeTruthy();
   });
 
+  it('follows the container props of its page record', async () => {
+    documents.mockResolvedValue({ canceled: true, assets: null });
+    await tapUpload({
+      components: {
+        ...uploadSlide.components!,
+        UploadContainer1: {
+          ctx_map: {
+            ...uploadSlide.components!.UploadContainer1!.ctx_map,
+            multiple: true,
+            rnappExtension: 'application/pdf, image/*',
+          },
+        },
+      },
+    });
+    expect(documents).toHaveBeenCalledWith({
+      type: ['application/pdf', 'image/*'],
+      multiple: true,
+      copyToCacheDirectory: true,
+    });
+  });
+
   it.each([
-    ['a cancelled picker', { canceled: true, assets: null }, undefined],
-    ['a failed upload', { canceled: false, assets: [{ uri: 'u', name: 'n' }] }, undefined],
-  ])('%s adds nothing', async (_name, picked, uploaded) => {
-    pickerAnswers(picked);
-    jest.spyOn(RnappTorvProxy.prototype, 'uploadFileToOSS').mockResolvedValue(uploaded);
-    await render(
-      <UploadPage route={{ name: 'app_loans-page', params: {} }} navigation={navigation} />,
-    );
-    await fireEvent.press(screen.getByTestId('upload-box'));
-    await act(async () => {});
+    ['a cancelled picker', { canceled: true, assets: null }],
+    ['a failed upload', { canceled: false, assets: [{ uri: 'u', name: 'n' }] }],
+  ])('%s adds nothing', async (_name, picked) => {
+    documents.mockResolvedValue(picked);
+    upload.mockResolvedValue(undefined);
+    await tapUpload();
     expect(screen.getByText('[]')).toBeTruthy();
   });
 });

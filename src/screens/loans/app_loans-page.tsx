@@ -1,6 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import { ComNavBar, Lumoc168614, LumocImage, LumocScrollView, LumocView } from '../../components';
+import {
+  ComNavBar,
+  Lumoc168614,
+  LumocImage,
+  LumocScrollView,
+  LumocView,
+  LumoUploadContainer,
+} from '../../components';
 import {
   PageScreenFactory,
   pm,
@@ -11,7 +18,6 @@ import {
   pageRecord,
 } from '../../runtime';
 import { readableSize } from './fileSize';
-import { UploadBox } from './UploadBox';
 
 export const UPLOAD_PAGE = 'app_loans-page';
 
@@ -60,7 +66,7 @@ export function workflowStoreOptionsFactory() {
   };
 }
 
-function Layout({
+export function Layout({
   state,
   torv,
   ui,
@@ -77,12 +83,10 @@ function Layout({
         headerBackgroundColor="#ffffff"
       />
       <LumocScrollView style={styles.scroll}>
-        <UploadBox
+        <LumoUploadContainer
+          {...upload}
           testID="upload-box"
-          torv={torv}
-          provider={upload.provider as string}
-          extension={upload.rnappExtension as string}
-          onInput={ui.on('UploadContainer1:input::')}
+          onChange={ui.on('UploadContainer1:input::')}
           onResponseAll={ui.on('UploadContainer1:onResponseAll:func26:')}
         >
           <LumocImage
@@ -91,7 +95,7 @@ function Layout({
               torv.filters.qiniu(image.src as string, image.mode as string),
             )}
           />
-        </UploadBox>
+        </LumoUploadContainer>
         <Lumoc168614
           testID="files-json"
           value={ui.s('ZazidudUzide1', () => state.formData.files)}

@@ -1,3 +1,201 @@
-import { placeholderScreen } from '../placeholder';
+import { StyleSheet } from 'react-native';
 
-export default placeholderScreen('app_loans-download');
+import { ComNavBar, LumocImage, LumocModal, LumocText, LumocView } from '../../components';
+import { browserUserAgent } from '../../platform/browser/userAgent';
+import {
+  PageScreenFactory,
+  pageRecord,
+  pm,
+  type ActionNames,
+  type LayoutProps,
+  type RnappTorvProxy,
+  type StoreActionContext,
+} from '../../runtime';
+import { getApk, type ApkResult } from './api';
+
+export interface DownloadState {
+  apk: ApkResult | null;
+  ready: boolean;
+  showdownload: boolean;
+  isWechat: boolean;
+}
+
+type Ctx = StoreActionContext<DownloadState>;
+
+export const downloadSlide = pageRecord('30125', 'c30125', {
+  Image1: { src: 'loans/download/logo.png', fop: 'e,300,300' },
+  Image2: { src: 'loans/download/android.png' },
+  Image3: { src: 'loans/download/ios.png' },
+  Image4: { src: 'loans/download/arrow.png' },
+  Image5: { src: 'loans/download/dots.png', fop: 'e,200,200' },
+  Image6: { src: 'loans/download/close.png' },
+  Text3: { format: 'datetime' },
+});
+
+/** Only the second app record counts, and its latest release. */
+const release = (state: DownloadState) => state.apk!.objects![1]!._releases![0]!;
+
+export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
+  const app = torv.app;
+  return {
+    actions: {
+      onCreateState({ state }: Pick<Ctx, 'state'>) {
+        Object.assign(state, {
+          apk: null,
+          ready: false,
+          showdownload: false,
+          isWechat: false,
+        } satisfies DownloadState);
+        return state;
+      },
+
+      async onShow({ dispatch, commit }: Ctx) {
+        await dispatch('func1');
+        commit('setState', { 'state.ready': true });
+      },
+
+      /** The app records, then whether the page runs inside WeChat's browser. */
+      async func1({ commit }: Ctx) {
+        commit('setState', { 'state.apk': await getApk(app) });
+        const agent = browserUserAgent();
+        commit('setState', {
+          'state.isWechat': !!agent && agent.toLowerCase().includes('micromessenger'),
+        });
+      },
+
+      /** Follows the package address; links open app routes only. */
+      func2({ state }: Ctx) {
+        torv.goToHref(String(release(state).apk_url), { redirectTo: false });
+      },
+
+      func3() {
+        torv.showToast({ title: '请从APPStore进行下载', position: 'center', duration: 1500 });
+      },
+
+      /** Inside WeChat the hint to open a real browser, else the package address. */
+      async func4({ state, commit, dispatch }: Ctx) {
+        if (state.isWechat) {
+          commit('setState', { 'state.showdownload': true });
+          return;
+        }
+        await dispatch('func2');
+      },
+
+      func5({ commit }: Ctx) {
+        commit('setState', { 'state.showdownload': false });
+      },
+    },
+  };
+}
+
+type Props = LayoutProps<DownloadState, ActionNames<typeof workflowStoreOptionsFactory>>;
+
+function Layout({ state, ui, torv }: Props) {
+  const picture = (key: string) => () =>
+    torv.filters.qiniu(ui.ctx(key).src as string, ui.ctx(key).fop as string | undefined);
+  return (
+    <LumocView viewStyle={styles.page} testID="screen-app_loans-download">
+      <ComNavBar
+        title="泊舟下载页"
+        theme="default"
+        statusBarBackgroundColor="#ffffff"
+        headerBackgroundColor="#ffffff"
+      />
+      <LumocView viewStyle={styles.block}>
+        <LumocImage style={styles.logo} source={ui.s('Image1', picture('Image1'))} />
+        <LumocText style={styles.name} numberOfLines={1}>
+          泊舟
+        </LumocText>
+        <LumocText style={styles.updated} testID="download-updated">
+          更新于
+          {ui.s('Text3', () =>
+            torv.filters.dateformat(release(state).last_modified, ui.ctx('Text3').format as string),
+          )}
+        </LumocText>
+        <LumocView
+          viewStyle={styles.button}
+          onClick={ui.on('View4:onClick:func4:')}
+          testID="download-android"
+        >
+          <LumocImage style={styles.buttonIcon} source={ui.s('Image2', picture('Image2'))} />
+          <LumocText style={styles.buttonText}>安卓点击下载</LumocText>
+        </LumocView>
+        <LumocView
+          viewStyle={styles.button}
+          onClick={ui.on('View9:onClick:func3:')}
+          testID="download-ios"
+        >
+          <LumocImage style={styles.buttonIcon} source={ui.s('Image3', picture('Image3'))} />
+          <LumocText style={styles.buttonText}>IOS点击下载</LumocText>
+        </LumocView>
+      </LumocView>
+      <LumocView viewStyle={styles.strip}>
+        <LumocText style={styles.support}>泊舟 提供技术支持</LumocText>
+      </LumocView>
+      {/* No onValueChange: neither the mask nor the back key closes the hint, only its icon. */}
+      <LumocModal
+        testID="download-hint"
+        value={ui.s('Modal1', () => state.showdownload)}
+        mask
+        rootStyle={styles.hintRoot}
+      >
+        <LumocView viewStyle={styles.hint}>
+          <LumocImage style={styles.hintArrow} source={ui.s('Image4', picture('Image4'))} />
+          <LumocView viewStyle={styles.pill}>
+            <LumocText style={styles.pillText}>点击右上角</LumocText>
+            <LumocImage style={styles.dots} source={ui.s('Image5', picture('Image5'))} />
+            <LumocText style={styles.pillText}>从浏览器打开</LumocText>
+          </LumocView>
+          <LumocView onClick={ui.on('View13:onClick:func5:')} testID="download-hint-close">
+            <LumocImage style={styles.close} source={ui.s('Image6', picture('Image6'))} />
+          </LumocView>
+        </LumocView>
+      </LumocModal>
+    </LumocView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  block: { alignItems: 'center', paddingVertical: pm(30), backgroundColor: '#07c160' },
+  logo: { width: pm(200), height: pm(200), borderRadius: pm(20) },
+  name: { marginTop: pm(12), fontSize: pm(18), fontWeight: 'bold', color: '#ffffff' },
+  updated: { marginTop: pm(6), fontSize: pm(12), color: '#ffffff' },
+  button: {
+    marginTop: pm(16),
+    width: pm(140),
+    height: pm(40),
+    borderRadius: pm(20),
+    borderWidth: 1,
+    borderColor: '#ffffff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonIcon: { width: pm(16), height: pm(16), marginRight: pm(6) },
+  buttonText: { fontSize: pm(13), color: '#ffffff' },
+  strip: { paddingVertical: pm(16), alignItems: 'center', backgroundColor: '#ffffff' },
+  support: { fontSize: pm(11), color: '#ffffff' },
+  hintRoot: { alignItems: 'flex-end' },
+  hint: { alignItems: 'flex-end', paddingTop: pm(10), paddingRight: pm(16) },
+  hintArrow: { width: pm(40), height: pm(40) },
+  pill: {
+    marginTop: pm(8),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: pm(12),
+    paddingVertical: pm(6),
+    borderRadius: pm(16),
+    backgroundColor: '#ffffff',
+  },
+  pillText: { fontSize: pm(13), color: '#333333' },
+  dots: { width: pm(20), height: pm(20), marginHorizontal: pm(4) },
+  close: { width: pm(24), height: pm(24), marginTop: pm(16) },
+});
+
+export default PageScreenFactory<DownloadState>({
+  pageName: 'app_loans-download',
+  slide: downloadSlide,
+  workflowStoreOptionsFactory,
+  Layout,
+});

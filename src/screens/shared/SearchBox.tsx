@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LumocInput, LumocText, LumocView, NativeButton } from '../../components';
 import { pm } from '../../runtime';
@@ -16,9 +16,11 @@ export function SearchBox(props: {
   /** The keyboard's submit key, where the screen binds it. */
   onConfirm?: Handler;
   icon?: ReactNode;
+  /** Over the box's own look (a screen's border or colour). */
+  style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <LumocView viewStyle={styles.search}>
+    <LumocView viewStyle={[styles.search, props.style]}>
       {props.icon}
       <LumocInput
         testID={props.testID}

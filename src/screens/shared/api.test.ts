@@ -45,6 +45,11 @@ describe('data-API paths post exactly their bodies and answer the data', () => {
       () => api.setUserinfo(torv, { avatar: 'a', nickname: 'n' }),
       { avatar: 'a', nickname: 'n' },
     ],
+    [
+      'get/pagetemplate_web/get_pagetemplate_configs',
+      () => api.pagetemplateConfigs(torv, { pagetemplate_id: 7, extra: 1 } as never),
+      { pagetemplate_id: 7 },
+    ],
   ])('%s', async (path, call, body) => {
     await expect(call()).resolves.toEqual({ status: 'success' });
     expect(torv.fetch).toHaveBeenCalledWith(path, body);

@@ -166,6 +166,7 @@ export const SHARED_PATHS = {
   gcoder: 'post/ptools_lbs/gcoder',
   sendVerifyCode: 'post/verification_code/send_verify_code',
   setUserinfo: 'post/psiteuser/set_userinfo',
+  pagetemplateConfigs: 'get/pagetemplate_web/get_pagetemplate_configs',
 } as const;
 
 /** One server operation, its result read as `T`. */
@@ -183,6 +184,17 @@ const run = runOperation;
 const post = postPath;
 
 export const configGet = (app: OperationRunner) => run<ConfigResult>(app, 'config.get', {});
+
+/** A page template's configuration: values under point-separated keys. */
+export interface PagetemplateConfigsAnswer extends StatusAnswer {
+  object?: Record<string, unknown> | null;
+}
+
+/** The configuration of the page template `pagetemplate_id` (a GET: the body goes as the query). */
+export const pagetemplateConfigs = (torv: PathFetcher, args: { pagetemplate_id: number }) =>
+  post<PagetemplateConfigsAnswer>(torv, SHARED_PATHS.pagetemplateConfigs, {
+    pagetemplate_id: args.pagetemplate_id,
+  });
 
 export const memberGetCreateMember = (app: OperationRunner) =>
   run<MemberResult>(app, 'member_web.get_create_member', {});

@@ -4,6 +4,7 @@ import { baseStoreOptions, PageStore } from '../store';
 import type { WebTorv } from '../torv';
 import { BenchRenderer, type BenchRecord } from './bench';
 import { normalizeStyle } from './style';
+import { renderMarkup } from './wxml';
 import { stringTemplate } from '../../../src/data/builderPages/cloud';
 
 describe('style maps', () => {
@@ -105,5 +106,21 @@ describe('string template component', () => {
     ['$& ${value1}', ['$1'], '$& $1'],
   ])('%s with %j gives %s', (template, values, out) => {
     expect(methods().fill(template, ...values)).toBe(out);
+  });
+});
+
+describe('markup images', () => {
+  it.each([
+    ['a closed image', '<image class="pic" src="{{src}}"></image><text>t</text>'],
+    ['a self-closed image', '<image class="pic" src="{{src}}"/><text>t</text>'],
+    ['an open image', '<image class="pic" src="{{src}}"><text>t</text>'],
+    ['an img', '<img class="pic" src="{{src}}"><text>t</text>'],
+  ])('%s draws as a picture with its source', (_name, markup) => {
+    const box = document.createElement('div');
+    const ctx = { scopeClass: 'id_test', onEvent: jest.fn() };
+    box.append(...renderMarkup(markup, { src: '/empty.png' }, ctx));
+    const img = box.querySelector('img.pic');
+    expect(img?.getAttribute('src')).toBe('/empty.png');
+    expect(box.querySelector('span')?.textContent).toBe('t');
   });
 });

@@ -1,7 +1,14 @@
 // A small interpreter of cloud-component markup: view/text/image, {{ }} bindings, wx:if, wx:for, bindtap.
 import { evaluate } from './expr';
 
-const TAGS: Record<string, string> = { view: 'div', text: 'span', image: 'img', button: 'button' };
+// The HTML parser turns every <image> into <img> before this table sees it.
+const TAGS: Record<string, string> = {
+  view: 'div',
+  text: 'span',
+  image: 'img',
+  img: 'img',
+  button: 'button',
+};
 const BINDING = /\{\{([\s\S]+?)\}\}/g;
 
 function interpolate(text: string, scope: Record<string, unknown>): unknown {

@@ -1,4 +1,5 @@
 export * from './events';
+// The runtime operations, each by name (location, upload and download ones among them).
 export * from './runtimeApi';
 export * from './storage';
 export { OverlayHosts } from './OverlayHosts';
@@ -69,7 +70,6 @@ export {
   generateUUID,
   getDefaultHeaderHeight,
   getLocalResource,
-  getScreenInfo,
   htmlToText,
   makeOssUrl,
   minio,
@@ -84,9 +84,7 @@ export {
 } from './format';
 export {
   fetchWithProgress,
-  setGlobalUploadFile,
   uploadFile,
-  uploadFileToOSS,
   type FetchWithProgressOptions,
   type UploadFileInput,
   type UploadFileRecord,
@@ -96,7 +94,6 @@ export {
   type UploadResult,
 } from './upload';
 export {
-  downloadFile,
   type DownloadFileOptions,
   type DownloadProgressRecord,
   type DownloadResult,
@@ -105,7 +102,6 @@ export {
   addNotify,
   amapGetCurrentPositionSignIn,
   doNotify,
-  getLocation,
   LOCATION_TASK_NAME,
   LOCATION_TIMEOUT_MS,
   translateLocationToGcj02,

@@ -4,6 +4,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react
 import { disableSaveLog, enableSaveLog, getIsSaveLog } from '../consoleLogStore';
 import { globalEvents, USE_ORBCONSOLE_EVENT_ENABLE } from '../events';
 import { getScreenInfo } from '../format';
+import { TopLayer } from '../overlays/TopLayer';
 import { OrbconsoleAbout, OrbconsoleLog, OrbconsoleNetwork, OrbconsoleStorage } from './views';
 
 const TABS = [
@@ -71,21 +72,23 @@ export function OrbconsoleSibling() {
   );
   if (!visible) return null;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="orbconsole">
-      {open ? <Orbconsole /> : null}
-      <Animated.View
-        style={[styles.button, { transform: offset.getTranslateTransform() }]}
-        {...pan.panHandlers}
-      >
-        <Pressable
-          onPress={() => setOpen((o) => !o)}
-          style={styles.buttonInner}
-          accessibilityRole="button"
+    <TopLayer passThrough console>
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="orbconsole">
+        {open ? <Orbconsole /> : null}
+        <Animated.View
+          style={[styles.button, { transform: offset.getTranslateTransform() }]}
+          {...pan.panHandlers}
         >
-          <Text style={styles.buttonText}>orbConsole</Text>
-        </Pressable>
-      </Animated.View>
-    </View>
+          <Pressable
+            onPress={() => setOpen((o) => !o)}
+            style={styles.buttonInner}
+            accessibilityRole="button"
+          >
+            <Text style={styles.buttonText}>orbConsole</Text>
+          </Pressable>
+        </Animated.View>
+      </View>
+    </TopLayer>
   );
 }
 

@@ -9,6 +9,7 @@ import {
 } from '../events';
 import type { ShowModalResult } from '../runtimeApi/wxResult';
 import { resolveStyles, type CustomShowModalStyles } from './customShowModalThemes';
+import { TopLayer } from './TopLayer';
 
 export interface CustomRenderProps {
   showModalOption: ShowModalOption;
@@ -48,15 +49,14 @@ export function showCustomShowModal(
 ): Promise<ShowModalResult> {
   globalEvents.emit(USE_CUSTOM_SHOW_MODAL_EVENT_SHOW, visible, options);
   return new Promise((resolve) => {
+    // once() wraps its listener, so only the returned remover takes it off again.
     const settle = (confirm: boolean) => {
-      globalEvents.off(USE_CUSTOM_SHOW_MODAL_EVENT_CONFIRM, onConfirm);
-      globalEvents.off(USE_CUSTOM_SHOW_MODAL_EVENT_CANCEL, onCancel);
+      offConfirm();
+      offCancel();
       resolve({ errMsg: 'showModal:ok', confirm, cancel: !confirm });
     };
-    const onConfirm = () => settle(true);
-    const onCancel = () => settle(false);
-    globalEvents.once(USE_CUSTOM_SHOW_MODAL_EVENT_CONFIRM, onConfirm);
-    globalEvents.once(USE_CUSTOM_SHOW_MODAL_EVENT_CANCEL, onCancel);
+    const offConfirm = globalEvents.once(USE_CUSTOM_SHOW_MODAL_EVENT_CONFIRM, () => settle(true));
+    const offCancel = globalEvents.once(USE_CUSTOM_SHOW_MODAL_EVENT_CANCEL, () => settle(false));
   });
 }
 
@@ -99,44 +99,48 @@ export function CustomShowModalSibling() {
   const render = option.render ?? defaultCustomRender;
   const title = option.title ?? '';
   return (
-    <Animated.View style={[styles.root, { opacity }]} testID="custom-show-modal">
-      {render ? (
-        render({
-          showModalOption: option,
-          styles,
-          View,
-          Text,
-          Image,
-          TouchableOpacity,
-          handleConfirm,
-          handleCancel,
-        })
-      ) : (
-        <View style={styles.container} testID="custom-show-modal-container">
-          {title ? <Text style={styles.title}>{title}</Text> : null}
-          <Text style={title ? styles.content : styles.contentNoTitle}>{option.content ?? ''}</Text>
-          <View style={styles.buttonContainer}>
-            {option.showCancel !== false ? (
+    <TopLayer onRequestClose={handleCancel}>
+      <Animated.View style={[styles.root, { opacity }]} testID="custom-show-modal">
+        {render ? (
+          render({
+            showModalOption: option,
+            styles,
+            View,
+            Text,
+            Image,
+            TouchableOpacity,
+            handleConfirm,
+            handleCancel,
+          })
+        ) : (
+          <View style={styles.container} testID="custom-show-modal-container">
+            {title ? <Text style={styles.title}>{title}</Text> : null}
+            <Text style={title ? styles.content : styles.contentNoTitle}>
+              {option.content ?? ''}
+            </Text>
+            <View style={styles.buttonContainer}>
+              {option.showCancel !== false ? (
+                <TouchableOpacity
+                  style={styles.buttonCancel}
+                  activeOpacity={0.5}
+                  onPress={handleCancel}
+                  accessibilityRole="button"
+                >
+                  <Text style={styles.cancelText}>{option.cancelText ?? '取消'}</Text>
+                </TouchableOpacity>
+              ) : null}
               <TouchableOpacity
-                style={styles.buttonCancel}
+                style={styles.buttonConfirm}
                 activeOpacity={0.5}
-                onPress={handleCancel}
+                onPress={handleConfirm}
                 accessibilityRole="button"
               >
-                <Text style={styles.cancelText}>{option.cancelText ?? '取消'}</Text>
+                <Text style={styles.confirmText}>{option.confirmText ?? '确认'}</Text>
               </TouchableOpacity>
-            ) : null}
-            <TouchableOpacity
-              style={styles.buttonConfirm}
-              activeOpacity={0.5}
-              onPress={handleConfirm}
-              accessibilityRole="button"
-            >
-              <Text style={styles.confirmText}>{option.confirmText ?? '确认'}</Text>
-            </TouchableOpacity>
+            </View>
           </View>
-        </View>
-      )}
-    </Animated.View>
+        )}
+      </Animated.View>
+    </TopLayer>
   );
 }

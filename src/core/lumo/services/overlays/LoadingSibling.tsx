@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { globalEvents, USE_LOADING_SIBLING_EVENT_ENABLE } from '../events';
+import { TopLayer } from './TopLayer';
 
 export function showLoadingSibling(title?: string): void {
   globalEvents.emit(USE_LOADING_SIBLING_EVENT_ENABLE, true, title);
@@ -27,12 +28,14 @@ export function LoadingSibling() {
   const { on, title } = useLoadingSibling();
   if (!on) return null;
   return (
-    <View style={styles.layer} testID="loading-sibling">
-      <View style={styles.box}>
-        <ActivityIndicator size="large" color="#fff" />
-        {title ? <Text style={styles.title}>{title}</Text> : null}
+    <TopLayer>
+      <View style={styles.layer} testID="loading-sibling">
+        <View style={styles.box}>
+          <ActivityIndicator size="large" color="#fff" />
+          {title ? <Text style={styles.title}>{title}</Text> : null}
+        </View>
       </View>
-    </View>
+    </TopLayer>
   );
 }
 

@@ -77,20 +77,19 @@ export function openSystemShare(
 ): Promise<ShareResult> {
   globalEvents.emit(USE_SYSTEM_SHARE_EVENT_SHOW, visible, options);
   return new Promise((resolve) => {
+    // once() wraps its listener, so only the returned remover takes it off again.
     const done = () => {
-      globalEvents.off(USE_SYSTEM_SHARE_EVENT_CONFIRM, onConfirm);
-      globalEvents.off(USE_SYSTEM_SHARE_EVENT_CANCEL, onCancel);
+      offConfirm();
+      offCancel();
     };
-    const onConfirm = (item: ShareItem) => {
+    const offConfirm = globalEvents.once(USE_SYSTEM_SHARE_EVENT_CONFIRM, (item: ShareItem) => {
       done();
       resolve({ errMsg: 'showSystemShare:ok', item, confirm: true, cancel: false });
-    };
-    const onCancel = () => {
+    });
+    const offCancel = globalEvents.once(USE_SYSTEM_SHARE_EVENT_CANCEL, () => {
       done();
       resolve({ errMsg: 'showSystemShare:ok', confirm: false, cancel: true });
-    };
-    globalEvents.once(USE_SYSTEM_SHARE_EVENT_CONFIRM, onConfirm);
-    globalEvents.once(USE_SYSTEM_SHARE_EVENT_CANCEL, onCancel);
+    });
   });
 }
 

@@ -2,6 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Linking, Share, StyleSheet } from 'react-native';
 
+import {
+  globalEvents,
+  USE_CUSTOM_SHOW_MODAL_EVENT_CANCEL,
+  USE_CUSTOM_SHOW_MODAL_EVENT_CONFIRM,
+  USE_SYSTEM_SHARE_EVENT_CANCEL,
+  USE_SYSTEM_SHARE_EVENT_CONFIRM,
+} from '../events';
 import { saveImageToPhotosAlbum } from '../runtimeApi/album';
 import { showToast } from '../runtimeApi/toast';
 import { shareToWechat } from '../runtimeApi/wechat';
@@ -48,6 +55,32 @@ describe('image preview', () => {
     });
     expect(answer).toEqual({ errMsg: 'previewImage:ok' });
     expect(screen.getByText(footer)).toBeTruthy();
+  });
+});
+
+describe.each([
+  [
+    'custom modal',
+    () => showCustomShowModal(true, { content: 'c' }),
+    USE_CUSTOM_SHOW_MODAL_EVENT_CONFIRM,
+    USE_CUSTOM_SHOW_MODAL_EVENT_CANCEL,
+  ],
+  [
+    'share sheet',
+    () => openSystemShare(true, { message: 'm', url: 'https://x.test/' }),
+    USE_SYSTEM_SHARE_EVENT_CONFIRM,
+    USE_SYSTEM_SHARE_EVENT_CANCEL,
+  ],
+])('%s answer listeners', (_name, show, confirmEvent, cancelEvent) => {
+  it.each([
+    ['confirm', confirmEvent],
+    ['cancel', cancelEvent],
+  ])('leave no listener of either answer after a %s', async (_answer, event) => {
+    const before = [confirmEvent, cancelEvent].map((e) => globalEvents.listenerCount(e));
+    const answer = show();
+    globalEvents.emit(event, { name: 'copylink' });
+    await answer;
+    expect([confirmEvent, cancelEvent].map((e) => globalEvents.listenerCount(e))).toEqual(before);
   });
 });
 

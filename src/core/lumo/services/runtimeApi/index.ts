@@ -112,6 +112,12 @@ export type RuntimeApi = typeof runtimeApi;
 export {
   alert,
   asPromiseNoReject,
+  downloadFile,
+  getLocation,
+  getScreenInfo,
+  getSystemInfoSync,
+  setGlobalUploadFile,
+  uploadFileToOSS,
   base64Decode,
   base64Encode,
   base64ToUint8Array,

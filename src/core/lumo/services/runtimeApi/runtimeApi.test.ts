@@ -11,6 +11,7 @@ import {
   USE_ORBCONSOLE_EVENT_ENABLE,
   USE_TABBAR_EVENT_ENABLE,
 } from '../events';
+import * as services from '../index';
 import { systemAlert } from '../systemAlert';
 import {
   asPromiseNoReject,
@@ -113,6 +114,13 @@ describe('runtime API index and mixin', () => {
     const page = new Page() as unknown as Record<string, unknown>;
     for (const name of [...OPERATIONS, 'mixin']) expect(typeof page[name]).toBe('function');
     expect(Object.keys(page)).toEqual([]);
+  });
+
+  it('exports every operation by name from the services module', () => {
+    const byName = services as unknown as Record<string, unknown>;
+    const api = runtimeApi as unknown as Record<string, unknown>;
+    const missing = OPERATIONS.filter((name) => byName[name] !== api[name]);
+    expect(missing).toEqual([]);
   });
 
   it('lets a later record win over an earlier one for the same name', () => {

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
 import { hideLoadingSibling, showLoadingSibling } from '../overlays/LoadingSibling';
+import { TopLayer } from '../overlays/TopLayer';
 
 export interface ToastOptions {
   title?: string;
@@ -21,11 +22,13 @@ function ToastView({ title, position }: { title: string; position: string }) {
   const place =
     position === 'center' ? styles.center : position === 'top' ? styles.top : styles.bottom;
   return (
-    <View style={[styles.layer, place]} pointerEvents="none" testID="toast">
-      <View style={styles.box}>
-        <Text style={styles.text}>{title}</Text>
+    <TopLayer passThrough>
+      <View style={[styles.layer, place]} pointerEvents="none" testID="toast">
+        <View style={styles.box}>
+          <Text style={styles.text}>{title}</Text>
+        </View>
       </View>
-    </View>
+    </TopLayer>
   );
 }
 

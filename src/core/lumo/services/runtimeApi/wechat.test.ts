@@ -1,5 +1,8 @@
 import { createFakeWeChat } from '../../../../platform/wechat/fake';
+import { showToast } from './toast';
 import { openCustomerServiceChat, shareToWechat } from './wechat';
+
+jest.mock('./toast', () => ({ showToast: jest.fn() }));
 
 jest.mock('../../../../platform/wechat', () => {
   const actual = jest.requireActual('../../../../platform/wechat');
@@ -41,5 +44,21 @@ describe('WeChat operations of the runtime', () => {
       operation: 'openCustomerServiceChat',
       args: ['corp', 'https://work.test/kf'],
     });
+  });
+
+  it.each([
+    ['opens', undefined, undefined],
+    [
+      'fails',
+      { errMsg: 'openCustomerServiceChat:fail WeChat SDK absent' },
+      'openCustomerServiceChat:fail WeChat SDK absent',
+    ],
+  ])('a chat that %s toasts its failure only', async (_name, answer, toast) => {
+    (showToast as jest.Mock).mockClear();
+    if (answer) WeChat.answers.openCustomerServiceChat = answer;
+    await openCustomerServiceChat('corp', 'u');
+    expect((showToast as jest.Mock).mock.calls.map((c) => c[0].title)).toEqual(
+      toast ? [toast] : [],
+    );
   });
 });

@@ -1,4 +1,5 @@
-import { WeChat, wechatFail } from '../../../../platform/wechat';
+import { isWeChatOk, WeChat, wechatFail } from '../../../../platform/wechat';
+import { showToast } from './toast';
 
 type WeChatOperation = (...args: unknown[]) => Promise<unknown>;
 
@@ -9,6 +10,9 @@ export function shareToWechat(name: string, args?: unknown): Promise<unknown> {
   return (operation as WeChatOperation).call(WeChat, args);
 }
 
-export function openCustomerServiceChat(corpId: string, url: string): Promise<unknown> {
-  return WeChat.openCustomerServiceChat(corpId, url);
+/** Opens the chat; a chat that cannot open says why with the WeChat layer's message. */
+export async function openCustomerServiceChat(corpId: string, url: string): Promise<unknown> {
+  const result = await WeChat.openCustomerServiceChat(corpId, url);
+  if (!isWeChatOk(result)) showToast({ title: result.errMsg });
+  return result;
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Emitter } from '../emitter';
+import { TopLayer } from '../overlays/TopLayer';
 import type { AlertButton, AlertOptions, AlertRequest } from './types';
 
 export type { AlertButton, AlertOptions } from './types';
@@ -39,31 +40,33 @@ export function SystemAlertHost() {
   if (!current) return null;
   const dismissable = current.options.cancelable !== false;
   return (
-    <View style={styles.mask} testID="system-alert">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={dismissable ? () => close(current) : undefined}
-        accessibilityLabel="dismiss"
-      />
-      <View style={styles.box} accessibilityRole="alert">
-        <Text style={styles.title}>{current.title}</Text>
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-        <View style={styles.row}>
-          {current.buttons.map((button, i) => (
-            <Pressable
-              key={i}
-              style={styles.button}
-              onPress={() => close(current, button)}
-              accessibilityRole="button"
-            >
-              <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>
-                {button.text ?? 'OK'}
-              </Text>
-            </Pressable>
-          ))}
+    <TopLayer>
+      <View style={styles.mask} testID="system-alert">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismissable ? () => close(current) : undefined}
+          accessibilityLabel="dismiss"
+        />
+        <View style={styles.box} accessibilityRole="alert">
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.row}>
+            {current.buttons.map((button, i) => (
+              <Pressable
+                key={i}
+                style={styles.button}
+                onPress={() => close(current, button)}
+                accessibilityRole="button"
+              >
+                <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>
+                  {button.text ?? 'OK'}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </TopLayer>
   );
 }
 

@@ -518,13 +518,17 @@ describe('Wi-Fi', () => {
   });
 });
 
-it('an absent printer module answers as a failed call', async () => {
+it.each([
+  ['show', '执行失败: 打印模块不可用'],
+  ['format', '非法的方法: format'],
+  [undefined, '非法的方法: undefined'],
+])('without a printer module, method %s answers %s', async (method, message) => {
   const { holder } = jest.requireMock('../../../../platform/printer');
   holder.present = false;
   try {
-    await expect(wx.call('callPackagePrinter', { method: 'show' })).resolves.toEqual({
+    await expect(wx.call('callPackagePrinter', { method })).resolves.toEqual({
       status: 'error',
-      message: '执行失败: 打印模块不可用',
+      message,
     });
   } finally {
     holder.present = true;

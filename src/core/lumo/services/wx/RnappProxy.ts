@@ -380,6 +380,9 @@ export class RnappProxy {
   async callPackagePrinter(option?: { method?: string; args?: unknown[] }) {
     const method = option?.method;
     const args = Array.isArray(option?.args) ? option.args : [];
+    if (method !== 'show' && method !== 'getBondedDevices' && method !== 'print') {
+      return { status: 'error', message: '非法的方法: ' + method };
+    }
     try {
       if (!Printer) throw new Error('打印模块不可用');
       const printer = Printer;

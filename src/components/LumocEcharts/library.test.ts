@@ -1,0 +1,48 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { ECHARTS_SCRIPT_INTEGRITY, ECHARTS_VERSION } from './chartPage';
+import { integrityOf, loadChartLibrary } from './library';
+import { readAssetText } from './readAsset';
+
+jest.mock('./readAsset', () => ({ readAssetText: jest.fn() }));
+
+const published = readFileSync(require.resolve('echarts/dist/echarts.min.js'), 'utf8');
+
+describe('chart library', () => {
+  it('ships the npm package file of the pinned version, with its published digest', () => {
+    const pkg = JSON.parse(readFileSync(require.resolve('echarts/package.json'), 'utf8'));
+    expect(pkg.version).toBe(ECHARTS_VERSION);
+    const shipped = readFileSync(path.join(__dirname, 'echarts.min.jslib'), 'utf8');
+    // When this fails, copy node_modules/echarts/dist/echarts.min.js over the asset.
+    expect(shipped === published).toBe(true);
+    expect(integrityOf(shipped)).toBe(ECHARTS_SCRIPT_INTEGRITY);
+  });
+
+  it.each([
+    ['the published file', published, published],
+    ['an altered file', published + ';alert(1)', null],
+  ])('reads %s once and answers %s', async (_name, text, answer) => {
+    jest.resetModules();
+    const read = jest.requireMock('./readAsset').readAssetText as jest.Mock;
+    read.mockReset().mockResolvedValue(text);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { loadChartLibrary: load } = jest.requireActual('./library') as {
+      loadChartLibrary: typeof loadChartLibrary;
+    };
+    await expect(load()).resolves.toBe(answer);
+    await expect(load()).resolves.toBe(answer);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledTimes(answer ? 0 : 1);
+    warn.mockRestore();
+  });
+
+  it('tries again after a read that failed', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    (readAssetText as jest.Mock).mockRejectedValueOnce(new Error('gone'));
+    await expect(loadChartLibrary()).resolves.toBeNull();
+    (readAssetText as jest.Mock).mockResolvedValueOnce(published);
+    await expect(loadChartLibrary()).resolves.toBe(published);
+    warn.mockRestore();
+  });
+});

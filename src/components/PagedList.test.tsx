@@ -1,0 +1,103 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import type { Ref } from 'react';
+import { Text } from 'react-native';
+
+import { PagedList } from './PagedList';
+
+// The recycling list stands in as its props and a scroll call: what the paged list hands it.
+const mockList: { props: Record<string, any>; scrollToOffset: jest.Mock } = {
+  props: {},
+  scrollToOffset: jest.fn(),
+};
+jest.mock('@shopify/flash-list', () => ({
+  FlashList: ({ ref, ...props }: { ref: Ref<unknown> } & Record<string, unknown>) => {
+    jest
+      .requireActual<typeof import('react')>('react')
+      .useImperativeHandle(ref, () => ({ scrollToOffset: mockList.scrollToOffset }));
+    mockList.props = props;
+    return null;
+  },
+}));
+
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+
+function makeNavigation(focused: boolean) {
+  const listeners: Record<string, (() => void)[]> = {};
+  return {
+    isFocused: () => focused,
+    addListener: (name: string, fn: () => void) => {
+      (listeners[name] ??= []).push(fn);
+      return () => undefined;
+    },
+    emit: (name: string) => listeners[name]?.forEach((fn) => fn()),
+  };
+}
+
+async function show(data: { id: number }[], offset: number, navigation = makeNavigation(true)) {
+  mockList.scrollToOffset.mockClear();
+  const onEndReached = jest.fn();
+  const element = (d: { id: number }[], o: number) => (
+    <NavigationContext.Provider value={navigation as never}>
+      <PagedList
+        data={d}
+        offset={o}
+        renderItem={({ item }) => <Text>{`row ${item.id}`}</Text>}
+        onEndReached={onEndReached}
+      />
+    </NavigationContext.Provider>
+  );
+  const view = await render(element(data, offset));
+  return {
+    onEndReached,
+    layout: (height: number) =>
+      act(() => mockList.props.onLayout({ nativeEvent: { layout: { height, width: 320 } } })),
+    reachEnd: () => act(() => mockList.props.onEndReached()),
+    scroll: (y: number) =>
+      act(() => mockList.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y } } })),
+    rerender: (d: { id: number }[], o: number) => view.rerender(element(d, o)),
+  };
+}
+
+describe('paged list', () => {
+  it('asks for the next page once per page, and nothing while it has no height', async () => {
+    const { onEndReached, layout, reachEnd, rerender } = await show(rows(16), 0);
+    await layout(0);
+    await reachEnd();
+    expect(onEndReached).not.toHaveBeenCalled();
+    await layout(600);
+    await reachEnd();
+    await reachEnd();
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    await rerender(rows(32), 16);
+    await reachEnd();
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks nothing while another screen lies over it', async () => {
+    const navigation = makeNavigation(true);
+    const list = await show(rows(16), 0, navigation);
+    await list.layout(600);
+    await act(() => navigation.emit('blur'));
+    for (let page = 1; page < 4; page += 1) {
+      await list.rerender(rows(16 * (page + 1)), 16 * page);
+      await list.reachEnd();
+    }
+    expect(list.onEndReached).not.toHaveBeenCalled();
+    await act(() => navigation.emit('focus'));
+    await list.reachEnd();
+    expect(list.onEndReached).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a reload from the first page', 0, true],
+    ['the next page', 32, false],
+  ])('%s at offset %d goes to the top: %s', async (_name, offset, top) => {
+    const list = await show(rows(32), 16);
+    await list.scroll(900);
+    await list.rerender(rows(48, offset ? 0 : 100), offset);
+    expect(mockList.scrollToOffset.mock.calls).toEqual(
+      top ? [[{ offset: 0, animated: false }]] : [],
+    );
+  });
+});

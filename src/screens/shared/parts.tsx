@@ -1,0 +1,54 @@
+import { StyleSheet } from 'react-native';
+
+import { ComNavBar, LumocImage, LumocView } from '../../components';
+import { pm, type LayoutHelpers, type RnappTorvProxy } from '../../runtime';
+
+export interface PictureProps {
+  /** Only the guard and the static props: the parts bind nothing themselves. */
+  ui: Pick<LayoutHelpers, 's' | 'ctx'>;
+  torv: RnappTorvProxy;
+}
+
+/** Static props of an avatar upload: one library picture with the edit step, to the default store. */
+export const AVATAR_UPLOAD = {
+  provider: 'default',
+  multiple: false,
+  torvappCount: 1,
+  rnappAccept: 'ImagePicker:Images',
+  rnappExtension: '*/*',
+  rnappAllowsEditing: true,
+  value: '',
+};
+
+/** The resource picture of a component key, through the image filter. */
+export const pictureOf = ({ ui, torv }: PictureProps, key: string, fop = '') =>
+  ui.s(key, () => torv.filters.qiniu(ui.ctx(key).src as string, fop));
+
+/** Until the first load ends: only the animated picture, centred on white. */
+export function LoadingPicture(props: PictureProps & { imageKey: string; testID: string }) {
+  return (
+    <LumocView viewStyle={styles.loading} testID={props.testID}>
+      <LumocImage
+        source={pictureOf(props, props.imageKey, 'e,300,300')}
+        style={styles.loadingImage}
+      />
+    </LumocView>
+  );
+}
+
+/** The screen's own bar in the default theme: dark title and arrow on white. */
+export function WhiteNavBar({ title }: { title: string }) {
+  return (
+    <ComNavBar
+      title={title}
+      theme="default"
+      statusBarBackgroundColor="#ffffff"
+      headerBackgroundColor="#ffffff"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  loadingImage: { width: pm(150), height: pm(150) },
+});
