@@ -8,12 +8,16 @@ const PRODUCT_8 = '00000000-0000-4000-8000-000000000008';
 // The browser grants the location, so no permission prompt comes up over the screens.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.23, longitude: 121.47 } });
 
-/** Opens a route as a link would, and waits for its screen. */
-async function open(page: Page, href: string, screen: string) {
+/** Opens a route as a link would, and waits for its screen and, when named, an operation's answer. */
+async function open(page: Page, href: string, screen: string, action?: string) {
+  const answered = action
+    ? page.waitForResponse(
+        (response) => new URL(response.url()).searchParams.get('action') === action,
+      )
+    : undefined;
   await page.goto(`/${href}`);
   await expect(byTestId(page, `screen-${screen}`)).toBeVisible({ timeout: 20_000 });
-  // The favourite buttons act once the screen knows its member.
-  await page.waitForLoadState('networkidle');
+  await answered;
 }
 
 test('a new user favourites an article, a category and a product, then finds them and the products viewed', async ({
@@ -23,7 +27,13 @@ test('a new user favourites an article, a category and a product, then finds the
   await signUpFromHome(page);
 
   // A category and one of its articles.
-  await open(page, 'app_loans-knowledgelist?uuid=kcat-02', 'app_loans-knowledgelist');
+  // Its favourite button acts once the screen knows its member.
+  await open(
+    page,
+    'app_loans-knowledgelist?uuid=kcat-02',
+    'app_loans-knowledgelist',
+    'member_web.get_create_member',
+  );
   await byTestId(page, 'knowledge-favorite-off').click();
   await expect(byTestId(page, 'knowledge-favorite-on')).toBeVisible({ timeout: 10_000 });
   await open(page, 'app_loans-knowledgedetail?uuid=know-002', 'app_loans-knowledgedetail');
@@ -32,10 +42,10 @@ test('a new user favourites an article, a category and a product, then finds the
   await expect(byTestId(page, 'article-favorite')).toHaveText('已收藏', { timeout: 10_000 });
 
   // A product, favourited from its detail; a second one only viewed.
-  await open(page, `app_loans-detail?uuid=${PRODUCT_7}`, 'app_loans-detail');
+  await open(page, `app_loans-detail?uuid=${PRODUCT_7}`, 'app_loans-detail', 'product.detail');
   await byTestId(page, 'favorite-off').click();
   await expect(byTestId(page, 'favorite-on')).toBeVisible({ timeout: 10_000 });
-  await open(page, `app_loans-detail?uuid=${PRODUCT_8}`, 'app_loans-detail');
+  await open(page, `app_loans-detail?uuid=${PRODUCT_8}`, 'app_loans-detail', 'product.detail');
   await expect(byTestId(page, 'favorite-off')).toBeVisible({ timeout: 10_000 });
 
   // "我的收藏" of the home screen: the article tab first.
@@ -80,8 +90,11 @@ test('a new user favourites an article, a category and a product, then finds the
   await pulled;
   await expect(categoryCard).toHaveCount(1, { timeout: 15_000 });
 
-  // The reading history, newest first (the member centre links it once it is built).
-  await open(page, 'app_loans-readhistory', 'app_loans-readhistory');
+  // The reading history from the member centre's "我的足迹", newest first.
+  await page.goto('/');
+  await byTestId(page, 'tab-center').click();
+  await byTestId(page, 'grid-readhistory').click();
+  await expect(byTestId(page, 'screen-app_loans-readhistory')).toBeVisible({ timeout: 20_000 });
   const history = page.locator('[data-testid^="history-"]:visible');
   await expect(history).toHaveCount(2, { timeout: 15_000 });
   await expect(byTestId(page, 'collection-end')).toHaveText('已经到底了');
