@@ -28,7 +28,7 @@ const actionUrl = (base: string, path: string) => {
 };
 
 /** Starts a server before the file's tests, stops it after, and (unless told not to) resets it before each. */
-export function startTestServer(options: { reset?: boolean } = {}): TestServer {
+export function startTestServer(options: { reset?: boolean; control?: boolean } = {}): TestServer {
   let dev: DevServer | undefined;
   beforeAll(async () => {
     dev = await createDevServer({
@@ -36,6 +36,7 @@ export function startTestServer(options: { reset?: boolean } = {}): TestServer {
       passphrasePrefix: TEST_PREFIX,
       companyId: 1,
       quiet: true,
+      control: options.control,
     });
   });
   afterAll(() => dev?.close());

@@ -17,7 +17,8 @@ function findChromium(): string {
 const port = Number(process.env.PORT ?? 8091);
 
 // Journeys that reset the shared server drop what it keeps for everyone (sign-ups, orders,
-// pushes), so they run first, alone; every other journey runs after them, side by side.
+// pushes, read marks), so they run first, one at a time; every other journey runs after them,
+// side by side.
 const RESETTING_JOURNEYS = [
   '**/fixed.e2e.ts',
   '**/overlays.e2e.ts',
@@ -30,7 +31,7 @@ export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
   projects: [
-    { name: 'resetting journeys', testMatch: RESETTING_JOURNEYS },
+    { name: 'resetting journeys', testMatch: RESETTING_JOURNEYS, workers: 1 },
     { name: 'journeys', testIgnore: RESETTING_JOURNEYS, dependencies: ['resetting journeys'] },
   ],
   outputDir: '../e2e-output/results',

@@ -1,6 +1,7 @@
 import { readFixture } from '../server';
 import type { ServerState } from '../state';
 import type { JsonRecord, Operation, RequestContext } from '../types';
+import { seededFavorites } from './collectionSeeds';
 import { currentUser } from './login';
 
 /** The knowledge base: categories, their articles, and each user's favourites of both. */
@@ -19,8 +20,8 @@ export interface KnowledgeCategory {
   data: { name: string; image: string };
 }
 
-const articles = () => readFixture<Article[]>('loans/articles');
-const categories = () => readFixture<KnowledgeCategory[]>('loans/knowledge_categories');
+export const articles = () => readFixture<Article[]>('loans/articles');
+export const categories = () => readFixture<KnowledgeCategory[]>('loans/knowledge_categories');
 
 const needLogin = { status: 'error', message: '请先登录' };
 const RELATED_COUNT = 6;
@@ -35,15 +36,16 @@ const nameHas = (name: unknown, text: unknown) =>
     .toLowerCase()
     .includes(String(text).toLowerCase());
 
-function favoritesOf(state: ServerState, kind: 'article' | 'category', siteuserId: number) {
+export function favoritesOf(state: ServerState, kind: 'article' | 'category', siteuserId: number) {
   const key = `knowledge.${kind}Favorites.${siteuserId}`;
   let set = state.bag.get(key) as Set<string> | undefined;
-  if (!set) state.bag.set(key, (set = new Set()));
+  const seeded = kind === 'article' ? 'articles' : 'categories';
+  if (!set) state.bag.set(key, (set = seededFavorites(seeded, siteuserId)));
   return set;
 }
 
 /** The fields a list row carries; the body and the related rows come with the detail. */
-function listRow(row: Article): Article {
+export function listRow(row: Article): Article {
   const { description: _body, tomany__banner__knowledge_uuid: _links, ...data } = row.data;
   return { ...row, data };
 }

@@ -86,8 +86,9 @@ const sendVerifyCode: Handler = (ctx) => {
   return { status: 'success', message: '验证码已发送' };
 };
 
+// The sign-in screens send the code as `code`, the credit query form as `verification`.
 const verifyCode: Handler = (ctx) =>
-  codeOk(ctx.body.mobile, ctx.body.code)
+  codeOk(ctx.body.mobile, ctx.body.verification ?? ctx.body.code)
     ? { status: 'success', message: '' }
     : refuse('验证码错误');
 

@@ -42,11 +42,14 @@ const run = (name: string, kwargs: JsonRecord = {}, userId?: number) =>
 describe('orbcenter.summary', () => {
   it("counts the user's orders by state and the unread messages", () => {
     const before = run('orbcenter.summary', {}, 101);
-    // The fixture's samples belong to nobody: four to pay, one paid, one to send.
+    // Every user starts with the same orders; the samples of nobody are not his.
     expect(before.state_count_response.aggs.group_by__state).toEqual({
       topay: 4,
-      success: 1,
-      tosend: 1,
+      tosend: 3,
+      send: 2,
+      success: 2,
+      cancel: 1,
+      refunding: 1,
     });
     const unread = before.message_unread_count as number;
     expect(unread).toBeGreaterThan(0);

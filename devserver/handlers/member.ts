@@ -3,7 +3,7 @@
 import { readFixture } from '../server';
 import type { Handler, JsonRecord, Operation, PageAnswer, RequestContext } from '../types';
 import { currentUser } from './login';
-import { ordersVisibleTo } from './orders';
+import { ownOrders } from './orders';
 import { rows as webpageRows } from './webpages';
 
 interface MemberCentreFixture {
@@ -15,12 +15,12 @@ const NEED_LOGIN = { status: 'error', message: '请先登录' };
 // The page's route; it is served by GET at "/orbapi/web_jindie/orderadmin".
 const ORDER_ADMIN_PATH = 'get/web_jindie/orderadmin';
 
-/** Orders of the user by state, and the unread messages of the message centre. */
+/** The user's own orders by state (as his order list shows them), and the unread messages. */
 function summary(ctx: RequestContext): JsonRecord {
   const user = currentUser(ctx);
   if (!user) return NEED_LOGIN;
   const byState: Record<string, number> = {};
-  for (const order of ordersVisibleTo(ctx.state, user.id)) {
+  for (const order of ownOrders(ctx.state, user.id)) {
     byState[order.data.state] = (byState[order.data.state] ?? 0) + 1;
   }
   const unread = webpageRows(ctx, 'messages').filter((row) => !row.data.is_read).length;

@@ -185,3 +185,104 @@ describe('orders and their pay links', () => {
     expect(products.map((p: JsonRecord) => p.data.price)).toEqual([1000, 5000, 990]);
   });
 });
+
+describe('order list, detail, trace and cancel', () => {
+  const list = (filters: JsonRecord, userId = 101, page = { limit: 5, offset: 0 }) =>
+    run('order_user.list', { lang: 'cn', ...page, filters }, userId);
+  const states = (answer: JsonRecord) => answer.objects.map((o: JsonRecord) => o.data.state);
+
+  it("pages a user's own orders, newest first, five at a time", () => {
+    const pages = [0, 5, 10, 15].map((offset) => list({}, 101, { limit: 5, offset }));
+    expect(pages.map((p) => p.objects.length)).toEqual([5, 5, 3, 0]);
+    expect(pages.map((p) => p.meta.offset)).toEqual([0, 5, 10, 15]);
+    const created = pages.flatMap((p) => p.objects.map((o: JsonRecord) => o.created));
+    expect(created).toEqual([...created].sort().reverse());
+    expect(new Set(pages.flatMap((p) => p.objects.map((o: JsonRecord) => o.uuid))).size).toBe(13);
+    // Another user's list holds none of them; a guest gets none.
+    const others = list({}, 102).objects.map((o: JsonRecord) => o.uuid);
+    expect(
+      others.some((u: string) => pages[0]!.objects.some((o: JsonRecord) => o.uuid === u)),
+    ).toBe(false);
+    expect(run('order_user.list', { limit: 5, offset: 0, filters: {} })).toEqual({
+      status: 'error',
+      message: '请先登录',
+    });
+  });
+
+  it.each([
+    ['a state', { data__state: 'topay' }, ['topay', 'topay', 'topay', 'topay'], 4],
+    ['a start date', { data__created__gte: '2026-11-11T00:00:00.000' }, undefined, 3],
+    [
+      'an end date, read as an upper bound',
+      { data__created__Lt: '2026-11-02T23:59:59.999' },
+      undefined,
+      2,
+    ],
+    [
+      'both dates and a state',
+      {
+        data__state: 'send',
+        data__created__gte: '2026-11-06T00:00:00.000',
+        data__created__Lt: '2026-11-06T23:59:59.999',
+      },
+      ['send'],
+      1,
+    ],
+  ])('filters by %s', (_case, filters, wanted, count) => {
+    const answer = list(filters, 101, { limit: 20, offset: 0 });
+    expect(answer.meta.total_count).toBe(count);
+    if (wanted) expect(states(answer)).toEqual(wanted);
+  });
+
+  it('gives a new sign-up every state and kind, with display names', () => {
+    const rows = list({}, 104, { limit: 20, offset: 0 }).objects as JsonRecord[];
+    expect(new Set(rows.map((o) => o.data.state))).toEqual(
+      new Set(['topay', 'tosend', 'send', 'success', 'cancel', 'refunding']),
+    );
+    expect(rows.map((o) => o.data.type)).toEqual(expect.arrayContaining(['period', 'report']));
+    expect(rows.some((o) => o.data.store_order_type === 'mix')).toBe(true);
+    expect(rows.map((o) => o.data.tomany__orderitem__order_uuid.length)).toEqual(
+      expect.arrayContaining([1, 3, 4]),
+    );
+    expect(rows.find((o) => o.data.state === 'cancel')!.data._state_display).toBe('已取消');
+  });
+
+  it('details a shipped order and traces its default delivery', () => {
+    const shipped = list({ data__state: 'send' }, 101).objects.find(
+      (o: JsonRecord) => o.data.tomany__orderitem__order_uuid.length === 4,
+    );
+    const { object } = run('order_user.detail', { uuid: shipped.uuid }, 101);
+    expect(object).toMatchObject({ _can_refund: true, _groupon_url: '' });
+    expect(object.data.receipt_files).toHaveLength(2);
+    const [ordinary, other] = object.data.tomany__delivery__order_uuid;
+    expect([ordinary.data.type, other.data.type]).toEqual(['default', 'return']);
+    const trace = run(
+      'delivery.get_trace',
+      {
+        mobile: object.data.addressbook_data.data.mobile,
+        delivery_id: ordinary.id,
+        logistics_no: ordinary.data.logistics_no,
+        expresscompany_code: 'SF',
+      },
+      101,
+    );
+    expect(trace.object.data.trace.trace).toHaveLength(5);
+    expect(run('order_user.detail', { uuid: shipped.uuid }, 102).status).toBe('error');
+    expect(
+      run('delivery.get_trace', { delivery_id: ordinary.id, logistics_no: 'x' }, 101).status,
+    ).toBe('error');
+  });
+
+  it('cancels an order waiting for payment once, and no other', () => {
+    const [topay] = list({ data__state: 'topay' }, 101).objects;
+    const cancel = (uuid: string, userId = 101) =>
+      run('order_user.create_action_user_cancel', { order_uuid: uuid }, userId);
+    expect(cancel(topay.uuid, 102)).toEqual({ status: 'error', message: '订单不存在' });
+    expect(cancel(topay.uuid)).toEqual({ status: 'success', message: '' });
+    expect(run('order_user.detail', { uuid: topay.uuid }, 101).object.data).toMatchObject({
+      state: 'cancel',
+      _state_display: '已取消',
+    });
+    expect(cancel(topay.uuid).status).toBe('error');
+  });
+});

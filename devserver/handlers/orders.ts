@@ -1,5 +1,6 @@
 // Orders and their payment: the payment methods, cash on delivery, bank transfer, balance payment,
-// return URLs of the pay links, recharge products and the orders that recharge and membership make.
+// return URLs of the pay links, recharge products and the orders that recharge and membership make;
+// each user's order list and details, delivery traces and cancelling.
 import { readFixture } from '../server';
 import type { ServerState } from '../state';
 import type { JsonRecord, Operation, RequestContext } from '../types';
@@ -9,6 +10,8 @@ export interface OrderRecord {
   id: number;
   uuid: string;
   created: string;
+  _groupon_url?: string;
+  _can_refund?: boolean;
   data: {
     order_id: string;
     state: string;
@@ -29,6 +32,10 @@ interface OrdersFixture {
   membership: { price: number; product_name: string };
   balances: Record<string, number>;
   signupBalance: number;
+  /** The orders every site user starts with; their rows get ids and uuids when a user is seeded. */
+  userOrders: (Omit<OrderRecord, 'id' | 'uuid' | 'data'> & { data: JsonRecord })[];
+  /** The trace entries of a delivery whose express company keeps a trace. */
+  trace: JsonRecord[];
 }
 
 /** What a pay link's charge learnt from the return-URL call: the channel asked for. */
@@ -41,6 +48,7 @@ interface OrderBook {
   orders: Map<string, OrderRecord>;
   payments: Map<string, PaymentRecord>;
   balances: Map<number, number>;
+  seeded: Set<number>;
   next: number;
 }
 
@@ -55,7 +63,13 @@ function bookOf(state: ServerState): OrderBook {
   let book = books.get(state);
   if (!book) {
     const orders = fixture().orders.map((o) => [o.uuid, structuredClone(o)] as const);
-    book = { orders: new Map(orders), payments: new Map(), balances: new Map(), next: 1 };
+    book = {
+      orders: new Map(orders),
+      payments: new Map(),
+      balances: new Map(),
+      seeded: new Set(),
+      next: 1,
+    };
     books.set(state, book);
   }
   return book;
@@ -71,6 +85,57 @@ export function balanceOf(state: ServerState, userId: number): number {
   return balances.get(userId)!;
 }
 
+const TRACED_COMPANY = 'SF';
+
+/** Gives a site user, at his first order call, the fixture's orders: every state and kind. */
+function seedOrdersOf(state: ServerState, userId: number | undefined) {
+  const book = bookOf(state);
+  if (userId === undefined || book.seeded.has(userId)) return;
+  book.seeded.add(userId);
+  fixture().userOrders.forEach((template, index) => {
+    const n = index + 1;
+    const id = 20000 + userId * 100 + n;
+    const uuid = `00000000-0000-4000-a000-${String(userId).padStart(6, '0')}${String(n).padStart(6, '0')}`;
+    const data = structuredClone(template.data);
+    data.order_id = `S${template.created.slice(0, 10).replace(/-/g, '')}${String(id).padStart(8, '0')}`;
+    data.siteuser_id = userId;
+    data.tomany__orderitem__order_uuid = (data.tomany__orderitem__order_uuid as JsonRecord[]).map(
+      (item, k) => ({
+        id: id * 10 + k,
+        uuid: `${uuid.slice(0, 24)}${String(id * 10 + k).padStart(12, '0')}`,
+        data: item.data,
+      }),
+    );
+    data.tomany__delivery__order_uuid = (data.tomany__delivery__order_uuid as JsonRecord[]).map(
+      (row, k) => ({ id: id * 10 + k, data: row.data }),
+    );
+    const order = { ...structuredClone(template), id, uuid, data } as OrderRecord;
+    book.orders.set(uuid, order);
+  });
+}
+
+const STATE_NAMES: Record<string, string> = {
+  topay: '待付款',
+  tosend: '待发货',
+  send: '已发货',
+  success: '已完成',
+  cancel: '已取消',
+  refunding: '退款中',
+};
+
+const TYPE_NAMES: Record<string, string> = {
+  product: '商品订单',
+  groupon: '拼团订单',
+  cut: '砍价订单',
+  seckill: '秒杀订单',
+  period: '周期购订单',
+  membercard: '会员卡订单',
+  charge: '充值订单',
+  split: '分批付款订单',
+  report: '个人征信报告订单',
+  store_report: '企业征信报告订单',
+};
+
 /** The pay link's charge id of an order. */
 export const chargeIdOf = (uuid: string) => `order-${uuid}`;
 
@@ -80,11 +145,14 @@ const payLinkOf = (order: OrderRecord) => `charge?id=${encodeURIComponent(charge
 export function orderView(order: OrderRecord): JsonRecord {
   const view = structuredClone(order) as JsonRecord;
   view.data.order_id__toone = { id: order.data.order_id, _torv_pay_url: payLinkOf(order) };
+  view.data._state_display = STATE_NAMES[order.data.state] ?? order.data.state;
+  view.data._type_display = TYPE_NAMES[order.data.type] ?? order.data.type;
   return view;
 }
 
 /** The orders a site user may see: his own and the samples that belong to nobody. */
 export function ordersVisibleTo(state: ServerState, userId: number | undefined): OrderRecord[] {
+  seedOrdersOf(state, userId);
   return [...bookOf(state).orders.values()].filter(
     (o) => o.data.siteuser_id === undefined || o.data.siteuser_id === userId,
   );
@@ -93,6 +161,7 @@ export function ordersVisibleTo(state: ServerState, userId: number | undefined):
 /** The order of that uuid, when the requesting user may see it. */
 export function findOrder(ctx: RequestContext, uuid: unknown): OrderRecord | undefined {
   if (typeof uuid !== 'string') return undefined;
+  seedOrdersOf(ctx.state, currentUser(ctx)?.id);
   const order = bookOf(ctx.state).orders.get(uuid);
   if (!order) return undefined;
   const owner = order.data.siteuser_id;
@@ -186,6 +255,42 @@ const validVouchers = (images: unknown): images is JsonRecord[] =>
   images.length <= MAX_VOUCHERS &&
   images.every((i) => i && typeof i === 'object' && typeof (i as JsonRecord).value === 'string');
 
+/** A user's own orders, newest first: those his order list shows. */
+export function ownOrders(state: ServerState, userId: number): OrderRecord[] {
+  return ordersVisibleTo(state, userId)
+    .filter((o) => o.data.siteuser_id === userId)
+    .sort((a, b) => b.created.localeCompare(a.created) || b.id - a.id);
+}
+
+const text = (value: unknown) => (typeof value === 'string' && value ? value : undefined);
+
+/** The order list's filters: state, and creation times from `gte` up to (not including) `Lt`. */
+function listFilter(filters: JsonRecord) {
+  const state = text(filters.data__state);
+  const from = text(filters.data__created__gte);
+  const until = text(filters.data__created__Lt);
+  return (o: OrderRecord) =>
+    (!state || o.data.state === state) &&
+    (!from || o.created >= from) &&
+    (!until || o.created < until);
+}
+
+/** The delivery rows of the user's orders, with the trace entries where the company keeps one. */
+function traceOf(ctx: RequestContext, userId: number, kwargs: JsonRecord): JsonRecord | undefined {
+  for (const order of ownOrders(ctx.state, userId)) {
+    const rows = (order.data.tomany__delivery__order_uuid ?? []) as JsonRecord[];
+    const row = rows.find((r) => r.id === Number(kwargs.delivery_id));
+    if (!row) continue;
+    if (row.data.logistics_no !== kwargs.logistics_no) return undefined;
+    const traced = row.data.expresscompany_data?.code === TRACED_COMPANY;
+    return {
+      ...structuredClone(row),
+      data: { ...structuredClone(row.data), trace: traced ? { trace: fixture().trace } : {} },
+    };
+  }
+  return undefined;
+}
+
 const byOrderThenId = (a: { id: number; data: JsonRecord }, b: { id: number; data: JsonRecord }) =>
   Number(a.data.order) - Number(b.data.order) || b.id - a.id;
 
@@ -262,6 +367,36 @@ export const operations: Record<string, Operation> = {
       product_name: `云币充值${price / 100}元`,
     });
     return ok({ order: { uuid: order.uuid } });
+  },
+  'order_user.list': (kwargs, ctx) => {
+    const user = currentUser(ctx);
+    if (!user) return NEED_LOGIN;
+    const filters = kwargs.filters && typeof kwargs.filters === 'object' ? kwargs.filters : {};
+    const rows = ownOrders(ctx.state, user.id).filter(listFilter(filters as JsonRecord));
+    const limit = Math.max(0, Number(kwargs.limit ?? 20) || 0);
+    const offset = Math.max(0, Number(kwargs.offset ?? 0) || 0);
+    return ok({
+      objects: rows.slice(offset, offset + limit).map(orderView),
+      meta: { limit, offset, total_count: rows.length },
+    });
+  },
+  'order_user.detail': (kwargs, ctx) => {
+    const order = findOrder(ctx, kwargs.uuid);
+    return order ? ok({ object: orderView(order) }) : NO_ORDER;
+  },
+  'order_user.create_action_user_cancel': (kwargs, ctx) => {
+    if (!currentUser(ctx)) return NEED_LOGIN;
+    const order = findOrder(ctx, kwargs.order_uuid);
+    if (!order) return NO_ORDER;
+    if (order.data.state !== 'topay') return refuse('订单当前状态不能取消');
+    order.data.state = 'cancel';
+    return ok();
+  },
+  'delivery.get_trace': (kwargs, ctx) => {
+    const user = currentUser(ctx);
+    if (!user) return NEED_LOGIN;
+    const object = traceOf(ctx, user.id, kwargs);
+    return object ? ok({ object }) : refuse('物流信息不存在');
   },
   'knowledge.sumit_order': (_kwargs, ctx) => {
     const user = currentUser(ctx);

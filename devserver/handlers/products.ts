@@ -5,6 +5,7 @@ import { managersOf } from '../managers';
 import { readFixture } from '../server';
 import type { ServerState } from '../state';
 import type { JsonRecord, Operation, RequestContext } from '../types';
+import { recordReading, seededFavorites } from './collectionSeeds';
 import { siteuserIdOf } from './rnapp';
 
 /** A loan product catalogue, the same on every start, large enough to page, filter and order. */
@@ -143,10 +144,10 @@ function buildCatalogue(): CatalogueProduct[] {
 
 export const CATALOGUE = buildCatalogue();
 
-function favoritesOf(state: ServerState, siteuserId: number): Set<string> {
+export function favoritesOf(state: ServerState, siteuserId: number): Set<string> {
   const key = `products.favorites.${siteuserId}`;
   let set = state.bag.get(key) as Set<string> | undefined;
-  if (!set) state.bag.set(key, (set = new Set()));
+  if (!set) state.bag.set(key, (set = seededFavorites('products', siteuserId)));
   return set;
 }
 
@@ -213,6 +214,8 @@ const productList: Operation = (kwargs, ctx) => {
 const productDetail: Operation = (kwargs, ctx) => {
   const product = CATALOGUE.find((p) => p.uuid === kwargs.uuid);
   if (!product) return { status: 'error', message: '产品不存在' };
+  const siteuserId = siteuserIdOf(ctx);
+  if (siteuserId) recordReading(ctx.state, siteuserId, product.uuid);
   return { status: 'success', object: withFavorite(product, ctx) };
 };
 

@@ -9,7 +9,7 @@ export interface NavigationHandle {
   dispatch(action: NavigationAction): void;
   goBack(): void;
   canGoBack(): boolean;
-  addListener?(event: 'focus', callback: () => void): () => void;
+  addListener?(event: 'focus' | 'blur', callback: () => void): () => void;
 }
 
 export interface GoToHrefOptions {

@@ -11,6 +11,20 @@ const article = (id: number): Article => ({ id, uuid: `a${id}`, data: { name: `æ
 const articles = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => article(from + i));
 
+/** A page store with the paged list's actions and state. */
+function storeOver(paged: { actions: object; initialState: () => Record<string, unknown> }) {
+  const torv = new RnappTorvProxy(pageRecord('301', 'c3011'));
+  return torv._buildLumoComponent({
+    workflowStoreOptions: {
+      actions: {
+        ...paged.actions,
+        onCreateState: ({ state }: { state: StoreState }) =>
+          Object.assign(state, paged.initialState()),
+      },
+    } as never,
+  }).store;
+}
+
 /** A store over `pagedList` whose pages come from `total` rows, `gate` holding a load back. */
 function listStore(
   total: number,
@@ -27,16 +41,7 @@ function listStore(
     ...options,
     pullHoldMs: 0,
   });
-  const torv = new RnappTorvProxy(pageRecord('301', 'c3011'));
-  const { store } = torv._buildLumoComponent({
-    workflowStoreOptions: {
-      actions: {
-        ...paged.actions,
-        onCreateState: ({ state }: { state: StoreState }) =>
-          Object.assign(state, paged.initialState()),
-      },
-    } as never,
-  });
+  const store = storeOver(paged);
   return { store, load, paged, offsets: () => load.mock.calls.map(([, page]) => page.offset) };
 }
 
@@ -103,6 +108,47 @@ export function namesOf(load: () => Promise<{ objects: Article[] }>) {
   pagedList<Ctx['state'], Article>({ limit: 4, load, names: { more: 'func38' } });
   return { renamed, kept, gone };
 }
+
+describe('a serial pagedList', () => {
+  /** Pages of six rows; each load waits until the test releases it. */
+  function serialStore(answer: (page: { offset: number }) => unknown = () => undefined) {
+    const releases: (() => void)[] = [];
+    // Six rows: the second page is short and would mark the end.
+    const all = articles(1, 6);
+    const load = jest.fn(async (_ctx: unknown, page: { limit: number; offset: number }) => {
+      await new Promise<void>((resolve) => releases.push(resolve));
+      const given = answer(page);
+      if (given !== undefined) return given as false;
+      return { objects: all.slice(page.offset, page.offset + page.limit), meta: page };
+    });
+    const paged = pagedList<StoreState, Article>({ limit: 4, load, serial: true });
+    const store = storeOver(paged);
+    const settle = async () => {
+      for (let i = 0; i < 20; i += 1) {
+        releases.splice(0).forEach((release) => release());
+        await Promise.resolve();
+      }
+    };
+    return { store, settle, offsets: () => load.mock.calls.map(([, page]) => page.offset) };
+  }
+
+  it('runs a load asked for meanwhile after the running one, and drops the page a refresh overtook', async () => {
+    const { store, settle, offsets } = serialStore();
+    await Promise.all([store.dispatch('loadItems'), settle()]);
+    const more = store.dispatch('handleScrollToLower');
+    const refresh = store.dispatch('refresh');
+    await Promise.all([more, refresh, settle()]);
+    expect(offsets()).toEqual([0, 4, 0]);
+    expect(store.state.items.map((row: Article) => row.id)).toEqual([1, 2, 3, 4]);
+    expect(store.state.reachBottom).toBe(false);
+  });
+
+  it('commits nothing when the load answers false', async () => {
+    const { store, settle } = serialStore(() => false);
+    await Promise.all([store.dispatch('loadItems'), settle()]);
+    expect(store.state).toMatchObject({ items: [], reachBottom: false });
+  });
+});
 
 describe('the demo list screen', () => {
   let pages: Record<number, Article[]>;

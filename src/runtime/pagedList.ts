@@ -46,11 +46,14 @@ export type PagedActions<S extends StoreState, N> = {
 };
 
 export interface PagedListOptions<S extends StoreState, R, N> {
-  /** One page from the server, `page` as the state holds it when the load starts. */
+  /**
+   * One page from the server, `page` as the state holds it when the load starts; `false` ends the
+   * load without a commit (such as a sign-in gate that opened the sign-in screen).
+   */
   load: (
     context: StoreActionContext<S>,
     page: { limit: number; offset: number },
-  ) => Promise<PageAnswer<R> | null | undefined>;
+  ) => Promise<PageAnswer<R> | null | undefined | false>;
   /** Rows per page. */
   limit: number;
   /** Action names as the screen's bindings and actions call them. */
@@ -72,6 +75,11 @@ export interface PagedListOptions<S extends StoreState, R, N> {
   exclusiveLoad?: boolean;
   /** Of loads that overlap, only the answer to the latest one commits (off: each commits). */
   latestOnly?: boolean;
+  /**
+   * Loads run one at a time: a load asked for while one runs waits for it, and then one more runs
+   * with the offset and filters then in force; a page that a refresh overtook is not committed.
+   */
+  serial?: boolean;
 }
 
 /**
@@ -104,8 +112,54 @@ export function pagedList<S extends StoreState, R, const N extends Partial<Paged
   let pulling = false;
   let lastLoad = 0;
 
+  // Whether a load was asked for while one ran; how many refreshes started.
+  let again = false;
+  let running: Promise<void> | null = null;
+  let refreshes = 0;
+
+  async function loadPage(context: StoreActionContext<S>) {
+    const { state, commit } = context;
+    const { limit, offset } = state.query as { limit: number; offset: number };
+    const started = refreshes;
+    const ticket = ++lastLoad;
+    const result = await options.load(context, { limit, offset });
+    if (result === false) return;
+    if (options.latestOnly && ticket !== lastLoad) return;
+    // A page of the filters before a refresh would mix into the new list.
+    if (options.serial && started !== refreshes) return;
+    const rows = result?.objects ?? [];
+    const changes: Record<string, unknown> =
+      result?.meta?.offset === 0
+        ? { [`state.${list}`]: rows }
+        : { [`state.${list}__uconcat`]: { field, list: rows } };
+    if (rows.length < state.query.limit) changes['state.reachBottom'] = true;
+    commit('setState', changes);
+  }
+
+  async function loadSerially(context: StoreActionContext<S>) {
+    for (;;) {
+      again = false;
+      try {
+        await loadPage(context);
+      } catch (error) {
+        if (!again) throw error;
+      }
+      if (!again) return;
+    }
+  }
+
   const actions: Record<string, PagedAction<S>> = {
     async [names.load](context) {
+      if (options.serial) {
+        if (running) {
+          again = true;
+          return running;
+        }
+        running = loadSerially(context).finally(() => {
+          running = null;
+        });
+        return running;
+      }
       if (options.exclusiveLoad && loading) return;
       loading = true;
       try {
@@ -116,25 +170,11 @@ export function pagedList<S extends StoreState, R, const N extends Partial<Paged
     },
 
     async [names.refresh]({ commit, dispatch }) {
+      refreshes += 1;
       commit('setState', { 'state.query.offset': 0, 'state.reachBottom': false });
       await dispatch(reload);
     },
   };
-
-  async function loadPage(context: StoreActionContext<S>) {
-    const { state, commit } = context;
-    const { limit, offset } = state.query as { limit: number; offset: number };
-    const ticket = ++lastLoad;
-    const result = await options.load(context, { limit, offset });
-    if (options.latestOnly && ticket !== lastLoad) return;
-    const rows = result?.objects ?? [];
-    const changes: Record<string, unknown> =
-      result?.meta?.offset === 0
-        ? { [`state.${list}`]: rows }
-        : { [`state.${list}__uconcat`]: { field, list: rows } };
-    if (rows.length < state.query.limit) changes['state.reachBottom'] = true;
-    commit('setState', changes);
-  }
 
   if (names.more) {
     actions[names.more] = async ({ state, commit, dispatch }) => {

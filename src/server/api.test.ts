@@ -303,6 +303,37 @@ describe('logging without credentials', () => {
     log.mockRestore();
   });
 
+  it('keeps the identity data of a real-name check and the SMS code out of both logs', async () => {
+    enableSaveLog();
+    setInstallation(stored);
+    const log = jest.spyOn(console, 'log');
+    routes['ccode/run_ccode'] = { json: { status: 'success', result: { status: 'success' } } };
+    routes['verification_code/verify_code'] = { json: { status: 'success', message: '' } };
+    await makeRequest('post/verification_code/verify_code', {
+      mobile: '13800138000',
+      verification: '654321',
+    });
+    await makeRequest(
+      'post/ccode/run_ccode',
+      {
+        is_admin: false,
+        action: 'person_web.realname',
+        kwargs: { id: '11010519491231002X', ceil: '13912345678', name: '周八' },
+      },
+      { params: { action: 'person_web.realname' } },
+    );
+    const [verify, realname] = getNetlogs();
+    expect(verify!.body).toEqual({ mobile: '13800138000' });
+    expect(realname!.body).toEqual({ is_admin: false, action: 'person_web.realname' });
+    const everything = JSON.stringify([getNetlogs(), log.mock.calls]);
+    for (const secret of ['654321', '11010519491231002X', '13912345678', '周八']) {
+      expect(everything).not.toContain(secret);
+    }
+    // The request itself still carries them.
+    expect(bodyOf(calls[1]!).kwargs.id).toBe('11010519491231002X');
+    log.mockRestore();
+  });
+
   it('marks an HTTP error and a failed request in the log entry', async () => {
     enableSaveLog();
     routes['a/500'] = { status: 500, json: { status: 'error' } };

@@ -108,7 +108,7 @@ export async function makeRequest(
   };
   const { method } = splitApiPath(apiPath);
   const url = buildOrbapiFullUrl(apiPath, method === 'GET' ? body : (options.params ?? {}));
-  const redactOptions = redactOptionsFor(apiPath);
+  const redactOptions = redactOptionsFor(apiPath, body);
   const shownUrl = redactUrl(url, redactOptions);
   console.log('网络请求', method, shownUrl);
 

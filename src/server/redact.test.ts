@@ -35,6 +35,25 @@ describe('redact', () => {
     expect(redact({ code: 'c', x: 1 }, redactOptionsFor(path))).toEqual(kept);
   });
 
+  it.each([
+    ['post/verification_code/verify_code', {}, { mobile: '1', verification: '2' }, { mobile: '1' }],
+    ['post/ccode/run_ccode', {}, { verification: 'v' }, { verification: 'v' }],
+    [
+      'post/ccode/run_ccode',
+      { action: 'person_web.realname' },
+      { action: 'person_web.realname', kwargs: { id: 'i', ceil: 'c', name: 'n' } },
+      { action: 'person_web.realname' },
+    ],
+    [
+      'post/ccode/run_ccode',
+      { action: 'report.list' },
+      { action: 'report.list', kwargs: { limit: 1 } },
+      { action: 'report.list', kwargs: { limit: 1 } },
+    ],
+  ])('%s running %j shows %j as %j', (path, request, value, shown) => {
+    expect(redact(value, redactOptionsFor(path, request))).toEqual(shown);
+  });
+
   it('leaves out both passwords and the token of a sign-up, request and answer', () => {
     const options = redactOptionsFor('post/capi_company_account/signup_with_mobile');
     expect(redact({ mobile: '1', code: '2', password1: 'p', password2: 'p' }, options)).toEqual({

@@ -1,22 +1,37 @@
 // Credentials never reach a log line or the network log: the session token, passwords,
-// WeChat authorisation codes and the push service's device ids.
+// WeChat authorisation codes, SMS codes and the push service's device ids; nor do the identity
+// data (name, mobile and ID number) of a real-name check or a credit query.
 
 const SECRET_HEADERS = new Set(['x-app-token']);
 const SECRET_FIELDS = new Set(['siteuser_token', 'aliyun_deviceid', 'x-app-token']);
 
 export interface RedactOptions {
   /**
-   * The WeChat sign-in posts its authorisation code as a plain `code`, and the account endpoints
-   * their SMS codes; elsewhere `code` is data.
+   * The WeChat sign-in posts its authorisation code as a plain `code`, the account endpoints
+   * their SMS codes as `code` and the credit query form as `verification`; elsewhere these are
+   * data.
    */
   wechatCode?: boolean;
+  /** The request runs a server operation whose arguments are a person's identity data. */
+  personalKwargs?: boolean;
 }
 
 /** Apps whose requests carry one-time codes: WeChat sign-in, SMS sign-in and sign-up. */
 const CODE_APPS = new Set(['wechat_app', 'capi_company_account', 'verification_code']);
+const CODE_FIELDS = new Set(['code', 'verification']);
 
-export function redactOptionsFor(apiPath: string): RedactOptions {
-  return { wechatCode: CODE_APPS.has(apiPath.split('/')[1] ?? '') };
+/** Server operations whose arguments are a name, a mobile and an ID number. */
+const PERSONAL_OPERATIONS = new Set(['person_web.realname']);
+
+/** What to leave out of one request and its answer: by its path and, for operations, its name. */
+export function redactOptionsFor(apiPath: string, body?: unknown): RedactOptions {
+  const app = apiPath.split('/')[1] ?? '';
+  const action = (body as { action?: unknown } | null | undefined)?.action;
+  return {
+    wechatCode: CODE_APPS.has(app),
+    personalKwargs:
+      app === 'ccode' && typeof action === 'string' && PERSONAL_OPERATIONS.has(action),
+  };
 }
 
 function isSecretField(name: string, options: RedactOptions): boolean {
@@ -24,7 +39,8 @@ function isSecretField(name: string, options: RedactOptions): boolean {
   return (
     SECRET_FIELDS.has(lower) ||
     lower.startsWith('password') ||
-    (options.wechatCode === true && lower === 'code')
+    (options.wechatCode === true && CODE_FIELDS.has(lower)) ||
+    (options.personalKwargs === true && lower === 'kwargs')
   );
 }
 

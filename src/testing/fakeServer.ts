@@ -36,19 +36,22 @@ export function fakeServer(operations: Record<string, Answer>, paths: Record<str
 
 type Listener = () => void;
 
-/** The navigation handle a screen receives, with a way to bring it back to the front. */
+/** The navigation handle a screen receives, with a way to bring it back to the front or away. */
 export function makeNavigation() {
   const focus = new Set<Listener>();
+  const blur = new Set<Listener>();
   return {
     navigate: jest.fn(),
     dispatch: jest.fn(),
     goBack: jest.fn(),
     canGoBack: jest.fn(() => true),
-    addListener: jest.fn((_event: string, listener: Listener) => {
-      focus.add(listener);
-      return () => focus.delete(listener);
+    addListener: jest.fn((event: string, listener: Listener) => {
+      const listeners = event === 'blur' ? blur : focus;
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     }),
     focus: () => focus.forEach((listener) => listener()),
+    blur: () => blur.forEach((listener) => listener()),
     focusListeners: () => focus.size,
   };
 }

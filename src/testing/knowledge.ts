@@ -18,10 +18,12 @@ export const category = (id: number, name = `分类${id}`): KnowledgeCategory =>
 });
 
 /** `knowledge.list` over `rows`, paged as the server pages them. */
-export const pagesOf = (rows: Article[]) => (kwargs: Record<string, any>) => ({
-  objects: rows.slice(kwargs.offset, kwargs.offset + kwargs.limit),
-  meta: { offset: kwargs.offset },
-});
+export const pagesOf =
+  <T = Article>(rows: T[]) =>
+  (kwargs: Record<string, any>) => ({
+    objects: rows.slice(kwargs.offset, kwargs.offset + kwargs.limit),
+    meta: { offset: kwargs.offset },
+  });
 
 /** The whole record of an article as `knowledge.detail` answers it. */
 export const fullArticle = (uuid: string, data: Partial<Article['data']> = {}): Article => ({

@@ -4,7 +4,9 @@
  */
 import {
   listOperation,
+  postPath,
   runOperation,
+  type PathFetcher,
   type ListResult,
   type OperationRunner,
   type Product,
@@ -15,6 +17,7 @@ export {
   configGet,
   memberGetCreateMember,
   personUpdateCredit,
+  sendVerifyCode,
   type Member,
   type OperationRunner,
   type Product,
@@ -95,3 +98,24 @@ export const reportList = (app: OperationRunner, args: { limit: number; offset: 
 /** The address of the tax-data service's page. */
 export const taxWebAddress = (app: OperationRunner, args: { id: number }) =>
   runOperation<unknown>(app, 'web_jindie.get_taxweb', { id: args.id });
+
+/** The three values of a real-name check or a personal query, exactly as typed. */
+export interface RealnameArgs {
+  id?: string;
+  ceil?: string;
+  name?: string;
+}
+
+export const personRealname = (app: OperationRunner, args: RealnameArgs) =>
+  runOperation<StatusAnswer>(app, 'person_web.realname', {
+    id: args.id,
+    ceil: args.ceil,
+    name: args.name,
+  });
+
+/** Checks the SMS code sent to the mobile number; `status` "success" means it matches. */
+export const verifyCode = (torv: PathFetcher, args: { mobile: unknown; verification: unknown }) =>
+  postPath<StatusAnswer>(torv, 'post/verification_code/verify_code', {
+    mobile: args.mobile,
+    verification: args.verification,
+  });

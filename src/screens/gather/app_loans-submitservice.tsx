@@ -1,5 +1,3 @@
-import { StyleSheet } from 'react-native';
-
 import {
   Lumoc182132,
   Lumoc184009,
@@ -13,15 +11,15 @@ import {
   pageRecord,
   PageScreenFactory,
   type ActionNames,
-  pm,
   type LayoutProps,
   type RnappTorvProxy,
   type StoreActionContext,
 } from '../../runtime';
 import { memberGetCreateMember } from '../shared/api';
+import { formStyles } from '../shared/formStyles';
 import { enhancementCreate, type EnhancementForm } from './api';
 import { pictureOf, WhiteNavBar } from '../shared/parts';
-import { AgreementRow, areaStyles, GREEN, SectionTitle } from './parts';
+import { AgreementRow, areaStyles, SectionTitle } from './parts';
 
 export const SUBMIT_SERVICE_PAGE = 'app_loans-submitservice';
 
@@ -211,37 +209,7 @@ function Layout({
   );
 }
 
-const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#ffffff' },
-  inner: { padding: pm(12) },
-  card: {
-    borderRadius: pm(8),
-    backgroundColor: '#ffffff',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#eeeeee',
-    paddingHorizontal: pm(12),
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: pm(44),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eeeeee',
-  },
-  icon: { width: pm(18), height: pm(18), marginRight: pm(8) },
-  field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  value: { flex: 1 },
-  text: { fontSize: pm(14), color: '#333333' },
-  button: {
-    marginTop: pm(20),
-    height: pm(40),
-    borderRadius: pm(20),
-    backgroundColor: GREEN,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#ffffff', fontSize: pm(15) },
-});
+const styles = formStyles;
 
 export default PageScreenFactory<SubmitServiceState>({
   pageName: SUBMIT_SERVICE_PAGE,

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { LinearGradientView, LumocImage, LumocText, LumocView } from '../../components';
 import { pm } from '../../runtime';
+import { formStyles } from '../shared/formStyles';
 import { pictureOf, type PictureProps } from '../shared/parts';
 import { SearchBox } from '../shared/SearchBox';
 
@@ -28,17 +29,17 @@ export function AgreementRow(
 ) {
   const [off, on] = props.tickKeys;
   return (
-    <LumocView viewStyle={styles.agreement}>
+    <LumocView viewStyle={formStyles.agreement}>
       <LumocView
         testID={props.ticked ? 'agreement-on' : 'agreement-off'}
-        viewStyle={styles.tickBox}
+        viewStyle={formStyles.tickBox}
         onClick={props.onTick}
       >
-        <LumocImage source={pictureOf(props, props.ticked ? on : off)} style={styles.tick} />
+        <LumocImage source={pictureOf(props, props.ticked ? on : off)} style={formStyles.tick} />
       </LumocView>
-      <LumocText style={styles.agreementText}>阅读并同意相关授权协议</LumocText>
+      <LumocText style={formStyles.agreementText}>阅读并同意相关授权协议</LumocText>
       <LumocView onClick={props.onTerms}>
-        <LumocText style={styles.terms}>《授权协议》</LumocText>
+        <LumocText style={formStyles.terms}>《授权协议》</LumocText>
       </LumocView>
     </LumocView>
   );
@@ -91,14 +92,4 @@ const styles = StyleSheet.create({
   section: { flexDirection: 'row', alignItems: 'center', paddingVertical: pm(10) },
   sectionBar: { width: pm(4), height: pm(14), borderRadius: pm(2), marginRight: pm(6) },
   sectionText: { fontSize: pm(14), fontWeight: 'bold', color: '#333333' },
-  agreement: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: pm(10),
-  },
-  tickBox: { padding: pm(4) },
-  tick: { width: pm(16), height: pm(16) },
-  agreementText: { fontSize: pm(12), color: '#666666' },
-  terms: { fontSize: pm(12), color: GREEN },
 });

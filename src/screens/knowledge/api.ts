@@ -9,6 +9,7 @@ import {
   type ListResult,
   type NamedRecord,
   type OperationRunner,
+  type Product,
   type StatusAnswer,
 } from '../shared/api';
 
@@ -103,3 +104,58 @@ export const knowledgeCategoryFavoriteToggle = (app: OperationRunner, args: { uu
 
 export const knowledgeSumitOrder = (app: OperationRunner) =>
   run<OrderResult>(app, 'knowledge.sumit_order', {});
+
+/** The page of a personal list: ten rows from `offset`, in the screen's language. */
+export interface CollectionPage {
+  lang: string;
+  limit: number;
+  offset: number;
+  filters: Record<string, unknown>;
+}
+
+/** A favourite of the personal collections; its record is absent once the record is gone. */
+export interface FavoriteRow<K extends string, T> {
+  id: number;
+  uuid?: string;
+  data: { [key in K]?: string } & { [key in `${K}__toone`]?: T | null };
+}
+
+export type ProductFavorite = FavoriteRow<'product_uuid', Product>;
+export type ArticleFavorite = FavoriteRow<'knowledge_uuid', Article>;
+export type CategoryFavorite = FavoriteRow<'knowledge_category_uuid', KnowledgeCategory>;
+
+/** A reading-history row: a product the user opened, or another kind of record. */
+export interface ReadingRow extends FavoriteRow<'product_uuid', Product> {
+  /** Set in selection mode: false while the row is selected. */
+  is_active?: boolean;
+}
+
+const pageArgs = ({ lang, limit, offset, filters }: CollectionPage) => ({
+  lang,
+  limit,
+  offset,
+  filters,
+});
+
+export const favoriteList = (app: OperationRunner, page: CollectionPage) =>
+  run<ListResult<ProductFavorite>>(app, 'favorite.list', pageArgs(page));
+
+export const knowledgeFavoriteList = (app: OperationRunner, page: CollectionPage) =>
+  run<ListResult<ArticleFavorite>>(app, 'knowledge_favorite.list', pageArgs(page));
+
+export const knowledgeCategoryFavoriteList = (app: OperationRunner, page: CollectionPage) =>
+  run<ListResult<CategoryFavorite>>(app, 'knowledge_category_favorite.list', pageArgs(page));
+
+/** The history is asked without a language. */
+export const readHistoryList = (
+  app: OperationRunner,
+  args: { limit: number; offset: number; filters: { data__type: string | null } },
+) =>
+  run<ListResult<ReadingRow>>(app, 'read_history_web.list', {
+    limit: args.limit,
+    offset: args.offset,
+    filters: args.filters,
+  });
+
+export const favoriteDelete = (app: OperationRunner, args: { list: number[] }) =>
+  run<unknown>(app, 'favorite.delete', { list: args.list });

@@ -43,6 +43,29 @@ describe('server operations send exactly their arguments', () => {
       { lang: 'cn', charge_product_uuid: 'c1' },
     ],
     ['knowledge.sumit_order', () => api.knowledgeSumitOrder(app), {}],
+    [
+      'order_user.list',
+      () => api.orderUserList(app, { lang: 'cn', limit: 5, offset: 5, filters: {}, x: 1 } as never),
+      { lang: 'cn', limit: 5, offset: 5, filters: {} },
+    ],
+    ['order_user.detail', () => api.orderUserDetail(app, { uuid: 'o1' }), { uuid: 'o1' }],
+    [
+      'delivery.get_trace',
+      () =>
+        api.deliveryGetTrace(app, {
+          mobile: '138',
+          delivery_id: 3,
+          logistics_no: 'SF1',
+          expresscompany_code: 'SF',
+        }),
+      { mobile: '138', delivery_id: 3, logistics_no: 'SF1', expresscompany_code: 'SF' },
+    ],
+    [
+      'order_user.create_action_user_cancel',
+      () => api.orderUserCancel(app, { order_uuid: 'o1' }),
+      { order_uuid: 'o1' },
+    ],
+    ['report.total_count', () => api.reportTotalCount(app, { type: 'user' }), { type: 'user' }],
   ])('%s', async (name, call, kwargs) => {
     await call();
     expect(app.run).toHaveBeenCalledWith(name, kwargs);

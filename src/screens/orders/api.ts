@@ -7,13 +7,14 @@ import {
   configGet,
   listOperation,
   memberGetCreateMember,
+  pagetemplateConfigs,
   runOperation,
   type ListResult,
   type OperationRunner,
   type StatusAnswer,
 } from '../shared/api';
 
-export { configGet, memberGetCreateMember };
+export { configGet, memberGetCreateMember, pagetemplateConfigs };
 export type {
   ConfigResult,
   ListQuery,
@@ -21,6 +22,7 @@ export type {
   Member,
   MemberResult,
   OperationRunner,
+  PagetemplateConfigsAnswer,
   SiteConfig,
   StatusAnswer,
 } from '../shared/api';
@@ -41,6 +43,9 @@ export interface Order {
   id?: number;
   uuid: string;
   created?: string;
+  /** A page link of the order's group buy, or empty. */
+  _groupon_url?: string;
+  _can_refund?: boolean;
   data: {
     order_id?: string;
     state?: 'topay' | 'tosend' | 'send' | 'success' | 'cancel' | 'refunding' | string;
@@ -53,6 +58,24 @@ export interface Order {
     [key: string]: unknown;
   };
 }
+
+export interface OrderItem {
+  id: number;
+  uuid?: string;
+  data: {
+    product_image?: string;
+    product_name?: string;
+    product_price?: number;
+    product_quantity?: number;
+    is_property?: boolean;
+    sku?: { description?: string } | null;
+    [key: string]: unknown;
+  };
+}
+
+/** An order's item rows. */
+export const itemsOf = (row: Order) =>
+  (row.data.tomany__orderitem__order_uuid as OrderItem[] | undefined) ?? [];
 
 export interface PaymentMethod {
   id: number;
@@ -72,6 +95,29 @@ export interface ChargeProduct {
   id: number;
   uuid: string;
   data: { price: number; credit_price: number; order?: number; [key: string]: unknown };
+}
+
+/** A delivery row of an order, or the trace record that `delivery.get_trace` answers for it. */
+export interface Delivery {
+  id: number;
+  data: {
+    type?: string;
+    logistics_no?: string;
+    expresscompany_data?: { name?: string; code?: string } | null;
+    trace?: { trace?: { AcceptTime?: string; AcceptStation?: string }[] } | null;
+    [key: string]: unknown;
+  };
+}
+
+export interface OrderFilters {
+  data__state?: string;
+  data__created__gte?: string;
+  /** Capital L, as the server reads it: the upper bound of the creation time. */
+  data__created__Lt?: string;
+}
+
+export interface TraceResult extends StatusAnswer {
+  object?: Delivery | null;
 }
 
 export interface OrderResult extends StatusAnswer {
@@ -138,3 +184,40 @@ export const chargeSubmitCharge = (
 
 export const knowledgeSumitOrder = (app: OperationRunner) =>
   run<OrderResult>(app, 'knowledge.sumit_order', {});
+
+export const orderUserList = (
+  app: OperationRunner,
+  args: { lang: Lang; limit: number; offset: number; filters: OrderFilters },
+) =>
+  run<ListResult<Order>>(app, 'order_user.list', {
+    lang: args.lang,
+    limit: args.limit,
+    offset: args.offset,
+    filters: args.filters,
+  });
+
+export const orderUserDetail = (app: OperationRunner, args: { uuid: string }) =>
+  run<OrderResult>(app, 'order_user.detail', { uuid: args.uuid });
+
+export const deliveryGetTrace = (
+  app: OperationRunner,
+  args: {
+    mobile: string | undefined;
+    delivery_id: number;
+    logistics_no: string | undefined;
+    expresscompany_code: string | undefined;
+  },
+) =>
+  run<TraceResult>(app, 'delivery.get_trace', {
+    mobile: args.mobile,
+    delivery_id: args.delivery_id,
+    logistics_no: args.logistics_no,
+    expresscompany_code: args.expresscompany_code,
+  });
+
+export const orderUserCancel = (app: OperationRunner, args: { order_uuid: string }) =>
+  run<StatusAnswer>(app, 'order_user.create_action_user_cancel', { order_uuid: args.order_uuid });
+
+/** The personal credit-report queries left: a bare number. */
+export const reportTotalCount = (app: OperationRunner, args: { type: 'user' }) =>
+  run<number>(app, 'report.total_count', { type: args.type });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { LOADING_PICTURE, ScreenFrame } from './frame';
+import { GREEN, LOADING_PICTURE, ScreenFrame } from './frame';
 import {
   Lumoc179553,
   LumocImage,
@@ -21,8 +21,6 @@ import { workflowStoreOptionsFactory, yuan, type ChargeState } from './charge.st
 type Props = LayoutProps<ChargeState, ActionNames<typeof workflowStoreOptionsFactory>>;
 
 export const CHARGE_PAGE = 'app_loans-charge';
-
-const GREEN = '#068917';
 
 export const chargeSlide = pageRecord('70102', 'c70102', {
   ...LOADING_PICTURE,

@@ -1,3 +1,24 @@
-import { placeholderScreen } from '../placeholder';
+import { PageScreenFactory, pageRecord } from '../../runtime';
+import { OrderDetailLayout } from './app_loans-orderdetail.layout';
+import {
+  ORDER_DETAIL_PAGE,
+  workflowStoreOptionsFactory,
+  type OrderDetailState,
+} from './app_loans-orderdetail.store';
+import { LOADING_PICTURE } from './frame';
 
-export default placeholderScreen('app_loans-orderdetail');
+export { ORDER_DETAIL_PAGE };
+
+export const orderDetailSlide = pageRecord('70104', 'c70104', {
+  ...LOADING_PICTURE,
+  Image30: { src: 'loans/orders/goods.png' },
+  Image31: { src: 'loans/orders/expand.png' },
+  Image32: { src: 'loans/orders/collapse.png' },
+});
+
+export default PageScreenFactory<OrderDetailState>({
+  pageName: ORDER_DETAIL_PAGE,
+  slide: orderDetailSlide,
+  workflowStoreOptionsFactory,
+  Layout: OrderDetailLayout,
+});

@@ -4,6 +4,18 @@ import { StyleSheet } from 'react-native';
 import { ComNavBar, LumocImage, LumocView } from '../../components';
 import { pm, type LayoutProps } from '../../runtime';
 
+/** The accent green of the order screens. */
+export const GREEN = '#068917';
+
+/** A white rounded card on the grey page ground. */
+export const CARD = {
+  marginHorizontal: pm(10),
+  marginTop: pm(10),
+  padding: pm(10),
+  borderRadius: pm(6),
+  backgroundColor: '#ffffff',
+} as const;
+
 /** The page settings of the loading picture that `ScreenFrame` draws. */
 export const LOADING_PICTURE = { Image1: { src: 'loans/home/loading.gif' } };
 

@@ -191,7 +191,10 @@ export interface PagetemplateConfigsAnswer extends StatusAnswer {
 }
 
 /** The configuration of the page template `pagetemplate_id` (a GET: the body goes as the query). */
-export const pagetemplateConfigs = (torv: PathFetcher, args: { pagetemplate_id: number }) =>
+export const pagetemplateConfigs = (
+  torv: PathFetcher,
+  args: { pagetemplate_id: number | undefined },
+) =>
   post<PagetemplateConfigsAnswer>(torv, SHARED_PATHS.pagetemplateConfigs, {
     pagetemplate_id: args.pagetemplate_id,
   });

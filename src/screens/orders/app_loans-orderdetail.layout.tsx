@@ -1,0 +1,43 @@
+import { Lumoc168613, LumocScrollView, LumocView } from '../../components';
+import { BottomBar } from './app_loans-orderdetail/BottomBar';
+import type { Props } from './app_loans-orderdetail/props';
+import { Sections } from './app_loans-orderdetail/Sections';
+import { styles } from './app_loans-orderdetail/styles';
+import { ORDER_DETAIL_PAGE } from './app_loans-orderdetail.store';
+import { ScreenFrame } from './frame';
+
+export function OrderDetailLayout(props: Props) {
+  const { state, torv, ui } = props;
+  const title = state.item ? `订单编号:${state.item.data.order_id}` : '订单详情';
+  return (
+    <ScreenFrame
+      page={ORDER_DETAIL_PAGE}
+      title={title}
+      loaded={() => state.item}
+      ui={ui}
+      torv={torv}
+    >
+      {ui.when(
+        'ViewIf2',
+        () => state.item,
+        () => (
+          <LumocView viewStyle={styles.body}>
+            <LumocScrollView
+              testID="detail-scroll"
+              style={styles.scroll}
+              scrollY
+              refresherEnabled
+              refresherBackground="#F8F8F8"
+              refresherTriggered={!!state.RT}
+              onRefresherRefresh={ui.on('ScrollView1:onRefresherRefresh:refresh:')}
+            >
+              <Sections {...props} />
+            </LumocScrollView>
+            <BottomBar {...props} />
+          </LumocView>
+        ),
+      )}
+      <Lumoc168613 backgroundColor="#ffffff" />
+    </ScreenFrame>
+  );
+}
