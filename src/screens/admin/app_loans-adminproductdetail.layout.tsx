@@ -1,0 +1,3 @@
+export function EditorLayout() {
+  return null;
+}
