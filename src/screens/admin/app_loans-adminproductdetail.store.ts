@@ -60,7 +60,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   let saving = false;
   let creating = false;
   // The product shown: the query's, then the one created here.
-  let uuid = (torv.query.uuid as string | undefined) || '';
+  let created = '';
+  const shownUuid = () => created || (torv.query.uuid as string | undefined) || '';
   let configAnswer: ReturnType<typeof pagetemplateConfigs> | undefined;
 
   /** The loading toast around a write; hidden however the write ends. */
@@ -141,6 +142,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
 
       async loadItem({ commit, dispatch }: Ctx) {
         // Filters without a uuid would load, and a save overwrite, another product.
+        const uuid = shownUuid();
         if (!uuid) throw new Error('loadItem: no product uuid');
         const result = await productByUuid(app, { uuid });
         const item = result?.objects?.[0];
@@ -248,9 +250,9 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
               app.alert('提示', '创建失败');
               return true;
             }
-            const created = answer?.object?.uuid;
-            if (!created) throw new Error('handleCreate: answer without object.uuid');
-            uuid = created;
+            const uuid = answer?.object?.uuid;
+            if (!uuid) throw new Error('handleCreate: answer without object.uuid');
+            created = uuid;
             await dispatch('loadItem');
             commit('setState', { 'state.mode': 'preview', 'state.view': 'view' });
             await dispatch('updateNavBarTitle');
@@ -297,7 +299,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       },
 
       async func55({ commit }: Ctx, payload: Payload) {
-        const value = payload?.data as string | undefined;
+        // The rich-text field reports {detail: value}.
+        const value = (payload?.data as { detail?: string } | undefined)?.detail;
         commit('setState', { 'state.showPreview': false, 'state.formData.description': value });
         await new Promise((resolve) => setTimeout(resolve, PREVIEW_REDRAW_MS));
         commit('setState', { 'state.showPreview': true });

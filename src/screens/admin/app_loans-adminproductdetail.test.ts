@@ -29,7 +29,7 @@ function setup(query: Record<string, unknown>, extra: Answer = () => undefined) 
     editorSlide,
     workflowStoreOptionsFactory,
     query,
-    (name, kwargs) => {
+    (name, kwargs: Record<string, any>) => {
       const own = extra(name, kwargs);
       if (own !== undefined) return own;
       if (name === 'auto_group_product.list')
@@ -49,14 +49,12 @@ function setup(query: Record<string, unknown>, extra: Answer = () => undefined) 
     },
   );
   const { torv } = made;
-  jest
-    .spyOn(torv, 'fetch')
-    .mockImplementation((async (path: string) =>
-      path.includes('gcoder')
-        ? { data: { status: 'success', object: { address_component: { city: '上海市' } } } }
-        : {
-            data: { status: 'success', object: { 'dataset.table.choices.product.persontype': [] } },
-          }) as never);
+  jest.spyOn(torv, 'fetch').mockImplementation((async (path: string) =>
+    path.includes('gcoder')
+      ? { data: { status: 'success', object: { address_component: { city: '上海市' } } } }
+      : {
+          data: { status: 'success', object: { 'dataset.table.choices.product.persontype': [] } },
+        }) as never);
   jest
     .spyOn(torv.app.RnappBridge, 'call')
     .mockResolvedValue({ location: { latitude: 31.2, longitude: 121.4 } } as never);
@@ -133,7 +131,7 @@ describe('saving', () => {
     ['', 0],
     ['   ', 1],
   ])('name case %#: %s update(s)', async (name, sent) => {
-    const { store, state, calls, loading, alert } = await shown();
+    const { store, calls, loading, alert } = await shown();
     store.commit('setState', { 'state.formData.name': name });
     await store.dispatch('handleSave');
     expect(calls('web_product_admin.update')).toHaveLength(sent);
@@ -227,7 +225,7 @@ describe('cities and description', () => {
     const { store, state } = setup({ view: 'create' });
     await store.dispatch('onShow', {});
     jest.useFakeTimers();
-    const done = store.dispatch('func55', { data: '<p>新</p>' });
+    const done = store.dispatch('func55', { data: { detail: '<p>新</p>' } });
     expect(state.showPreview).toBe(false);
     expect(state.formData.description).toBe('<p>新</p>');
     jest.advanceTimersByTime(500);
