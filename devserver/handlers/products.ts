@@ -69,7 +69,7 @@ const ALL_CITIES = CITY_GROUPS.flatMap((group) =>
 
 const CITY_POOL = [...ALL_CITIES, ...MAJOR_CITIES, ...MAJOR_CITIES, ...MAJOR_CITIES];
 
-const TERMS = ['1年', '2年', '3年', '5年'].map((name, index) => ({
+export const TERMS = ['1年', '2年', '3年', '5年'].map((name, index) => ({
   id: index + 1,
   uuid: uuidOf(2, index + 1),
   data: { name },

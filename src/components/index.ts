@@ -9,6 +9,7 @@ export { LumocBackgroundView, type LumocBackgroundViewProps } from './LumocBackg
 export { ViewForItem, useLumoForRow, type ViewForItemProps } from './ViewForItem';
 export { ComNavBar, HEADER_HEIGHT, type ComNavBarProps } from './ComNavBar';
 export * from './widgets';
+export * from './fields';
 export { LumocInput, type LumocInputProps } from './LumocInput';
 export { LumocModal, type LumocModalProps } from './LumocModal';
 export {

@@ -6,10 +6,13 @@ import { LumocText } from '../LumocText';
 import { LumocView } from '../LumocView';
 import { renderLabelled, renderPickerFace, subId } from './labelled';
 
-/** Today's local calendar date as year-month-day. */
-export function localDate(now = new Date()): string {
-  return new Date(now.getTime() - now.getTimezoneOffset() * 60000).toISOString().slice(0, 10);
+/** The local date and time as YYYY-MM-DDTHH:MM:SS.sss, without a zone. */
+export function localDateTime(now = new Date()): string {
+  return new Date(now.getTime() - now.getTimezoneOffset() * 60000).toISOString().slice(0, -1);
 }
+
+/** Today's local calendar date as year-month-day. */
+export const localDate = (now = new Date()) => localDateTime(now).slice(0, 10);
 
 /** Labelled date field; an empty value opens the picker at the day the field was made. */
 export const LabelledDateField = defineLumocComponent({

@@ -1,6 +1,11 @@
 import type { ReactNode } from 'react';
 
-import { defineLumocComponent } from '../../runtime/customComponent';
+import {
+  defineLumocComponent,
+  type LumocRenderContext,
+  type LumocTorvProxy,
+  type QumlComponentInstance,
+} from '../../runtime/customComponent';
 import { LumocPicker, type PickerEvent } from '../LumocPicker';
 import { LumocText } from '../LumocText';
 import { LumocView } from '../LumocView';
@@ -13,6 +18,49 @@ interface Row {
   [field: string]: unknown;
 }
 
+/** Where a server-backed picker finds its operation and arguments. */
+interface ChoiceSource {
+  ccodeAction?: unknown;
+  maxLimit?: unknown;
+  filters?: unknown;
+  orderBy?: unknown;
+  extraParams?: unknown;
+  objLabelKey?: unknown;
+  objValueKey?: unknown;
+}
+
+/**
+ * The choices a union-form operation lists: one request, the label from each row's data and the
+ * value from the row. None without an operation or when the request fails.
+ */
+export async function loadServerChoices(
+  torv: Pick<LumocTorvProxy, 'app'>,
+  from: object,
+): Promise<RangeItem[] | undefined> {
+  const source = from as ChoiceSource;
+  const action = source.ccodeAction as string | undefined;
+  if (!action) return undefined;
+  const args = {
+    limit: source.maxLimit,
+    offset: 0,
+    filters: source.filters || {},
+    order_by: source.orderBy || DEFAULT_ORDER_BY,
+    aggs: {},
+    ...((source.extraParams as object) || {}),
+  };
+  try {
+    const result = (await torv.app.run(action, args, { useUnionApi: true })) as
+      { objects?: Row[] } | undefined;
+    const rows = Array.isArray(result?.objects) ? result.objects : [];
+    const labelKey = source.objLabelKey as string;
+    const valueKey = source.objValueKey as string;
+    return rows.map((row) => ({ label: row?.data?.[labelKey], value: row?.[valueKey] }));
+  } catch {
+    // A list that fails to load leaves the picker on its placeholder.
+    return undefined;
+  }
+}
+
 /** Picker whose choices a server operation lists once, when it is mounted. */
 export const ServerChoicePicker = defineLumocComponent({
   name: 'ServerChoicePicker',
@@ -21,31 +69,10 @@ export const ServerChoicePicker = defineLumocComponent({
     type: 'lumoc',
     data: () => ({ innerChoices: [] as RangeItem[] }),
     async mounted() {
-      const action = this.ccodeAction as string | undefined;
-      if (!action) return;
-      const args = {
-        limit: this.maxLimit,
-        offset: 0,
-        filters: this.filters || {},
-        order_by: this.orderBy || DEFAULT_ORDER_BY,
-        aggs: {},
-        ...(this.extraParams || {}),
-      };
-      try {
-        const result = (await torv.app.run(action, args, { useUnionApi: true })) as
-          { objects?: Row[] } | undefined;
-        const rows = Array.isArray(result?.objects) ? result.objects : [];
-        const labelKey = this.objLabelKey as string;
-        const valueKey = this.objValueKey as string;
-        const choices: RangeItem[] = rows.map((row) => ({
-          label: row?.data?.[labelKey],
-          value: row?.[valueKey],
-        }));
-        if (this.prependAll) choices.unshift({ label: '全部', value: ALL });
-        this.setData({ innerChoices: choices });
-      } catch {
-        // A list that fails to load leaves the picker on its placeholder.
-      }
+      const choices = await loadServerChoices(torv, this);
+      if (!choices) return;
+      if (this.prependAll) choices.unshift({ label: '全部', value: ALL });
+      this.setData({ innerChoices: choices });
     },
     methods: {
       handleChange(event: PickerEvent<{ value: unknown }>) {
@@ -57,28 +84,32 @@ export const ServerChoicePicker = defineLumocComponent({
       },
     },
   }),
-  render: (props, instance, xc) => {
-    const Picker = xc.LumocPicker as typeof LumocPicker;
-    const choices = instance.data.innerChoices as RangeItem[];
-    return renderLabelled(
+  render: (props, instance, xc) =>
+    renderLabelled(props, xc, renderChoicePicker(props, instance, xc)),
+});
+
+/** The selector over the loaded choices, opening from the chosen label or the placeholder. */
+export function renderChoicePicker(
+  props: Record<string, any>,
+  instance: QumlComponentInstance,
+  xc: LumocRenderContext,
+) {
+  const Picker = xc.LumocPicker as typeof LumocPicker;
+  const choices = instance.data.innerChoices as RangeItem[];
+  return xc.h(
+    Picker,
+    {
+      mode: 'selector',
+      range: choices,
+      value: findIndex(choices, props.value),
+      onChange: instance.handleChange,
+      testID: subId(props, 'picker'),
+    },
+    renderPickerFace(
       props,
       xc,
-      xc.h(
-        Picker,
-        {
-          mode: 'selector',
-          range: choices,
-          value: findIndex(choices, props.value),
-          onChange: instance.handleChange,
-          testID: subId(props, 'picker'),
-        },
-        renderPickerFace(
-          props,
-          xc,
-          findIndexDisplay(choices, props.value, props.placeholder) as ReactNode,
-          { oneLine: true },
-        ),
-      ),
-    );
-  },
-});
+      findIndexDisplay(choices, props.value, props.placeholder) as ReactNode,
+      { oneLine: true },
+    ),
+  );
+}

@@ -11,7 +11,6 @@ export { ImageUploadField } from './ImageUploadField';
 export { JsonViewer } from './JsonViewer';
 export { LabelledDateField } from './LabelledDateField';
 export { LabelledSelector } from './LabelledSelector';
-export { LabelledTextField } from './LabelledTextField';
 export { LabelValueRow } from './LabelValueRow';
 export { LineTabRow } from './LineTabRow';
 export { RedDotBadge } from './RedDotBadge';

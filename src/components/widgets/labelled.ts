@@ -39,18 +39,19 @@ export function renderLabelled(
   );
 }
 
-/** What a picker or upload opens from: the shown text in the picker box, then any icon. */
+/** What a picker or upload opens from: anything before, the shown text in the picker box, then any icon. */
 export function renderPickerFace(
   props: Props,
   xc: LumocRenderContext,
   shown: ReactNode,
-  options: { icon?: ReactNode; oneLine?: boolean } = {},
+  options: { icon?: ReactNode; oneLine?: boolean; before?: ReactNode } = {},
 ) {
   const View = xc.LumocView as typeof LumocView;
   const Text = xc.LumocText as typeof LumocText;
   return xc.h(
     View,
     { viewStyle: [...xc.s('b-picker'), props.pickerStyle] },
+    options.before,
     xc.h(
       Text,
       {

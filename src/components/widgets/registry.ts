@@ -10,7 +10,6 @@ export { ImageUploadField as Lumoc184002 } from './ImageUploadField';
 export { JsonViewer as Lumoc168614 } from './JsonViewer';
 export { LabelledDateField as Lumoc182372 } from './LabelledDateField';
 export { LabelledSelector as Lumoc184192 } from './LabelledSelector';
-export { LabelledTextField as Lumoc182132 } from './LabelledTextField';
 export { LabelValueRow as Lumoc182622 } from './LabelValueRow';
 export { LineTabRow as Lumoc168611 } from './LineTabRow';
 export { RedDotBadge as Lumoc178503 } from './RedDotBadge';
@@ -23,3 +22,15 @@ export { StyledTextInput as Lumoc168610 } from './StyledTextInput';
 export { TemplateText as Lumoc179553 } from './TemplateText';
 export { TwoStateTextButton as Lumoc184190 } from './TwoStateTextButton';
 export { YesNoFilter as Lumoc184355 } from './YesNoFilter';
+// The product editor's field family (src/components/fields/); one text field under two ids.
+export { DateTimeField as Lumoc3797 } from '../fields/DateTimeField';
+export { CoverImageField as Lumoc182377 } from '../fields/CoverImageField';
+export {
+  LabelledTextField as Lumoc182132,
+  LabelledTextField as Lumoc3787,
+} from '../fields/LabelledTextField';
+export { MoneyField as Lumoc182134 } from '../fields/MoneyField';
+export { NumberField as Lumoc182133 } from '../fields/NumberField';
+export { RemoteChoiceField as Lumoc182588 } from '../fields/RemoteChoiceField';
+export { SectionTitle as Lumoc184400 } from '../fields/SectionTitle';
+export { SwitchField as Lumoc182136 } from '../fields/SwitchField';

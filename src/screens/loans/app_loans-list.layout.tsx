@@ -10,7 +10,7 @@ import {
 } from '../../components';
 import { pm } from '../../runtime';
 import { memberTabCells, TabRow } from '../shared/tabRows';
-import { CitySheet } from './app_loans-list/CitySheet';
+import { CitySheet } from '../shared/CitySheet';
 import { ProductCard } from './app_loans-list/ProductCard';
 import { SearchBox } from '../shared/SearchBox';
 import type { Props } from './app_loans-list/props';
@@ -157,7 +157,18 @@ export function ListLayout(props: Props) {
           />
         ),
       )}
-      <CitySheet {...props} />
+      <CitySheet
+        state={state}
+        ui={ui as never}
+        actions={{
+          close: 'func11',
+          type: 'func12',
+          search: 'func9',
+          all: 'func14',
+          current: 'func31',
+          city: 'func13',
+        }}
+      />
     </LumocView>
   );
 }

@@ -4,13 +4,8 @@ import {
   type RnappTorvProxy,
   type StoreActionContext,
 } from '../../runtime';
-import {
-  categoryGetTree,
-  gcoder,
-  webCityGroups,
-  type CityGroupRow,
-  type Product,
-} from '../shared/api';
+import { categoryGetTree, webCityGroups, type CityGroupRow, type Product } from '../shared/api';
+import { locateCity } from '../shared/location';
 import { productList, type ProductFilters } from './api';
 import type { SelectItem } from './SelectPicker';
 
@@ -127,24 +122,9 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       },
 
       /** The city of the device's location; a refusal or no location service keeps it. */
-      func33: async function locateCity({ commit }: Ctx) {
-        type Position = { location?: { latitude: number; longitude: number } } | undefined;
-        let position: Position;
-        try {
-          position = (await app.RnappBridge.call('amapGetCurrentPositionSignIn', {})) as Position;
-        } catch (error) {
-          // A declined permission or an absent location service keeps the city as it is.
-          console.log('func33: 定位失败', error);
-          return;
-        }
-        const location = position?.location;
-        if (!location) return;
-        const reply = await gcoder(torv, { location: [location.latitude, location.longitude] });
-        if (reply.status === 'error') {
-          app.alert('提示', reply.message || '操作错误！');
-          return;
-        }
-        commit('setState', { 'state.city': reply.object?.address_component?.city });
+      func33: async function locateDevice({ commit }: Ctx) {
+        const located = await locateCity(torv);
+        if (located) commit('setState', { 'state.city': located.city });
       },
 
       /** The name search as typed; only the search button loads. */

@@ -1,12 +1,33 @@
 import { StyleSheet } from 'react-native';
 
-import { LumocModal, LumocScrollView, LumocText, LumocView } from '../../../components';
-import { pm } from '../../../runtime';
-import type { Props } from './props';
-import { SearchBox } from '../../shared/SearchBox';
+import { LumocModal, LumocScrollView, LumocText, LumocView } from '../../components';
+import { pm, type LayoutProps } from '../../runtime';
+import type { CityGroupRow } from './api';
+import { SearchBox } from './SearchBox';
+
+export interface CitySheetProps {
+  state: {
+    showaddress: boolean;
+    cityname: string | null;
+    city: string | null;
+    citys: CityGroupRow[];
+  };
+  ui: LayoutProps<Record<string, unknown>>['ui'];
+  /** The screen's actions: closing, typing, searching, the whole country, the located city, a city. */
+  actions: {
+    close: string;
+    type: string;
+    search: string;
+    all: string;
+    current: string;
+    city: string;
+  };
+  /** A city the screen counts as chosen is marked; none without it. */
+  chosen?: (name: string) => boolean;
+}
 
 /** The city sheet: a search over the city groups, the whole country and the current city. */
-export function CitySheet({ state, ui }: Props) {
+export function CitySheet({ state, ui, actions, chosen }: CitySheetProps) {
   return (
     <LumocModal
       testID="city-sheet"
@@ -14,27 +35,27 @@ export function CitySheet({ state, ui }: Props) {
       mask
       maskClosable
       rootStyle={styles.sheetRoot}
-      onValueChange={ui.on('Modal1:onValueChange:func11:')}
+      onValueChange={ui.on(`Modal1:onValueChange:${actions.close}:`)}
     >
       <LumocView viewStyle={styles.sheet}>
         <SearchBox
           testID="city-search-input"
           placeholder="请输入城市名称搜索"
           value={ui.s('NativeInput3', () => state.cityname)}
-          onChange={ui.on('NativeInput3:onChange:func12:')}
-          onSearch={ui.on('NativeButton2:onClick:func9:')}
+          onChange={ui.on(`NativeInput3:onChange:${actions.type}:`)}
+          onSearch={ui.on(`NativeButton2:onClick:${actions.search}:`)}
         />
         <LumocView viewStyle={styles.chips}>
           <LumocView
             viewStyle={styles.chip}
-            onClick={ui.on('View56:onClick:func14:')}
+            onClick={ui.on(`View56:onClick:${actions.all}:`)}
             testID="city-all"
           >
             <LumocText style={styles.chipText}>全国</LumocText>
           </LumocView>
           <LumocView
             viewStyle={styles.chip}
-            onClick={ui.on('View60:onClick:func31:')}
+            onClick={ui.on(`View60:onClick:${actions.current}:`)}
             testID="city-current"
           >
             <LumocText style={styles.chipText}>{ui.s('Text61', () => state.city)}</LumocText>
@@ -59,7 +80,7 @@ export function CitySheet({ state, ui }: Props) {
                         testID={`city-${city.data.name}`}
                         viewStyle={styles.cityRow}
                         onClick={ui.on(
-                          'View52:onClick:func13:',
+                          `View52:onClick:${actions.city}:`,
                           { eventData: () => city.data.name },
                           `${group.rowKey}:${city.id}`,
                           index,
@@ -68,6 +89,11 @@ export function CitySheet({ state, ui }: Props) {
                         <LumocText style={styles.cityName}>
                           {ui.s('Text54', () => city.data.name)}
                         </LumocText>
+                        {chosen?.(city.data.name) ? (
+                          <LumocText testID={`city-${city.data.name}-chosen`} style={styles.mark}>
+                            ✓
+                          </LumocText>
+                        ) : null}
                       </LumocView>
                     ))}
                   </LumocView>
@@ -95,9 +121,12 @@ const styles = StyleSheet.create({
   cityList: { height: pm(500), width: pm(300) },
   groupName: { fontSize: pm(12), color: '#999999', paddingVertical: pm(6) },
   cityRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
     paddingVertical: pm(8),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#eeeeee',
   },
   cityName: { fontSize: pm(13), color: '#333333' },
+  mark: { fontSize: pm(13), color: 'rgb(20, 158, 255)' },
 });

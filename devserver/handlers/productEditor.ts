@@ -1,0 +1,137 @@
+// The back office's product editor: products by uuid over the catalogue, with edits and new
+// products of this server run, categories per borrower kind, terms and every city.
+import type { ServerState } from '../state';
+import type { JsonRecord, Operation } from '../types';
+import { siteuserIdOf } from './rnapp';
+import { CATALOGUE, CATEGORIES, CITY_GROUPS, TERMS } from './products';
+
+interface EditorRow {
+  id: number;
+  uuid: string;
+  created: string;
+  last_modified: string;
+  data: JsonRecord;
+}
+
+const needLogin = { status: 'error', message: '请先登录' };
+const NEW_ID_BASE = 900_000;
+
+/** Rows changed or created in this run, by uuid; the catalogue stands for the rest. */
+function edited(state: ServerState): Map<string, EditorRow> {
+  const key = 'productEditor.rows';
+  if (!state.bag.has(key)) state.bag.set(key, new Map());
+  return state.bag.get(key) as Map<string, EditorRow>;
+}
+
+const asRow = (p: (typeof CATALOGUE)[number]): EditorRow => ({
+  id: p.id,
+  uuid: p.uuid,
+  created: p.created.replace('Z', ''),
+  last_modified: p.created.replace('Z', ''),
+  data: p.data,
+});
+
+function rowByUuid(state: ServerState, uuid: unknown): EditorRow | undefined {
+  const own = edited(state).get(String(uuid));
+  if (own) return own;
+  const p = CATALOGUE.find((c) => c.uuid === uuid);
+  return p ? asRow(p) : undefined;
+}
+
+function rowById(state: ServerState, id: unknown): EditorRow | undefined {
+  for (const row of edited(state).values()) if (row.id === id) return row;
+  const p = CATALOGUE.find((c) => c.id === id);
+  return p ? asRow(p) : undefined;
+}
+
+const now = () => new Date().toISOString().replace('Z', '');
+
+/** What the server refuses of a product: the message, or nothing. */
+export function refusal(data: unknown): string | undefined {
+  const d = (data ?? {}) as JsonRecord;
+  if (typeof d.name !== 'string' || !d.name || d.name.length >= 255)
+    return '名称不能为空且少于255个字符';
+  if (typeof d.price !== 'number' || !Number.isInteger(d.price)) return '最高额度必须是整数';
+  return undefined;
+}
+
+/** The relations the server expands next to the stored fields. */
+function expand(data: JsonRecord): JsonRecord {
+  const category = CATEGORIES.find((c) => c.uuid === data.category_uuid);
+  const term = TERMS.find((t) => t.uuid === data.qiconifg_uuid);
+  return {
+    ...data,
+    category_uuid__toone: category
+      ? { uuid: category.uuid, data: { name: category.data.name } }
+      : null,
+    qiconifg_uuid__toone: term ?? null,
+    _persontype_display:
+      data.persontype === 'store' ? '企业' : data.persontype === 'person' ? '个人' : '',
+    _state_display: data.state === 'success' ? '已审核' : data.state === 'audit' ? '审核中' : '',
+  };
+}
+
+const STORE_CATEGORY_KINDS: Record<string, string> = {
+  'cat-house': 'person',
+  'cat-car': 'person',
+  'cat-credit': 'person',
+  'cat-business': 'store',
+};
+
+export const operations: Record<string, Operation> = {
+  'auto_group_product.list': (kwargs, ctx) => {
+    const uuid = (kwargs.filters as JsonRecord | undefined)?.uuid;
+    const row = uuid ? rowByUuid(ctx.state, uuid) : undefined;
+    const objects = row ? [{ ...row, data: expand(row.data) }] : [];
+    return { objects, meta: { offset: 0, limit: kwargs.limit ?? 1, total_count: objects.length } };
+  },
+
+  'web_product_admin.update': (kwargs, ctx) => {
+    if (!siteuserIdOf(ctx)) return needLogin;
+    const row = rowById(ctx.state, kwargs.id);
+    if (!row) return { status: 'error', message: '产品不存在' };
+    const message = refusal(kwargs.formData);
+    if (message) return { status: 'error', message };
+    const next = { ...row, data: { ...(kwargs.formData as JsonRecord) }, last_modified: now() };
+    edited(ctx.state).set(row.uuid, next);
+    return { status: 'success', object: next };
+  },
+
+  'web_product_admin.create': (kwargs, ctx) => {
+    if (!siteuserIdOf(ctx)) return needLogin;
+    const message = refusal(kwargs.formData);
+    if (message) return { status: 'error', message };
+    const rows = edited(ctx.state);
+    const id = NEW_ID_BASE + rows.size + 1;
+    const uuid = `00000000-0000-4000-8009-${String(id).padStart(12, '0')}`;
+    const at = now();
+    const row = {
+      id,
+      uuid,
+      created: at,
+      last_modified: at,
+      data: { ...(kwargs.formData as JsonRecord), state: 'audit' },
+    };
+    rows.set(uuid, row);
+    return { status: 'success', object: row };
+  },
+
+  // Categories of one borrower kind; a product without a kind has none.
+  'category_admin.list': (kwargs) => {
+    const kind = (kwargs.filters as JsonRecord | undefined)?.data__type;
+    const objects = CATEGORIES.filter((c) => kind && STORE_CATEGORY_KINDS[c.uuid] === kind).map(
+      (c) => ({ ...c, data: { ...c.data, type: kind } }),
+    );
+    return { objects, meta: { offset: 0, total_count: objects.length } };
+  },
+
+  'qiconifg_admin.list': (kwargs) => {
+    const limit = Number(kwargs.limit) || TERMS.length;
+    return { objects: TERMS.slice(0, limit), meta: { offset: 0, total_count: TERMS.length } };
+  },
+
+  all_city: () => ({
+    objects: CITY_GROUPS.flatMap((g) => g.data.tomany__city__city_uuid),
+    meta: { offset: 0 },
+  }),
+};
