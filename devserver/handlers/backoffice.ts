@@ -79,6 +79,7 @@ const DEPARTMENTS = [
   { id: 1, uuid: 'dept-sales', data: { name: '销售部' } },
   { id: 2, uuid: 'dept-risk', data: { name: '风控部' } },
 ];
+const AVATARS = MANAGERS.map((m) => m.avatar);
 const SURNAMES = '赵钱孙李周吴郑王冯陈褚卫蒋沈韩杨朱秦尤许';
 
 const MEMBERS: Row[] = Array.from({ length: 20 }, (_, i) => {
@@ -104,10 +105,9 @@ const MEMBERS: Row[] = Array.from({ length: 20 }, (_, i) => {
       is_rating: n % 2 === 0,
       rating_type: ['A', 'B', 'C'][n % 3],
       type: n % 4 ? 'store' : 'person',
-      siteuser_id__toone: {
-        id: 400 + n,
-        _display_avatar: `loans/managers/member-${(n % 4) + 1}.png`,
-      },
+      order: n % 5,
+      // The seeded managers' pictures.
+      siteuser_id__toone: { id: 400 + n, avatar: AVATARS[n % AVATARS.length] },
     },
   };
 });

@@ -32,7 +32,8 @@ export interface TeamMember {
   data: {
     name?: string;
     mobile?: string;
-    siteuser_id__toone?: { _display_avatar?: string } | null;
+    order?: number | null;
+    siteuser_id__toone?: { avatar?: string } | null;
     [key: string]: unknown;
   };
 }
@@ -41,7 +42,7 @@ export interface Liability {
   id: number;
   uuid: string;
   created?: string;
-  data: { name?: string; [key: string]: unknown };
+  data: { name?: string; image?: string; order?: number | null; [key: string]: unknown };
 }
 
 export const adminProductList = listOperation<AdminProduct>('web_product_admin.list');

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { LumocImage, LumocModal, LumocText, LumocView, PagedList } from '../../components';
+import { LumocImage, LumocModal, LumocText, LumocView } from '../../components';
 import {
   pageRecord,
   PageScreenFactory,
@@ -10,24 +10,16 @@ import {
   type RnappTorvProxy,
   type StoreActionContext,
 } from '../../runtime';
-import { LoadingPicture, pictureOf, WhiteNavBar } from '../shared/parts';
+import { LoadingPicture, pictureOf } from '../shared/parts';
 import {
   calcSearchPlaceholder,
   createRecordList,
   type RecordListState,
 } from '../shared/recordList';
+import { listStyles } from './listParts';
 import { storeTabActions, StoreTabRow } from '../shared/tabRows';
 import { adminProductList, adminProductUpdate, productDelete, type AdminProduct } from './api';
-import {
-  EmptyBlock,
-  EndLine,
-  FilterPanel,
-  FilterWidgets,
-  listStyles,
-  SearchRow,
-  SortBar,
-  type FilterSpec,
-} from './listParts';
+import { CardButton, RecordCard, RecordListFrame, type FilterSpec } from './listParts';
 
 export { calcSearchPlaceholder };
 
@@ -242,64 +234,34 @@ function ProductRow({
   const scope = [`GridView1:${item.id}`, index] as const;
   const eventData = { eventData: () => item };
   return (
-    <LumocView
+    <RecordCard
       testID={`adminproduct-row-${item.id}`}
-      viewStyle={listStyles.card}
+      id={item.id}
+      status={item.data._state_display}
+      picture={item.data.image ? torv.filters.qiniu(item.data.image, 'e,120,120') : undefined}
+      name={item.data.name}
+      order={item.data.order}
+      date={ui.s('DisplayDate1', () => torv.filters.dateformat(item.created!, 'datetime'))}
       onClick={ui.on('View14:onClick:clickViewItem:', eventData, ...scope)}
     >
-      <LumocView viewStyle={listStyles.cardHead}>
-        <LumocText style={listStyles.cardHeadText}>{`编号 ${item.id}`}</LumocText>
-        <LumocText style={listStyles.cardHeadText}>{item.data._state_display}</LumocText>
-      </LumocView>
-      <LumocView viewStyle={listStyles.cardBody}>
-        {item.data.image ? (
-          <LumocImage
-            source={torv.filters.qiniu(item.data.image, 'e,120,120')}
-            style={listStyles.thumb}
-          />
-        ) : null}
-        <LumocView viewStyle={styles.rowText}>
-          <LumocText style={listStyles.name} numberOfLines={2}>
-            {item.data.name}
-          </LumocText>
-          <LumocText style={listStyles.sub} numberOfLines={1}>
-            {`顺序: ${item.data.order ?? 0}`}
-          </LumocText>
-        </LumocView>
-      </LumocView>
-      <LumocView viewStyle={listStyles.cardFoot}>
-        <LumocText style={listStyles.cardHeadText}>
-          {ui.s('DisplayDate1', () => torv.filters.dateformat(item.created!, 'datetime'))}
-        </LumocText>
-        <LumocView viewStyle={listStyles.buttons}>
-          {item.data.state === 'success' ? (
-            <LumocView
-              testID={`adminproduct-sale-${item.id}`}
-              viewStyle={listStyles.button}
-              catchClick={ui.on('View31:catchClick:handleSave:', eventData, ...scope)}
-            >
-              <LumocText style={listStyles.buttonText}>
-                {item.data.is_onsale ? '下架' : '上架'}
-              </LumocText>
-            </LumocView>
-          ) : null}
-          <LumocView
-            testID={`adminproduct-edit-${item.id}`}
-            viewStyle={listStyles.button}
-            catchClick={ui.on('View21:catchClick:clickUpdateItem:', eventData, ...scope)}
-          >
-            <LumocText style={listStyles.buttonText}>编辑</LumocText>
-          </LumocView>
-          <LumocView
-            testID={`adminproduct-delete-${item.id}`}
-            viewStyle={listStyles.button}
-            catchClick={ui.on('View20:catchClick:delete:', eventData, ...scope)}
-          >
-            <LumocText style={listStyles.buttonText}>删除</LumocText>
-          </LumocView>
-        </LumocView>
-      </LumocView>
-    </LumocView>
+      {item.data.state === 'success' ? (
+        <CardButton
+          testID={`adminproduct-sale-${item.id}`}
+          text={item.data.is_onsale ? '下架' : '上架'}
+          onTap={ui.on('View31:catchClick:handleSave:', eventData, ...scope)}
+        />
+      ) : null}
+      <CardButton
+        testID={`adminproduct-edit-${item.id}`}
+        text="编辑"
+        onTap={ui.on('View21:catchClick:clickUpdateItem:', eventData, ...scope)}
+      />
+      <CardButton
+        testID={`adminproduct-delete-${item.id}`}
+        text="删除"
+        onTap={ui.on('View20:catchClick:delete:', eventData, ...scope)}
+      />
+    </RecordCard>
   );
 }
 
@@ -351,61 +313,18 @@ function Layout(props: Props) {
   }
   return (
     <LumocView viewStyle={listStyles.page} testID="screen-app_loans-adminproductlist">
-      <WhiteNavBar title={state.currentNavBarTitle} />
-      <SearchRow
+      <RecordListFrame
+        state={state}
+        on={(key, ...rest) => ui.on(key as never, ...(rest as []))}
         testID="adminproductlist"
-        range={state.searchRange}
-        field={state.searchName}
-        onField={ui.on('ZazidudUzide1:input::searchName')}
-        placeholder={ui.s('NativeInput1', () => calcSearchPlaceholder(undefined, state)) ?? '搜索'}
-        value={(state.filters as unknown as Record<string, unknown>)[state.searchName]}
-        onChange={ui.on('NativeInput1:onChange:search:')}
-        onCreate={ui.on('NativeButton1:onClick:func10:')}
-      />
-      <SortBar
-        testID="adminproductlist"
-        orderBy={state.orderBy}
-        onReset={ui.on('ZazidudUzide2:click:resetOrderBy:')}
-        onCreated={ui.on('ZazidudUzide3:input:refresh:orderBy')}
-        onModified={ui.on('ZazidudUzide4:input:refresh:orderBy')}
-      />
-      <PagedList
-        testID="adminproductlist-list"
-        style={listStyles.list}
-        contentContainerStyle={listStyles.listContent}
-        data={state.items}
-        offset={state.query.offset}
+        createAction="func10"
+        filterOpener={false}
+        panel={PRODUCT_PANEL}
+        emptyPicture={pictureOf(parts, 'Image2', 'e,300,300')}
         renderItem={({ item, index }) => (
           <ProductRow item={item} index={index} ui={ui} torv={torv} />
         )}
-        onEndReached={ui.on('ScrollView2:onScrollToLower:handleScrollToLower:')}
-        refresher={{
-          refreshing: state.refresherTriggered,
-          onRefresh: ui.on('ScrollView2:onRefresherRefresh:handlePullRefresh:'),
-          background: '#f2f2f2',
-        }}
-        end={state.reachBottom ? <EndLine /> : null}
-        empty={
-          <EmptyBlock
-            source={pictureOf(parts, 'Image2', 'e,300,300')}
-            testID="adminproductlist-empty"
-          />
-        }
       />
-      <FilterPanel
-        testID="adminproductlist-panel"
-        open={state.showPopup}
-        onClose={ui.on('Modal1:onValueChange:handleHidePopup:')}
-        onCloseButton={ui.on('NativeButton2:onClick:handleHidePopup:')}
-      >
-        <FilterWidgets
-          testID="adminproductlist"
-          specs={PRODUCT_PANEL}
-          filters={state.filters}
-          config={state.pappConfig}
-          on={(key: string) => ui.on(key as never)}
-        />
-      </FilterPanel>
       {ui.when(
         'ViewIf8',
         () => (state.member || undefined)?.data.type === 'store',
@@ -419,7 +338,6 @@ function Layout(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  rowText: { flex: 1 },
   notice: {
     alignSelf: 'center',
     marginTop: '50%',

@@ -1,3 +1,4 @@
+import type React from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -16,13 +17,21 @@ import {
   LumocText,
   LumocView,
   NativeButton,
+  PagedList,
 } from '../../components';
 import { isDefaultOrder } from '../../components/widgets/sort';
 import { pm } from '../../runtime';
+import { calcSearchPlaceholder, type RecordListState, type RecordRow } from '../shared/recordList';
+import { WhiteNavBar } from '../shared/parts';
 
 /** The frame of the back office's lists: search row, sort bar, empty block, filter panel. */
 
 type Handler = (...args: unknown[]) => void;
+
+/** The list template's actions that a screen keeps, and no others. */
+export function listActions<A extends object, K extends keyof A>(actions: A, keep: readonly K[]) {
+  return Object.fromEntries(keep.map((name) => [name, actions[name]])) as Pick<A, K>;
+}
 
 const CHEVRON =
   '<svg viewBox="0 0 1024 1024" xmlns="http://www.w3.org/2000/svg"><path d="M512 714.7L160 362.7l45.3-45.4L512 624l306.7-306.7 45.3 45.4z" fill="#666666"/></svg>';
@@ -140,6 +149,52 @@ export function EmptyBlock({ source, testID }: { source: string | undefined; tes
   );
 }
 
+/** One record's card: number and status text, picture, name and order, date and buttons. */
+export function RecordCard(props: {
+  testID: string;
+  id: number;
+  status: ReactNode;
+  picture: string | undefined;
+  name: ReactNode;
+  order: unknown;
+  date: ReactNode;
+  onClick: Handler;
+  children?: ReactNode;
+}) {
+  return (
+    <LumocView testID={props.testID} viewStyle={listStyles.card} onClick={props.onClick}>
+      <LumocView viewStyle={listStyles.cardHead}>
+        <LumocText style={listStyles.cardHeadText}>{`编号 ${props.id}`}</LumocText>
+        <LumocText style={listStyles.cardHeadText}>{props.status}</LumocText>
+      </LumocView>
+      <LumocView viewStyle={listStyles.cardBody}>
+        {props.picture ? <LumocImage source={props.picture} style={listStyles.thumb} /> : null}
+        <LumocView viewStyle={styles.cardText}>
+          <LumocText style={listStyles.name} numberOfLines={2}>
+            {props.name}
+          </LumocText>
+          <LumocText style={listStyles.sub} numberOfLines={1}>
+            {`顺序: ${(props.order as number | null | undefined) || 0}`}
+          </LumocText>
+        </LumocView>
+      </LumocView>
+      <LumocView viewStyle={listStyles.cardFoot}>
+        <LumocText style={listStyles.cardHeadText}>{props.date}</LumocText>
+        <LumocView viewStyle={listStyles.buttons}>{props.children}</LumocView>
+      </LumocView>
+    </LumocView>
+  );
+}
+
+/** A small rounded button of a card; its tap does not reach the card. */
+export function CardButton(props: { testID: string; text: string; onTap: Handler }) {
+  return (
+    <LumocView testID={props.testID} viewStyle={listStyles.button} catchClick={props.onTap}>
+      <LumocText style={listStyles.buttonText}>{props.text}</LumocText>
+    </LumocView>
+  );
+}
+
 export const EndLine = () => <LumocText style={styles.end}>已经到底了</LumocText>;
 
 /** The panel along the right edge; the mask, the back key and "关闭筛选" all close it. */
@@ -247,6 +302,87 @@ const FILTER_STYLE = {
   textStyle: { color: '#000000' },
 };
 
+/** The screen's binding of a control-event key, with the row's context where there is one. */
+type Bind = (key: string, context?: { eventData: () => unknown }, ...scope: unknown[]) => Handler;
+
+/**
+ * A back-office list screen's frame: bar, search row, sort bar, the list once `ready`, and the
+ * filter panel. The control-event keys are the same on the three lists.
+ */
+export function RecordListFrame<R extends RecordRow>(props: {
+  state: RecordListState<R, object>;
+  on: Bind;
+  testID: string;
+  /** The bar's fixed title, where it is not the state's. */
+  title?: string;
+  /** The action of "新增"; without it the row has no such button. */
+  createAction?: string;
+  /** The sort bar ends in "筛选". */
+  filterOpener: boolean;
+  panel: FilterSpec[];
+  emptyPicture: string | undefined;
+  renderItem: (row: { item: R; index: number }) => React.ReactElement;
+}) {
+  const { state, on, testID } = props;
+  return (
+    <>
+      <WhiteNavBar title={props.title ?? state.currentNavBarTitle} />
+      <SearchRow
+        testID={testID}
+        range={state.searchRange}
+        field={state.searchName}
+        onField={on('ZazidudUzide1:input::searchName')}
+        placeholder={calcSearchPlaceholder(undefined, state)}
+        value={(state.filters as Record<string, unknown>)[state.searchName]}
+        onChange={on('NativeInput1:onChange:search:')}
+        onCreate={
+          props.createAction ? on(`NativeButton1:onClick:${props.createAction}:`) : undefined
+        }
+      />
+      <SortBar
+        testID={testID}
+        orderBy={state.orderBy}
+        onReset={on('ZazidudUzide2:click:resetOrderBy:')}
+        onCreated={on('ZazidudUzide3:input:refresh:orderBy')}
+        onModified={on('ZazidudUzide4:input:refresh:orderBy')}
+        onFilter={props.filterOpener ? on('View10:onClick:handleShowPopup:') : undefined}
+      />
+      {state.ready ? (
+        <PagedList
+          testID={`${testID}-list`}
+          style={listStyles.list}
+          contentContainerStyle={listStyles.listContent}
+          data={state.items}
+          offset={state.query.offset}
+          renderItem={props.renderItem}
+          onEndReached={on('ScrollView2:onScrollToLower:handleScrollToLower:')}
+          refresher={{
+            refreshing: state.refresherTriggered,
+            onRefresh: on('ScrollView2:onRefresherRefresh:handlePullRefresh:'),
+            background: '#f2f2f2',
+          }}
+          end={state.reachBottom ? <EndLine /> : null}
+          empty={<EmptyBlock source={props.emptyPicture} testID={`${testID}-empty`} />}
+        />
+      ) : null}
+      <FilterPanel
+        testID={`${testID}-panel`}
+        open={state.showPopup}
+        onClose={on('Modal1:onValueChange:handleHidePopup:')}
+        onCloseButton={on('NativeButton2:onClick:handleHidePopup:')}
+      >
+        <FilterWidgets
+          testID={testID}
+          specs={props.panel}
+          filters={state.filters}
+          config={state.pappConfig}
+          on={on}
+        />
+      </FilterPanel>
+    </>
+  );
+}
+
 export const listStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f8f8f8' },
   list: { flex: 1 },
@@ -280,6 +416,7 @@ export const listStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  cardText: { flex: 1 },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
