@@ -144,6 +144,23 @@ function buildCatalogue(): CatalogueProduct[] {
 
 export const CATALOGUE = buildCatalogue();
 
+/** Store staff's edits and deletions of this server run: borrowers see them too. */
+export function catalogueChanges(state: ServerState) {
+  let changes = state.bag.get('products.changes') as
+    { edits: Map<number, JsonRecord>; deleted: Set<number> } | undefined;
+  if (!changes)
+    state.bag.set('products.changes', (changes = { edits: new Map(), deleted: new Set() }));
+  return changes;
+}
+
+/** The catalogue as this server run has it. */
+export function liveCatalogue(state: ServerState): CatalogueProduct[] {
+  const { edits, deleted } = catalogueChanges(state);
+  return CATALOGUE.filter((p) => !deleted.has(p.id)).map((p) =>
+    edits.has(p.id) ? { ...p, data: edits.get(p.id)! } : p,
+  );
+}
+
 export function favoritesOf(state: ServerState, siteuserId: number): Set<string> {
   const key = `products.favorites.${siteuserId}`;
   let set = state.bag.get(key) as Set<string> | undefined;
@@ -203,7 +220,9 @@ const productList: Operation = (kwargs, ctx) => {
   const offset = Math.max(0, Number(kwargs.offset) || 0);
   const filters = (kwargs.filters ?? {}) as JsonRecord;
   const orderBy = Array.isArray(kwargs.order_by) ? kwargs.order_by : [];
-  const rows = CATALOGUE.filter((p) => matches(p, filters)).sort(comparator(orderBy[0]));
+  const rows = liveCatalogue(ctx.state)
+    .filter((p) => matches(p, filters))
+    .sort(comparator(orderBy[0]));
   return {
     status: 'success',
     objects: rows.slice(offset, offset + limit).map((p) => withFavorite(p, ctx)),
@@ -212,7 +231,7 @@ const productList: Operation = (kwargs, ctx) => {
 };
 
 const productDetail: Operation = (kwargs, ctx) => {
-  const product = CATALOGUE.find((p) => p.uuid === kwargs.uuid);
+  const product = liveCatalogue(ctx.state).find((p) => p.uuid === kwargs.uuid);
   if (!product) return { status: 'error', message: '产品不存在' };
   const siteuserId = siteuserIdOf(ctx);
   if (siteuserId) recordReading(ctx.state, siteuserId, product.uuid);

@@ -12,7 +12,7 @@ import {
 } from '../../runtime';
 import { gatherList, type Gather } from '../shared/api';
 import { GatherCard, type GatherCardKeys } from '../shared/gatherCard';
-import { storeTabCells, TabRow, type TabCell } from '../shared/tabRows';
+import { storeTabActions, StoreTabRow } from '../shared/tabRows';
 import { LoadingPicture, pictureOf, WhiteNavBar } from '../shared/parts';
 import { areaStyles, SearchBar } from './parts';
 import { createRecordList, type RecordListState } from './recordList';
@@ -115,15 +115,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         await app.asPromiseNoReject(app.makePhoneCall, { phoneNumber, number: phoneNumber });
       },
 
-      /** Switches to the home tab. */
-      func4() {
-        torv.goToHref('default-home');
-      },
-
-      /** Opens the page named by the event data. */
-      func8(_ctx: Ctx, payload?: Payload) {
-        app.goToPappUrl(String(payload?.context?.eventData), {});
-      },
+      ...storeTabActions(torv),
     },
   };
 }
@@ -141,18 +133,15 @@ const CARD_KEYS: GatherCardKeys = {
   created: 'Text27',
 };
 
+const TAB_KEYS = { 'default-home': 'View30', adminproductlist: 'View29', center: 'View27' };
+
 function StoreTabs({ ui, torv }: Pick<Props, 'ui' | 'torv'>) {
-  const handlers: Record<string, TabCell['onClick']> = {
-    'default-home': ui.on('View30:onClick:func4:'),
-    adminproductlist: ui.on('View29:onClick:func8:', { eventData: () => 'adminproductlist' }),
-    center: ui.on('View27:onClick:func8:', { eventData: () => 'center' }),
-  };
   return (
-    <TabRow
-      cells={storeTabCells().map((cell) => ({ ...cell, onClick: handlers[cell.page] }))}
+    <StoreTabRow
       current="storegatherlog"
+      keys={TAB_KEYS}
+      on={(key, context) => ui.on(key as never, context)}
       qiniu={(key, spec) => torv.filters.qiniu(key, spec)}
-      testID="store-tabs"
     />
   );
 }

@@ -112,3 +112,46 @@ const styles = StyleSheet.create({
   label: { fontSize: pm(10), color: '#666666' },
   activeLabel: { color: '#068917' },
 });
+
+/**
+ * The store staff's bottom row as a list screen draws it: each other page's cell under its layout
+ * key, "首页" bound to `func4`, the rest to `func8` with the page as event data.
+ */
+export function StoreTabRow(props: {
+  current: string;
+  /** Layout key of each cell's control, by page. */
+  keys: Record<string, string>;
+  on: (key: string, context?: { eventData: () => unknown }) => TabCell['onClick'];
+  qiniu: (key: string, spec: string) => string;
+}) {
+  const handler = (page: string) => {
+    const key = props.keys[page];
+    if (!key) return undefined;
+    return page === 'default-home'
+      ? props.on(`${key}:onClick:func4:`)
+      : props.on(`${key}:onClick:func8:`, { eventData: () => page });
+  };
+  return (
+    <TabRow
+      cells={storeTabCells().map((cell) => ({ ...cell, onClick: handler(cell.page) }))}
+      current={props.current}
+      qiniu={props.qiniu}
+      testID="store-tabs"
+    />
+  );
+}
+
+/** The store row's two actions: "首页" switches to the home tab, the others open their page. */
+export function storeTabActions(torv: {
+  goToHref: (href: string) => void;
+  app: { goToPappUrl: (page: string, query: Record<string, unknown>) => unknown };
+}) {
+  return {
+    func4() {
+      torv.goToHref('default-home');
+    },
+    func8(_ctx: unknown, payload?: { context?: { eventData?: unknown } }) {
+      torv.app.goToPappUrl(String(payload?.context?.eventData), {});
+    },
+  };
+}
