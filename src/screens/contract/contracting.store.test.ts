@@ -11,6 +11,7 @@ import {
 import { DEFAULT_CONTRACT_UUID, DEFAULT_TEMPLATE_UUID, FILE_HOST_URL } from '../shared/settings';
 import * as participant from './app_loans-addcontractitem';
 import * as detail from './app_loans-contractdetail';
+import * as sign from './app_loans-contrasign';
 import * as submit from './app_loans-contractsubmit';
 
 const borrower = { id: 1, data: { type: 'default', name: '张三' } };
@@ -438,4 +439,27 @@ describe('participant form', () => {
     await tap(store, 'func2');
     expect(names()).toHaveLength(2);
   });
+});
+
+describe('signing screen', () => {
+  it.each([
+    ['a member', {}],
+    ['a failed member load', { 'member_web.get_create_member': FAIL }],
+  ])(
+    'after %s turns ready; the pad input toasts for 3000 ms, result or none',
+    async (_case, overrides) => {
+      const { store, toast } = setup(
+        sign.contrasignSlide,
+        sign.workflowStoreOptionsFactory,
+        {},
+        overrides,
+      );
+      await show(store);
+      expect(store.state.ready).toBe(true);
+      await store.dispatch('func2', undefined);
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({ title: '法大大接口还在对接中', duration: 3000 }),
+      );
+    },
+  );
 });
