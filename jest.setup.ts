@@ -67,3 +67,6 @@ jest.mock('expo-video', () => {
   };
   return { useVideoPlayer: () => player, VideoView: () => null };
 });
+
+// Under Jest the canvas host draws on a recording canvas.
+jest.mock('./src/components/LumocCanvas', () => require('./src/components/LumocCanvas/recording'));

@@ -104,3 +104,140 @@ describe('templates, counts and contracts', () => {
     });
   });
 });
+
+describe('contract creation, signing and company authorisation', () => {
+  const TEMPLATE = '5d0c7a1e-2b3f-4c8d-9e6a-000000000001';
+  const form = (extra: Record<string, unknown> = {}) => ({
+    type: 'default',
+    name: '借款',
+    end_date: '2027-03-02',
+    contact_name: '张三',
+    contact_mobile: '13900000000',
+    contract_temple_uuid: TEMPLATE,
+    ...extra,
+  });
+  const openPage = async (url: string) => {
+    const { pathname, search } = new URL(url);
+    const res = await fetch(`${server.url}${pathname}${search}`);
+    return { status: res.status, html: await res.text() };
+  };
+
+  it.each([
+    ['no balance', '13911110021', form(), '合同生成次数不足'],
+    ['an empty contact mobile', STORE, form({ contact_mobile: '' }), '请填写参与方手机号'],
+    ['an unknown template', STORE, form({ contract_temple_uuid: 'x' }), '合同模板不存在'],
+  ])('a create with %s is refused and spends nothing', async (_case, mobile, formData, message) => {
+    const id = await signedIn(mobile);
+    const before = await run('orbcenter.contractcount', {}, id);
+    expect(await run('web_contract.temple_create', { formData }, id)).toEqual({
+      status: 'error',
+      message,
+    });
+    expect(await run('orbcenter.contractcount', {}, id)).toBe(before);
+  });
+
+  it('a create spends one package and makes a waiting contract; its signing page signs it', async () => {
+    const id = await signedIn(BORROWER);
+    const before = await run('orbcenter.contractcount', {}, id);
+    const created = await run('web_contract.temple_create', { formData: form() }, id);
+    expect(created.status).toBe('success');
+    expect(await run('orbcenter.contractcount', {}, id)).toBe(before - 1);
+
+    const { object } = await run('web_contract.detail', { uuid: created.object.uuid }, id);
+    expect(object.data).toMatchObject({
+      name: '借款',
+      state: 'waitsign',
+      _state_display: '待签署',
+      contact_name: '张三',
+      member_uuid__toone: { data: { name: expect.any(String) } },
+      contract_temple_uuid__toone: { data: { name: '个人借款合同', url: expect.any(String) } },
+    });
+    const sign = await run(
+      'web_contract_action.get_auto_url',
+      { signTaskId: object.data.signtaskid },
+      id,
+    );
+    const page = await openPage(sign.data.actorSignTaskEmbedUrl);
+    expect(page.html).toContain('签署完成');
+    const after = await run('web_contract.detail', { uuid: created.object.uuid }, id);
+    expect(after.object.data).toMatchObject({ state: 'success', _state_display: '已签署' });
+    // Another user neither sees the contract nor gets its signing address.
+    const other = await signedIn('13911110022');
+    expect(
+      (await run('web_contract.detail', { uuid: created.object.uuid }, other)).object,
+    ).toBeUndefined();
+    const foreign = await run(
+      'web_contract_action.get_auto_url',
+      { signTaskId: object.data.signtaskid },
+      other,
+    );
+    expect(foreign.status).toBe('error');
+  });
+
+  it('a store member has no company id until he opens the authorisation page', async () => {
+    const id = await signedIn(STORE);
+    const member = async () => (await run('member_web.get_create_member', {}, id)).object.data;
+    expect((await member()).opencorpid).toBeUndefined();
+    const auth = await run('web_fadada.get_corp_auth', {}, id);
+    expect(auth.status).toBe('success');
+    expect((await openPage(auth.data.authUrl)).html).toContain('授权完成');
+    expect((await member()).opencorpid).toBeTruthy();
+  });
+
+  it.each([
+    ['sign', '/orbapi/web_contract_action/sign_page?token=nope'],
+    ['authorisation', '/orbapi/web_fadada/corp_auth'],
+  ])('a %s page without a token it issued refuses', async (_case, path) => {
+    expect((await openPage(`http://x${path}`)).status).toBe(404);
+  });
+});
+
+describe('participants', () => {
+  const person = {
+    name: '赵六',
+    mobile: '13700000000',
+    id_type: '身份证',
+    id_card: '',
+    type: 'join',
+    siteuser_id: null,
+  };
+
+  it('are created, read back by uuid and updated by id', async () => {
+    const id = await signedIn('13911110031');
+    const created = await run('web_contract_item.create', { formData: person }, id);
+    expect(created.status).toBe('success');
+    const { object } = await run('web_contract_item.detail', { uuid: created.object.uuid }, id);
+    expect(object.data).toEqual(person);
+    const updated = await run(
+      'web_contract_item.update',
+      { id: object.id, formData: { ...person, name: '赵七' } },
+      id,
+    );
+    expect(updated.status).toBe('success');
+    const again = await run('web_contract_item.detail', { uuid: created.object.uuid }, id);
+    expect(again.object.data.name).toBe('赵七');
+  });
+
+  it.each([
+    [
+      'a create without a mobile',
+      'web_contract_item.create',
+      { formData: { ...person, mobile: '' } },
+      '请填写手机号/邮箱',
+    ],
+    [
+      'an update of no participant',
+      'web_contract_item.update',
+      { id: null, formData: person },
+      '参与人不存在',
+    ],
+  ])('%s is refused with a message', async (_case, action, kwargs, message) => {
+    const id = await signedIn('13911110032');
+    expect(await run(action, kwargs, id)).toEqual({ status: 'error', message });
+  });
+
+  it('an unknown uuid answers no object', async () => {
+    const id = await signedIn('13911110033');
+    expect((await run('web_contract_item.detail', { uuid: 'nope' }, id)).object).toBeUndefined();
+  });
+});

@@ -1,10 +1,13 @@
 // Contracts: templates by member type, contract packages and their orders, the package balance
-// (the contracts a member may still generate) and the member's contracts with their counts.
+// (the contracts a member may still generate) and the member's contracts with their counts; the
+// creation of contracts and participants, and stand-ins of the e-signature service's pages.
+import { randomUUID } from 'node:crypto';
+
 import { pageOf, userRecords } from '../rows';
 import { readFixture } from '../server';
 import type { ServerState } from '../state';
-import type { JsonRecord, Operation } from '../types';
-import { currentUser } from './login';
+import type { Handler, JsonRecord, Operation, PageAnswer, RequestContext } from '../types';
+import { currentUser, siteUsers } from './login';
 import { createOrder, ordersVisibleTo, orderView } from './orders';
 
 type Row = { id: number; uuid: string; data: JsonRecord; [key: string]: unknown };
@@ -22,6 +25,8 @@ export interface ContractBook {
   given: number;
   spent: number;
   contracts: Row[];
+  /** Participants the user added. */
+  items: Row[];
 }
 
 /** The order type of a package purchase. */
@@ -38,6 +43,7 @@ export const contractBook = userRecords<ContractBook>((siteuserId) => {
     given: given.balances[String(siteuserId)] ?? given.signupBalance,
     spent: 0,
     contracts: structuredClone(given.contracts),
+    items: [],
   };
 });
 
@@ -116,6 +122,178 @@ const buy: Operation = (kwargs, ctx) => {
   return { status: 'success', message: '', object: orderView(order) };
 };
 
+const STATE_DISPLAY: Record<string, string> = { waitsign: '待签署', success: '已签署' };
+
+// The stand-in pages of the e-signature service, served by GET under "/orbapi/".
+const SIGN_PAGE_PATH = 'get/web_contract_action/sign_page';
+const AUTH_PAGE_PATH = 'get/web_fadada/corp_auth';
+
+/** Who an issued page address belongs to: its token, random so that none can be guessed. */
+interface PageTicket {
+  siteuserId: number;
+  signTaskId?: string;
+}
+
+function tickets(state: ServerState): Map<string, PageTicket> {
+  if (!state.bag.has('contracts.tickets')) state.bag.set('contracts.tickets', new Map());
+  return state.bag.get('contracts.tickets') as Map<string, PageTicket>;
+}
+
+function pageUrl(ctx: RequestContext, path: string, ticket: PageTicket): string {
+  const token = randomUUID();
+  tickets(ctx.state).set(token, ticket);
+  const host = typeof ctx.headers.host === 'string' ? ctx.headers.host : '127.0.0.1';
+  return `http://${host}/orbapi/${path.slice('get/'.length)}?token=${token}`;
+}
+
+const page = (title: string, text: string): PageAnswer => ({
+  html: `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>
+<style>body { margin: 0; padding: 24px; font: 15px/1.6 sans-serif; color: #333; }
+h1 { font-size: 20px; color: #068917; }</style></head>
+<body><h1>${title}</h1><p id="result">${text}</p></body></html>`,
+});
+
+const blank = (value: unknown) => typeof value !== 'string' || !value.trim();
+
+/** A contract as the detail reads it: its state's text and its template joined in. */
+function contractView(row: Row): Row {
+  const template = fixture().templates.find((t) => t.uuid === row.data.contract_temple_uuid);
+  return {
+    ...row,
+    data: {
+      ...row.data,
+      signtaskid: row.data.signtaskid || `task-${row.uuid}`,
+      _state_display: STATE_DISPLAY[row.data.state] ?? row.data.state,
+      contract_temple_uuid__toone: template ?? null,
+    },
+  };
+}
+
+const templeCreate: Operation = (kwargs, ctx) => {
+  const user = currentUser(ctx);
+  if (!user) return needLogin;
+  const form = (kwargs.formData ?? {}) as JsonRecord;
+  if (blank(form.contact_mobile)) return { status: 'error', message: '请填写参与方手机号' };
+  const template = fixture().templates.find((t) => t.uuid === form.contract_temple_uuid);
+  if (!template) return { status: 'error', message: '合同模板不存在' };
+  if (!spendContract(ctx.state, user.id)) {
+    return { status: 'error', message: '合同生成次数不足' };
+  }
+  const book = contractBook(ctx.state, user.id);
+  const uuid = randomUUID();
+  const row: Row = {
+    id: Math.max(100, ...book.contracts.map((c) => c.id)) + 1,
+    uuid,
+    data: {
+      ...form,
+      state: 'waitsign',
+      signtaskid: `task-${uuid}`,
+      signtemplateid: template.data.signtemplateid ?? '',
+      member_uuid__toone: { data: { name: user.nickname } },
+    },
+    tomany__contract_item__contract_uuid: [],
+  };
+  book.contracts.unshift(row);
+  return { status: 'success', message: '', object: contractView(row) };
+};
+
+const contractDetail: Operation = (kwargs, ctx) => {
+  const user = currentUser(ctx);
+  if (!user) return needLogin;
+  const row = contractBook(ctx.state, user.id).contracts.find((c) => c.uuid === kwargs.uuid);
+  return row
+    ? { status: 'success', message: '', object: contractView(row) }
+    : { status: 'success', message: '' };
+};
+
+const signUrl: Operation = (kwargs, ctx) => {
+  const user = currentUser(ctx);
+  if (!user) return needLogin;
+  const row = contractBook(ctx.state, user.id).contracts.find(
+    (c) => contractView(c).data.signtaskid === kwargs.signTaskId,
+  );
+  if (!row) return { status: 'error', message: '签署任务不存在' };
+  const url = pageUrl(ctx, SIGN_PAGE_PATH, {
+    siteuserId: user.id,
+    signTaskId: String(kwargs.signTaskId),
+  });
+  return { status: 'success', message: '', data: { actorSignTaskEmbedUrl: url } };
+};
+
+const corpAuth: Operation = (_kwargs, ctx) => {
+  const user = currentUser(ctx);
+  if (!user) return needLogin;
+  return {
+    status: 'success',
+    message: '',
+    data: { authUrl: pageUrl(ctx, AUTH_PAGE_PATH, { siteuserId: user.id }) },
+  };
+};
+
+/** The signing page: opening it signs the contract, as the service reports back. */
+const signPage: Handler = (ctx) => {
+  const ticket = tickets(ctx.state).get(String(ctx.query.token));
+  const row = ticket
+    ? contractBook(ctx.state, ticket.siteuserId).contracts.find(
+        (c) => contractView(c).data.signtaskid === ticket.signTaskId,
+      )
+    : undefined;
+  if (!row) return { ...page('电子签署', '签署地址无效'), status: 404 };
+  row.data.state = 'success';
+  return page('电子签署', '签署完成');
+};
+
+/** The company-authorisation page: opening it authorises the member's company. */
+const authPage: Handler = (ctx) => {
+  const ticket = tickets(ctx.state).get(String(ctx.query.token));
+  const user = ticket && siteUsers(ctx.state).get(ticket.siteuserId);
+  if (!user) return { ...page('企业授权', '授权地址无效'), status: 404 };
+  user.member.opencorpid = `corp-${user.id}`;
+  return page('企业授权', '授权完成');
+};
+
+const participantForm = (kwargs: JsonRecord): JsonRecord | string => {
+  const form = (kwargs.formData ?? {}) as JsonRecord;
+  return blank(form.mobile) ? '请填写手机号/邮箱' : form;
+};
+
+const participants = {
+  create: ((kwargs, ctx) => {
+    const user = currentUser(ctx);
+    if (!user) return needLogin;
+    const form = participantForm(kwargs);
+    if (typeof form === 'string') return { status: 'error', message: form };
+    const book = contractBook(ctx.state, user.id);
+    const row: Row = { id: book.items.length + 1, uuid: randomUUID(), data: { ...form } };
+    book.items.push(row);
+    return { status: 'success', message: '', object: row };
+  }) as Operation,
+  detail: ((kwargs, ctx) => {
+    const user = currentUser(ctx);
+    if (!user) return needLogin;
+    const row = contractBook(ctx.state, user.id).items.find((r) => r.uuid === kwargs.uuid);
+    return row
+      ? { status: 'success', message: '', object: row }
+      : { status: 'success', message: '' };
+  }) as Operation,
+  update: ((kwargs, ctx) => {
+    const user = currentUser(ctx);
+    if (!user) return needLogin;
+    const row = contractBook(ctx.state, user.id).items.find((r) => r.id === kwargs.id);
+    if (!row) return { status: 'error', message: '参与人不存在' };
+    const form = participantForm(kwargs);
+    if (typeof form === 'string') return { status: 'error', message: form };
+    row.data = { ...form };
+    return { status: 'success', message: '', object: row };
+  }) as Operation,
+};
+
+export const routes: Record<string, Handler> = {
+  [SIGN_PAGE_PATH]: signPage,
+  [AUTH_PAGE_PATH]: authPage,
+};
 export const operations: Record<string, Operation> = {
   'web_contract.contract_temple': templates,
   'web_contract.contract_temple_detail': templateDetail,
@@ -131,4 +309,12 @@ export const operations: Record<string, Operation> = {
   },
   'web_pack.list': () => ({ status: 'success', message: '', objects: fixture().packs }),
   'web_pack.buy': buy,
+  'web_contract_item.contract_temple': templateDetail,
+  'web_contract.temple_create': templeCreate,
+  'web_contract.detail': contractDetail,
+  'web_contract_action.get_auto_url': signUrl,
+  'web_fadada.get_corp_auth': corpAuth,
+  'web_contract_item.create': participants.create,
+  'web_contract_item.detail': participants.detail,
+  'web_contract_item.update': participants.update,
 };

@@ -20,6 +20,8 @@ export interface MemberData {
   sex?: string;
   /** "YYYY-MM-DDT00:00:00.000000", or null before one is saved. */
   birthday?: string | null;
+  /** The company's id at the e-signature service, once a store member has authorised it. */
+  opencorpid?: string;
 }
 
 export interface SiteUser {

@@ -20,6 +20,7 @@ export {
   timeStringToDate,
   type LumocPickerProps,
 } from './LumocPicker';
+export { LumocCanvas, type LumocCanvasProps } from './LumocCanvas';
 export { LumocEcharts, type LumocEchartsProps } from './LumocEcharts';
 export { LumocSwiper, type LumocSwiperProps } from './LumocSwiper';
 export { NativeButton, type NativeButtonProps } from './NativeButton';

@@ -15,6 +15,7 @@ export { LabelValueRow } from './LabelValueRow';
 export { LineTabRow } from './LineTabRow';
 export { RedDotBadge } from './RedDotBadge';
 export { ServerChoicePicker } from './ServerChoicePicker';
+export { SignaturePad, randomPngName } from './SignaturePad';
 export { SortToggle } from './SortToggle';
 export { StatusBarSpacer } from './StatusBarSpacer';
 export { StepBar, STEP_CHECK_ICON, type Step } from './StepBar';

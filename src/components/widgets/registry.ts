@@ -14,6 +14,7 @@ export { LabelValueRow as Lumoc182622 } from './LabelValueRow';
 export { LineTabRow as Lumoc168611 } from './LineTabRow';
 export { RedDotBadge as Lumoc178503 } from './RedDotBadge';
 export { ServerChoicePicker as Lumoc184392 } from './ServerChoicePicker';
+export { SignaturePad as Lumoc196617 } from './SignaturePad';
 export { SortToggle as Lumoc180704 } from './SortToggle';
 // The platform has the status-bar spacer under two ids.
 export { StatusBarSpacer as Lumoc168612, StatusBarSpacer as Lumoc3698 } from './StatusBarSpacer';

@@ -115,3 +115,94 @@ export const contractList = (app: OperationRunner, args: ContractQuery) =>
     offset: args.offset,
     filters: args.filters,
   });
+
+/** A contract as the detail shows it: its parties, deadline, template and signing task. */
+export interface ContractDetail extends Contract {
+  data: Contract['data'] & {
+    _state_display?: string;
+    signtaskid?: string;
+    contract_temple_uuid?: string;
+    contract_temple_uuid__toone?: ContractTemple | null;
+  };
+}
+
+/** The record the initiation sends: a new contract drawn from a template. */
+export interface ContractForm {
+  type: string | null | undefined;
+  name: string | null;
+  end_date: string;
+  files: unknown[];
+  attachment: unknown[];
+  member_uuids: string[];
+  carbon_uuids: string[];
+  siteuser_id: number | null;
+  state: string;
+  signs: unknown[];
+  member_uuid: string | null;
+  signtaskid: string;
+  contact_name: string;
+  contact_mobile: string;
+  signtemplateid: string;
+  contract_temple_uuid: string | null;
+  _resource_uri: string;
+}
+
+/** A contract participant's data as the participant form edits it. */
+export interface ParticipantForm {
+  name: string;
+  mobile: string;
+  id_card: string;
+  id_type: string;
+  siteuser_id: number | null;
+  type: string;
+  _resource_uri: string;
+  [key: string]: unknown;
+}
+
+export interface Participant {
+  id: number;
+  uuid: string;
+  data: ParticipantForm;
+}
+
+export interface ObjectAnswer<T> extends StatusAnswer {
+  object?: T | null;
+}
+
+export interface DataAnswer<T> extends StatusAnswer {
+  data?: T | null;
+}
+
+/** The template a contract is started from (the initiation's own operation). */
+export const contractItemTemple = (app: OperationRunner, args: { uuid: string }) =>
+  run<TemplateDetailResult>(app, 'web_contract_item.contract_temple', { uuid: args.uuid });
+
+export const contractTempleCreate = (app: OperationRunner, args: { formData: ContractForm }) =>
+  run<ObjectAnswer<{ uuid: string }>>(app, 'web_contract.temple_create', {
+    formData: args.formData,
+  });
+
+/** The company-authorisation page of the e-signature service. */
+export const corpAuth = (app: OperationRunner) =>
+  run<DataAnswer<{ authUrl?: string }>>(app, 'web_fadada.get_corp_auth', {});
+
+export const contractDetail = (app: OperationRunner, args: { uuid: string }) =>
+  run<ObjectAnswer<ContractDetail>>(app, 'web_contract.detail', { uuid: args.uuid });
+
+/** The signing page of a contract's signing task. */
+export const contractSignUrl = (app: OperationRunner, args: { signTaskId: unknown }) =>
+  run<DataAnswer<{ actorSignTaskEmbedUrl?: string }>>(app, 'web_contract_action.get_auto_url', {
+    signTaskId: args.signTaskId,
+  });
+
+export const participantDetail = (app: OperationRunner, args: { uuid: string }) =>
+  run<ObjectAnswer<Participant>>(app, 'web_contract_item.detail', { uuid: args.uuid });
+
+export const participantCreate = (app: OperationRunner, args: { formData: ParticipantForm }) =>
+  run<StatusAnswer>(app, 'web_contract_item.create', { formData: args.formData });
+
+export const participantUpdate = (
+  app: OperationRunner,
+  args: { id: number | null; formData: ParticipantForm },
+) =>
+  run<StatusAnswer>(app, 'web_contract_item.update', { id: args.id, formData: args.formData });

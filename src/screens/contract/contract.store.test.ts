@@ -1,7 +1,7 @@
 import type { Slide } from '../../runtime';
 import { FAIL } from '../../testing/fakeServer';
-import { answerFrom, type Operations } from '../../testing/drawScreen';
-import { storeOf } from '../../testing/screenStore';
+import type { Operations } from '../../testing/drawScreen';
+import { heldAnswer, showScreen, storeAnswering, tapAction } from '../../testing/screenStore';
 import { DEFAULT_TEMPLATE_UUID } from '../shared/settings';
 import * as detail from './app_loans-contract_temple_detail';
 import * as templeList from './app_loans-contract_temple';
@@ -26,42 +26,13 @@ const OPERATIONS: Operations = {
   'web_contract.list': { objects: [{ id: 1, uuid: 'c1', data: { name: '合同' } }] },
 };
 
-type Factory = Parameters<typeof storeOf>[1];
+type Factory = Parameters<typeof storeAnswering>[1];
 
-function setup(slide: Slide, factory: Factory, query = {}, overrides: Operations = {}) {
-  const made = storeOf<Record<string, any>>(
-    slide,
-    factory,
-    query,
-    answerFrom({ ...OPERATIONS, ...overrides }),
-  );
-  // FAIL answers reject, as `run` does on a failed answer.
-  const answer = made.run.getMockImplementation()!;
-  made.run.mockImplementation(async (name, kwargs) => {
-    const result = await answer(name, kwargs);
-    if (result === FAIL) throw new Error(`${name} failed`);
-    return result;
-  });
-  const open = jest.spyOn(made.torv, 'goToHref').mockImplementation(() => {});
-  const alert = jest.spyOn(made.torv.app, 'alert').mockImplementation(() => {});
-  const names = () => made.run.mock.calls.map(([name]) => name);
-  return { ...made, open, alert, names };
-}
-
-const show = (store: { dispatch: (name: string, payload?: unknown) => Promise<unknown> }) =>
-  store.dispatch('onShow', { onShowType: 'init' });
-const tap = (
-  store: { dispatch: (name: string, payload?: unknown) => Promise<unknown> },
-  action: string,
-  eventData?: unknown,
-) => store.dispatch(action, { context: { eventData } });
-
-/** An answer held until released. */
-function held(value: unknown) {
-  let release!: () => void;
-  const answer = new Promise((resolve) => (release = () => resolve(value)));
-  return { answer: () => answer, release: () => release() };
-}
+const setup = (slide: Slide, factory: Factory, query = {}, overrides: Operations = {}) =>
+  storeAnswering(slide, factory, query, { ...OPERATIONS, ...overrides });
+const show = showScreen;
+const tap = tapAction;
+const held = heldAnswer;
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());

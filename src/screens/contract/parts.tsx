@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ComNavBar, LumocScrollView, LumocView } from '../../components';
-import type { LayoutHelpers, RnappTorvProxy } from '../../runtime';
+import { ComNavBar, LumocScrollView, LumocText, LumocView } from '../../components';
+import { pm, type LayoutHelpers, type RnappTorvProxy } from '../../runtime';
 import { LoadingPicture } from '../shared/pageParts';
 
 /** Resource keys of the pictures, with their processing specs. */
@@ -12,7 +12,30 @@ export const contractPictures = {
   empty: { src: 'loans/contract/empty.png', mode: 'e,300,300' },
   buy: { src: 'loans/contract/buy.svg', mode: '' },
   filter: { src: 'loans/contract/filter.svg', mode: '' },
+  authorise: { src: 'loans/contract/authorise.png', mode: 'e,136,148' },
+  share: { src: 'loans/contract/share.svg', mode: '' },
+  file: { src: 'loans/contract/file.svg', mode: '' },
+  download: { src: 'loans/contract/download.svg', mode: '' },
 };
+
+/** The bar at the foot of a form, the whole of it one button. */
+export function FooterButton({
+  text,
+  onClick,
+  testID,
+}: {
+  text: string;
+  onClick: (() => void) | undefined;
+  testID: string;
+}) {
+  return (
+    <LumocView viewStyle={styles.footer} onClick={onClick} testID={testID}>
+      <LumocView viewStyle={styles.footerButton}>
+        <LumocText style={styles.footerText}>{text}</LumocText>
+      </LumocView>
+    </LumocView>
+  );
+}
 
 interface Drawing {
   ui: Pick<LayoutHelpers, 's' | 'ctx'>;
@@ -40,33 +63,50 @@ export function ContractFrame({
   testID,
   header,
   instead,
+  footer,
+  bare,
   children,
 }: {
+  /** Without the navigation bar: the screen draws its own top in `header`. */
+  bare?: boolean;
   title: string;
   testID: string;
   header?: ReactNode;
   instead?: ReactNode;
+  /** Under the scrolling page, always in view; not drawn with `instead`. */
+  footer?: ReactNode;
   children?: ReactNode;
 }) {
   return (
     <LumocView viewStyle={styles.page} testID={testID}>
-      <ComNavBar
-        title={title}
-        theme="default"
-        statusBarBackgroundColor="#ffffff"
-        headerBackgroundColor="#ffffff"
-      />
+      {bare ? null : (
+        <ComNavBar
+          title={title}
+          theme="default"
+          statusBarBackgroundColor="#ffffff"
+          headerBackgroundColor="#ffffff"
+        />
+      )}
       {header}
       {instead ?? (
         <LumocScrollView style={styles.page} scrollX={false} scrollY showScrollbar>
           {children}
         </LumocScrollView>
       )}
+      {instead ? null : footer}
     </LumocView>
   );
 }
 
 export const contractStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
+  footer: { padding: pm(10), backgroundColor: '#ffffff' },
+  footerButton: {
+    alignItems: 'center',
+    paddingVertical: pm(10),
+    borderRadius: pm(20),
+    backgroundColor: '#068917',
+  },
+  footerText: { fontSize: pm(15), color: '#ffffff' },
 });
 const styles = contractStyles;

@@ -48,3 +48,13 @@ export const DEFAULT_TEMPLATE_UUID = buildSettings.DEFAULT_TEMPLATE_UUID;
 
 /** The contract that the contract detail asks for without a `uuid`. */
 export const DEFAULT_CONTRACT_UUID = buildSettings.DEFAULT_CONTRACT_UUID;
+
+/** The file key of the picture a shared contract's signing page is shown with. */
+export const CONTRACT_SHARE_IMAGE =
+  text(given.CONTRACT_SHARE_IMAGE) ?? 'loans/contract/share-thumb.png';
+
+/** The signature pad's toolbar icons, full addresses. */
+export const SIGNATURE_CLEAR_ICON =
+  text(given.SIGNATURE_CLEAR_ICON) ?? `${FILE_HOST_URL}loans/contract/signature-clear.png`;
+export const SIGNATURE_CONFIRM_ICON =
+  text(given.SIGNATURE_CONFIRM_ICON) ?? `${FILE_HOST_URL}loans/contract/signature-confirm.png`;

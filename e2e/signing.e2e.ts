@@ -1,0 +1,96 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  answer,
+  byTestId,
+  openSignIn,
+  saveScreenshot,
+  signInBySms,
+  watchPageErrors,
+} from './helpers';
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.23, longitude: 121.47 } });
+
+// The store staff member of the local server, and his company's loan template.
+const STAFF = '13800000002';
+const STORE_TEMPLATE = '5d0c7a1e-2b3f-4c8d-9e6a-000000000003';
+
+/** Opens the stand-in page the control leads to, checks what it reports and closes it. */
+async function throughStandIn(page: Page, control: string, reported: string) {
+  const opened = page.waitForEvent('popup');
+  await byTestId(page, control).click();
+  const popup = await opened;
+  await expect(popup.locator('#result')).toHaveText(reported, { timeout: 15_000 });
+  await popup.close();
+}
+
+test('a store staff member authorises his company, starts a contract and signs it', async ({
+  page,
+}, testInfo) => {
+  const errors = watchPageErrors(page);
+  await openSignIn(page);
+  await signInBySms(page, STAFF);
+
+  // Not yet authorised: the initiation asks for the company's authorisation first.
+  await page.goto(`/app_loans-contractsubmit?uuid=${STORE_TEMPLATE}`);
+  const form = byTestId(page, 'screen-app_loans-contractsubmit');
+  await expect(form.getByText('企业发布合同,需求先进行授权')).toBeVisible({ timeout: 15_000 });
+  await saveScreenshot(page, testInfo, 'contract-authorise');
+  await throughStandIn(page, 'authorise', '授权完成');
+
+  // Opened anew, the form: the company template asks for the company's full name.
+  await page.reload();
+  await expect(form.getByText('企业借款合同')).toBeVisible({ timeout: 15_000 });
+  await expect(form.getByText('企业签署')).toBeVisible();
+  await expect(form.getByText('(代表企业)')).toBeVisible();
+  await form.getByPlaceholder('主题').fill('设备采购合同');
+  await form.getByPlaceholder('企业全称').fill('上海某某有限公司');
+  // Without the counterparty's mobile the server refuses; what was typed stays.
+  await byTestId(page, 'next').click();
+  await answer(page, '请填写参与方手机号', 'OK');
+  await expect(form.getByPlaceholder('主题')).toHaveValue('设备采购合同');
+  await form.getByPlaceholder('手机号').fill('13900000000');
+  await saveScreenshot(page, testInfo, 'contract-initiation-filled');
+  await byTestId(page, 'next').click();
+
+  // The new contract's detail: waiting for signatures, with the sign bar.
+  await expect(page).toHaveURL(/app_loans-contractdetail\?uuid=[0-9a-f-]{36}/, { timeout: 15_000 });
+  const detail = byTestId(page, 'screen-app_loans-contractdetail');
+  await expect(byTestId(page, 'state')).toHaveText('待签署', { timeout: 15_000 });
+  await expect(detail.getByText('上海某某有限公司')).toBeVisible();
+  await expect(detail.getByText('企业借款合同')).toBeVisible();
+  await saveScreenshot(page, testInfo, 'contract-detail-waitsign');
+  await throughStandIn(page, 'sign', '签署完成');
+
+  // Back in the app the contract shows as signed, without the bar.
+  await page.reload();
+  await expect(byTestId(page, 'state')).toHaveText('已签署', { timeout: 15_000 });
+  await expect(detail.getByText('签署', { exact: true })).toHaveCount(0);
+  await saveScreenshot(page, testInfo, 'contract-detail-signed');
+  expect(errors).toEqual([]);
+});
+
+test('a signature is drawn on the pad and confirmed', async ({ page }, testInfo) => {
+  const errors = watchPageErrors(page);
+  await page.goto('/app_loans-contrasign');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  const canvas = page.locator('[data-testid="signature-pad-canvas"] canvas').first();
+  await expect(canvas).toBeVisible({ timeout: 15_000 });
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 40);
+  await page.mouse.down();
+  for (const [x, y] of [
+    [80, 60],
+    [120, 90],
+    [170, 70],
+    [220, 110],
+  ]) {
+    await page.mouse.move(box.x + x!, box.y + y!, { steps: 4 });
+  }
+  await page.mouse.up();
+  await saveScreenshot(page, testInfo, 'signature-drawn');
+  await byTestId(page, 'signature-pad-confirm').click();
+  await expect(page.getByText('法大大接口还在对接中')).toBeVisible({ timeout: 15_000 });
+  await saveScreenshot(page, testInfo, 'signature-confirmed');
+  expect(errors).toEqual([]);
+});
