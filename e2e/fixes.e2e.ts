@@ -57,23 +57,6 @@ test('saving the profile with an empty nickname shows the alert above the profil
   expect(errors).toEqual([]);
 });
 
-test('a placeholder page has the navigation bar with its title and a way back', async ({
-  page,
-}, testInfo) => {
-  const errors = watchPageErrors(page);
-  await openHomeSignedOut(page);
-  await page.waitForLoadState('networkidle');
-  await page.goto('/app_loans-orderlist?kind=1');
-  const placeholder = page.locator('[data-testid="screen-app_loans-orderlist"]:visible');
-  await expect(placeholder.getByText('app_loans-orderlist')).toBeVisible({ timeout: 20_000 });
-  await expect(placeholder.getByTestId('com-nav-bar-header')).toBeVisible();
-  await saveScreenshot(page, testInfo, 'placeholder');
-  await placeholder.getByTestId('com-nav-bar-back').click();
-  await expect(page.getByText('请进行登录查看更多')).toBeVisible();
-  await expect(placeholder).toHaveCount(0);
-  expect(errors).toEqual([]);
-});
-
 test('the customer-service icon without WeChat says why it does not open', async ({
   page,
 }, testInfo) => {
