@@ -204,5 +204,4 @@ export const participantCreate = (app: OperationRunner, args: { formData: Partic
 export const participantUpdate = (
   app: OperationRunner,
   args: { id: number | null; formData: ParticipantForm },
-) =>
-  run<StatusAnswer>(app, 'web_contract_item.update', { id: args.id, formData: args.formData });
+) => run<StatusAnswer>(app, 'web_contract_item.update', { id: args.id, formData: args.formData });
