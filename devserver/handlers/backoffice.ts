@@ -3,6 +3,7 @@ import type { ServerState } from '../state';
 import type { JsonRecord, Operation, RequestContext } from '../types';
 import { gatherRows } from './gather';
 import { currentUser } from './login';
+import { refusal, updateEditedProduct } from './productEditor';
 import { CATALOGUE, CATEGORIES, catalogueChanges, liveCatalogue } from './products';
 
 /**
@@ -246,8 +247,11 @@ const updateProduct: Operation = (kwargs, ctx) => {
   if (id === undefined) return refuse('缺少产品编号');
   if (!isRecord(kwargs.formData)) return refuse('产品数据不正确');
   const product = user ? storeProducts(ctx.state).find((p) => p.id === id) : undefined;
-  if (!product) return refuse('产品不存在');
+  // One operation serves the list's sale switch and the editor's save.
+  if (!product) return updateEditedProduct(kwargs, ctx);
   const data = { ...product.data, ...kwargs.formData };
+  const message = refusal(data);
+  if (message) return refuse(message);
   catalogueChanges(ctx.state).edits.set(id, data);
   return { status: 'success', message: '', object: { ...product, data } };
 };

@@ -1,12 +1,15 @@
 import { ServerState } from '../state';
 import { operationRequest } from '../testing';
 import type { JsonRecord } from '../types';
-import { operations } from './productEditor';
+import { operations, updateEditedProduct } from './productEditor';
 import { CATALOGUE } from './products';
 
 const state = new ServerState(1);
 const run = (name: string, kwargs: JsonRecord, signedIn = true) =>
-  operations[name]!(kwargs, operationRequest(state, signedIn ? 7 : undefined)) as JsonRecord;
+  (name === 'web_product_admin.update' ? updateEditedProduct : operations[name]!)(
+    kwargs,
+    operationRequest(state, signedIn ? 7 : undefined),
+  ) as JsonRecord;
 
 const product = CATALOGUE[CATALOGUE.length - 1]!;
 const load = (uuid: unknown) =>

@@ -78,23 +78,24 @@ const STORE_CATEGORY_KINDS: Record<string, string> = {
   'cat-business': 'store',
 };
 
+/** A save of the editor for a product outside the staff member's store lists (or one made here). */
+export const updateEditedProduct: Operation = (kwargs, ctx) => {
+  if (!siteuserIdOf(ctx)) return needLogin;
+  const row = rowById(ctx.state, kwargs.id);
+  if (!row) return { status: 'error', message: '产品不存在' };
+  const message = refusal(kwargs.formData);
+  if (message) return { status: 'error', message };
+  const next = { ...row, data: { ...(kwargs.formData as JsonRecord) }, last_modified: now() };
+  edited(ctx.state).set(row.uuid, next);
+  return { status: 'success', object: next };
+};
+
 export const operations: Record<string, Operation> = {
   'auto_group_product.list': (kwargs, ctx) => {
     const uuid = (kwargs.filters as JsonRecord | undefined)?.uuid;
     const row = uuid ? rowByUuid(ctx.state, uuid) : undefined;
     const objects = row ? [{ ...row, data: expand(row.data) }] : [];
     return { objects, meta: { offset: 0, limit: kwargs.limit ?? 1, total_count: objects.length } };
-  },
-
-  'web_product_admin.update': (kwargs, ctx) => {
-    if (!siteuserIdOf(ctx)) return needLogin;
-    const row = rowById(ctx.state, kwargs.id);
-    if (!row) return { status: 'error', message: '产品不存在' };
-    const message = refusal(kwargs.formData);
-    if (message) return { status: 'error', message };
-    const next = { ...row, data: { ...(kwargs.formData as JsonRecord) }, last_modified: now() };
-    edited(ctx.state).set(row.uuid, next);
-    return { status: 'success', object: next };
   },
 
   'web_product_admin.create': (kwargs, ctx) => {
