@@ -4,21 +4,12 @@ import {
   answer,
   byTestId,
   IN_SHANGHAI,
-  openSignIn,
   saveScreenshot,
-  signInBySms,
+  signInAsStaff,
   watchPageErrors,
 } from './helpers';
 
 test.use(IN_SHANGHAI);
-
-const STAFF = '13800000002';
-
-async function signInStaff(page: Page) {
-  await openSignIn(page);
-  await signInBySms(page, STAFF);
-  await expect(byTestId(page, 'store-tabs')).toBeVisible({ timeout: 20_000 });
-}
 
 /** Row ids of the product list, top first. */
 const rowIds = (page: Page) =>
@@ -32,7 +23,7 @@ test('store staff search, sort, page, refresh, take off sale, delete and open pr
   page,
 }, testInfo) => {
   const errors = watchPageErrors(page);
-  await signInStaff(page);
+  await signInAsStaff(page);
   await byTestId(page, 'tab-adminproductlist').click();
 
   const screen = byTestId(page, 'screen-app_loans-adminproductlist');
@@ -123,7 +114,7 @@ test('store staff search, sort, page, refresh, take off sale, delete and open pr
 
 test('the team member list narrows by a "否" filter', async ({ page }, testInfo) => {
   const errors = watchPageErrors(page);
-  await signInStaff(page);
+  await signInAsStaff(page);
   await page.goto('/app_loans-adminmemberlist');
   const screen = byTestId(page, 'screen-app_loans-adminmemberlist');
   await expect(screen.getByText('团队成员')).toBeVisible({ timeout: 20_000 });
@@ -145,7 +136,7 @@ test('the team member list narrows by a "否" filter', async ({ page }, testInfo
 
 test('the liability list filters by state and deletes a record', async ({ page }, testInfo) => {
   const errors = watchPageErrors(page);
-  await signInStaff(page);
+  await signInAsStaff(page);
   await page.goto('/app_loans-liabilitylist');
   const screen = byTestId(page, 'screen-app_loans-liabilitylist');
   const rows = screen.locator('[data-testid^="liability-row-"]');

@@ -75,6 +75,16 @@ export async function signInBySms(page: Page, mobile: string): Promise<void> {
   await expect(page.getByPlaceholder('请输入您的手机号')).toBeHidden({ timeout: 15_000 });
 }
 
+/** The seeded store staff member. */
+export const STAFF_MOBILE = '13800000002';
+
+/** Signs the seeded store staff member in from a first start and waits for the store's tab row. */
+export async function signInAsStaff(page: Page): Promise<void> {
+  await openSignIn(page);
+  await signInBySms(page, STAFF_MOBILE);
+  await expect(byTestId(page, 'store-tabs')).toBeVisible({ timeout: 20_000 });
+}
+
 /**
  * Opens the app on a first start, signs a new user up from the home screen and waits until the
  * home tab has settled (it may still be writing its own address into the history).

@@ -1,12 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import {
   answer,
   byTestId,
   IN_SHANGHAI,
-  openSignIn,
   saveScreenshot,
-  signInBySms,
+  signInAsStaff,
   watchPageErrors,
 } from './helpers';
 
@@ -14,12 +13,6 @@ test.use(IN_SHANGHAI);
 
 // A catalogue product no other journey reads.
 const PRODUCT = '00000000-0000-4000-8000-000000000479';
-
-async function signInAsStaff(page: Page) {
-  await openSignIn(page);
-  await signInBySms(page, '13800000002');
-  await expect(byTestId(page, 'store-tabs')).toBeVisible({ timeout: 20_000 });
-}
 
 // Known broken in the browser build: the city step does not finish; kept here to be mended.
 test.fixme('store staff edit a product, are refused a too-long name, and create one', async ({
