@@ -243,6 +243,7 @@ export function EditorLayout({ state, ui }: Props) {
             city: 'func14',
           }}
           chosen={(name) => (f.city_in ?? []).includes(name)}
+          closable
         />
       </LumocView>
     </KeyboardAvoidingViewWrap>
