@@ -29,7 +29,6 @@ const nextCall = (page: Page, action: string) =>
 test('store staff edit a product from the list, are refused a too-long name, and create one', async ({
   page,
 }, testInfo) => {
-  test.setTimeout(60_000);
   const errors = watchPageErrors(page);
   await signInAsStaff(page);
   await byTestId(page, 'tab-adminproductlist').click();
