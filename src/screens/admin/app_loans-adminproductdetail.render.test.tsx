@@ -31,7 +31,10 @@ beforeEach(() => {
         objects: [
           {
             id: 2,
-            data: { name: '华北', tomany__city__city_uuid: [{ id: 200, data: { name: '北京市' } }] },
+            data: {
+              name: '华北',
+              tomany__city__city_uuid: [{ id: 200, data: { name: '北京市' } }],
+            },
           },
         ],
       }),
