@@ -13,7 +13,7 @@ const SALTED = new Uint8Array([0x53, 0x61, 0x6c, 0x74, 0x65, 0x64, 0x5f, 0x5f]);
  * UTF-8 by hand into `out` from `at`, for the older web views that have no TextEncoder; `out` has
  * room for three bytes per UTF-16 unit. Gives the count of bytes written.
  */
-export function utf8EncodeInto(text: string, out: Uint8Array, at: number): number {
+function utf8EncodeInto(text: string, out: Uint8Array, at: number): number {
   const len = text.length;
   let n = at;
   let i = 0;
