@@ -104,7 +104,7 @@ export function bytesToBase64(bytes: Uint8Array): string {
   // ASCII codes into one buffer first: adding strings four characters at a time is what made
   // long bodies slow.
   const len = bytes.length;
-  const out = new Uint8Array(Math.ceil(len / 3) * 4);
+  const out = scratch(BASE64_SLOT, Math.ceil(len / 3) * 4);
   const words = new Uint32Array(out.buffer, 0, out.length >> 2);
   const full = len - (len % 3);
   let o = 0;
@@ -138,17 +138,42 @@ function asciiToString(codes: Uint8Array): string {
   return parts.join('');
 }
 
+// Buffers of one size class are made again for every body, and for long ones the collector then
+// costs more than the cipher's work around the AES: they are kept for the next body instead, up
+// to a limit. What they hold after a call is ciphertext and its Base64 only.
+const SCRATCH_LIMIT = 1 << 20;
+const BODY_SLOT = 0;
+const BASE64_SLOT = 1;
+const kept = [new Uint8Array(0), new Uint8Array(0)];
+
+/** `size` bytes of the kept buffer `slot`, not zeroed: the callers write every byte they read. */
+function scratch(slot: number, size: number): Uint8Array {
+  if (size > SCRATCH_LIMIT) return new Uint8Array(size);
+  let buffer = kept[slot]!;
+  if (buffer.length < size) {
+    buffer = new Uint8Array(Math.min(SCRATCH_LIMIT, Math.max(size, buffer.length * 2)));
+    kept[slot] = buffer;
+  }
+  return buffer.subarray(0, size);
+}
+
 /** OpenSSL's salted pass-phrase form ("Salted__", salt, AES-256-CBC with PKCS#7) in Base64. */
 export function encryptSalted(plain: string, passphrase: string, salt: Uint8Array): string {
   if (salt.length !== 8) throw new Error('the salt must be 8 bytes');
   const { key, iv } = evpBytesToKey(toBytes(passphrase), salt);
   // One buffer for all of it: header, then the text's bytes, encrypted where they lie, with room
   // for the worst case of UTF-8 and the 1 to 16 bytes of PKCS#7 padding.
-  const whole = new Uint8Array(16 + plain.length * 3 + 16);
+  const whole = scratch(BODY_SLOT, 16 + plain.length * 3 + 16);
   whole.set(SALTED, 0);
   whole.set(salt, 8);
   const length = encodeInto(plain, whole, 16);
   const padded = length + 16 - (length % 16);
-  cbc(key, iv).encrypt(whole.subarray(16, 16 + length), whole.subarray(16, 16 + padded));
+  try {
+    cbc(key, iv).encrypt(whole.subarray(16, 16 + length), whole.subarray(16, 16 + padded));
+  } catch (error) {
+    // The text must not stay behind in a kept buffer.
+    whole.fill(0);
+    throw error;
+  }
   return bytesToBase64(whole.subarray(0, 16 + padded));
 }

@@ -62,6 +62,16 @@ describe('request body form', () => {
     },
   );
 
+  it('gives the same body for a text and salt whatever was encrypted before it', () => {
+    const salt = Uint8Array.from([3, 1, 4, 1, 5, 9, 2, 6]);
+    const huge = 'z中'.repeat(200_000);
+    const texts = ['{"a":1}', long, '', huge, '{"b":"中文"}', long];
+    const first = texts.map((text) => encryptSalted(text, PASS, salt));
+    const again = [...texts].reverse().map((text) => encryptSalted(text, PASS, salt));
+    expect(again.reverse()).toEqual(first);
+    texts.forEach((text, i) => expect(decryptBody(BODY_SCHEME + first[i], PASS)).toBe(text));
+  });
+
   // Older web views have no TextEncoder: the module then writes the UTF-8 bytes itself.
   it('encrypts the same bytes without TextEncoder', () => {
     const saved = globalThis.TextEncoder;
