@@ -28,20 +28,16 @@ export const storeratingtypeSlide = creditSlide('30140');
 
 export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   const app = torv.app;
-  const shared = creditPageActions(torv, { sample: 'storesample', buy: 'store' });
+  const shared = creditPageActions(torv, {
+    sample: 'storesample',
+    buy: 'store',
+    cards: enterpriseRatingCardList,
+    cardsLog: 'e_rating_card_admin.list',
+    initial: () => ({ filters: {}, items: undefined }),
+  });
   return {
     actions: {
       ...shared,
-
-      onCreateState({ state }: Pick<CreditCtx, 'state'>) {
-        state.ready = false;
-        state.config = false;
-        state.items = undefined;
-        state.member = {};
-        state.filters = {};
-        state.knownleages = [];
-        return state;
-      },
 
       async onShow({ commit, dispatch }: CreditCtx) {
         await dispatch('func10');
@@ -49,18 +45,6 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         await dispatch('func5');
         commit('setState', { 'state.ready': true });
         await dispatch('func13');
-      },
-
-      async func6({ state, commit }: CreditCtx) {
-        const result = await enterpriseRatingCardList(app, {
-          aggs: {},
-          limit: 10,
-          offset: 0,
-          filters: state.filters,
-          order_by: [],
-        });
-        console.log('e_rating_card_admin.list', result);
-        commit('setState', { 'state.items': result.objects });
       },
 
       async func14({ dispatch }: CreditCtx, payload: CreditPayload) {
