@@ -15,7 +15,7 @@ import { GatherCard, type GatherCardKeys } from '../shared/gatherCard';
 import { storeTabActions, StoreTabRow } from '../shared/tabRows';
 import { LoadingPicture, pictureOf, WhiteNavBar } from '../shared/parts';
 import { areaStyles, SearchBar } from './parts';
-import { createRecordList, type RecordListState } from './recordList';
+import { createRecordList, PERSON_SEARCH_RANGE, type RecordListState } from './recordList';
 
 export const STORE_GATHER_LOG_PAGE = 'app_loans-storegatherlog';
 
@@ -75,12 +75,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   const records = createRecordList<Gather, GatherFilters, StoreGatherLogState>(torv, {
     list: gatherList,
     filters: GATHER_FILTERS,
-    searchRange: [
-      { label: '姓名', value: 'data__name__icontains' },
-      { label: '手机号', value: 'data__mobile__icontains' },
-      { label: '身份证信息', value: 'data__id_card__icontains' },
-      { label: '地址', value: 'data__address__icontains' },
-    ],
+    searchRange: PERSON_SEARCH_RANGE,
     title: '采集记录',
     detailPage: 'storegatherlogdetail',
     member: { initial: false },
@@ -134,17 +129,6 @@ const CARD_KEYS: GatherCardKeys = {
 };
 
 const TAB_KEYS = { 'default-home': 'View30', adminproductlist: 'View29', center: 'View27' };
-
-function StoreTabs({ ui, torv }: Pick<Props, 'ui' | 'torv'>) {
-  return (
-    <StoreTabRow
-      current="storegatherlog"
-      keys={TAB_KEYS}
-      on={(key, context) => ui.on(key as never, context)}
-      qiniu={(key, spec) => torv.filters.qiniu(key, spec)}
-    />
-  );
-}
 
 function Layout({ state, torv, ui }: Props) {
   const parts = { ui, torv };
@@ -203,13 +187,14 @@ function Layout({ state, torv, ui }: Props) {
           </LumocView>
         }
       />
-      {ui.when(
-        'View26',
-        () => (state.member || undefined)?.data.type === 'store',
-        () => (
-          <StoreTabs ui={ui} torv={torv} />
-        ),
-      )}
+      <StoreTabRow
+        current="storegatherlog"
+        keys={TAB_KEYS}
+        when="View26"
+        member={state.member}
+        ui={ui}
+        torv={torv}
+      />
     </LumocView>
   );
 }
