@@ -17,7 +17,7 @@ import {
 import { isDefaultOrder } from '../../components/widgets/sort';
 import { pm, type LayoutHelpers, type RnappTorvProxy } from '../../runtime';
 import { calcSearchPlaceholder, type RecordListState, type RecordRow } from '../shared/recordList';
-import { pictureOf, WhiteNavBar } from '../shared/parts';
+import { EmptyPicture, WhiteNavBar } from '../shared/parts';
 import { FilterPanel, FilterWidgets, type FilterSpec } from './filterPanel';
 
 /** The frame of the back office's lists: search row, sort bar, cards, empty block. */
@@ -147,15 +147,6 @@ export function SortBar(props: {
           <LumocSvgXml xml={FUNNEL} style={styles.icon} />
         </LumocView>
       ) : null}
-    </LumocView>
-  );
-}
-
-export function EmptyBlock({ source, testID }: { source: string | undefined; testID: string }) {
-  return (
-    <LumocView viewStyle={styles.empty} testID={testID}>
-      <LumocImage source={source} style={styles.emptyImage} />
-      <LumocText style={styles.emptyText}>暂无数据</LumocText>
     </LumocView>
   );
 }
@@ -340,8 +331,11 @@ export function RecordListPage<R extends RecordRow>(props: {
           }}
           end={state.reachBottom ? <EndLine /> : null}
           empty={
-            <EmptyBlock
-              source={pictureOf({ ui, torv }, 'Image2', 'e,300,300')}
+            <EmptyPicture
+              ui={ui}
+              torv={torv}
+              imageKey="Image2"
+              size={150}
               testID={`${testID}-empty`}
             />
           }
@@ -431,8 +425,5 @@ const styles = StyleSheet.create({
   },
   filter: { flexDirection: 'row', alignItems: 'center' },
   filterText: { fontSize: pm(13), color: '#666666', marginRight: pm(2) },
-  empty: { flex: 1, alignItems: 'center', paddingTop: pm(60) },
-  emptyImage: { width: pm(150), height: pm(150) },
-  emptyText: { marginTop: pm(8), fontSize: pm(12), color: '#999999' },
   end: { textAlign: 'center', paddingVertical: pm(10), fontSize: pm(12), color: '#999999' },
 });

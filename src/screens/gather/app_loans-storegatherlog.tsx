@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { LumocImage, LumocText, LumocView, PagedList } from '../../components';
+import { LumocView, PagedList } from '../../components';
 import {
   pageRecord,
   PageScreenFactory,
@@ -13,7 +13,7 @@ import {
 import { gatherList, type Gather } from '../shared/api';
 import { GatherCard, type GatherCardKeys } from '../shared/gatherCard';
 import { storeTabActions, StoreTabRow } from '../shared/tabRows';
-import { LoadingPicture, pictureOf, WhiteNavBar } from '../shared/parts';
+import { EmptyPicture, LoadingPicture, WhiteNavBar } from '../shared/parts';
 import { areaStyles, SearchBar } from './parts';
 import { createRecordList, PERSON_SEARCH_RANGE, type RecordListState } from './recordList';
 
@@ -178,13 +178,7 @@ function Layout({ state, torv, ui }: Props) {
           background: '#F8F8F8',
         }}
         empty={
-          <LumocView viewStyle={styles.empty} testID="storegatherlog-empty">
-            <LumocImage
-              source={pictureOf(parts, 'Image9', 'e,300,300')}
-              style={styles.emptyImage}
-            />
-            <LumocText style={styles.emptyText}>暂无数据</LumocText>
-          </LumocView>
+          <EmptyPicture {...parts} imageKey="Image9" size={120} testID="storegatherlog-empty" />
         }
       />
       <StoreTabRow
@@ -202,9 +196,6 @@ function Layout({ state, torv, ui }: Props) {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { padding: pm(10) },
-  empty: { flex: 1, alignItems: 'center', paddingTop: pm(60) },
-  emptyImage: { width: pm(120), height: pm(120) },
-  emptyText: { marginTop: pm(8), fontSize: pm(12), color: '#999999' },
 });
 
 export default PageScreenFactory<StoreGatherLogState>({
