@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { LumocText, LumocView } from '../../components';
+import { LumocView } from '../../components';
 import { PageScreenFactory, pm, type RnappTorvProxy } from '../../runtime';
 import { personUpdateCredit, ratingCardList, recommendedProductList } from './api';
 import {
@@ -87,17 +87,15 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
 }
 
 function Layout(props: CreditLayoutProps) {
-  const { state, torv, ui } = props;
+  const { state, torv } = props;
   return (
     <CreditPageFrame {...props} title="个人大数据" testID={`screen-${RATINGTYPE_PAGE}`}>
       <ScoreHeader
         {...props}
         chart="option"
-        corner={
-          <LumocView onClick={ui.on('View5:onClick:func22:')} testID="refresh">
-            <LumocText style={styles.corner}>刷新</LumocText>
-          </LumocView>
-        }
+        corner="刷新"
+        cornerKey="View5:onClick:func22:"
+        cornerTestID="refresh"
       />
       <ReportPanel
         {...props}
@@ -116,7 +114,6 @@ function Layout(props: CreditLayoutProps) {
 }
 
 const styles = StyleSheet.create({
-  corner: { color: '#ffffff', fontSize: pm(12), padding: pm(4) },
   end: { height: pm(20) },
 });
 

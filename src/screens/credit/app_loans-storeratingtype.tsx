@@ -1,7 +1,4 @@
-import { StyleSheet } from 'react-native';
-
-import { LumocText } from '../../components';
-import { PageScreenFactory, pm, type RnappTorvProxy } from '../../runtime';
+import { PageScreenFactory, type RnappTorvProxy } from '../../runtime';
 import { enterpriseRatingCardList, taxWebAddress } from './api';
 import {
   ArticleRows,
@@ -66,11 +63,7 @@ function Layout(props: CreditLayoutProps) {
   const { state, torv } = props;
   return (
     <CreditPageFrame {...props} title="企业大数据查询" testID={`screen-${STORERATINGTYPE_PAGE}`}>
-      <ScoreHeader
-        {...props}
-        chart="option1"
-        corner={<LumocText style={styles.corner}>企业分</LumocText>}
-      />
+      <ScoreHeader {...props} chart="option1" corner="企业分" />
       <ReportPanel
         {...props}
         title="企业大数据查询"
@@ -87,10 +80,6 @@ function Layout(props: CreditLayoutProps) {
     </CreditPageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  corner: { color: '#ffffff', fontSize: pm(12), padding: pm(4) },
-});
 
 export default PageScreenFactory<CreditPageState>({
   pageName: STORERATINGTYPE_PAGE,
