@@ -5,6 +5,7 @@ import {
   IN_SHANGHAI,
   openSignIn,
   saveScreenshot,
+  signInAsStaff,
   signInBySms,
   signUpBySms,
   watchPageErrors,
@@ -350,5 +351,24 @@ test('a narrowed search cleared again shows the list from its top', async ({ pag
   await expect(list.getByText(first, { exact: true })).toBeInViewport({ timeout: 15_000 });
   await expect.poll(() => listScrollTop(page)).toBe(0);
   await saveScreenshot(page, testInfo, 'search-cleared');
+  expect(errors).toEqual([]);
+});
+
+test('an empty back-office list can still be pulled to refresh', async ({ page }, testInfo) => {
+  const errors = watchPageErrors(page);
+  await signInAsStaff(page);
+  await byTestId(page, 'tab-adminproductlist').click();
+  const screen = byTestId(page, 'screen-app_loans-adminproductlist');
+  await screen.getByPlaceholder('搜索名称').fill('无此名称的产品');
+  const empty = byTestId(page, 'adminproductlist-empty');
+  await expect(empty).toBeVisible({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  const reload = page.waitForRequest((request) =>
+    request.url().includes('action=web_product_admin.list'),
+  );
+  await empty.hover();
+  await page.mouse.wheel(0, -200);
+  await reload;
+  await saveScreenshot(page, testInfo, 'empty-list-pulled');
   expect(errors).toEqual([]);
 });
