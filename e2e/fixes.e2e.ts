@@ -8,6 +8,7 @@ import {
   signInAsStaff,
   signInBySms,
   signUpBySms,
+  signUpFromHome,
   watchPageErrors,
 } from './helpers';
 
@@ -294,7 +295,8 @@ test.describe('controls that cannot act say why', () => {
     page,
   }, testInfo) => {
     const errors = watchPageErrors(page);
-    await signInFromHome(page, BORROWER);
+    // A new borrower: a refresh raises the score, which the seeded borrower's journeys read.
+    await signUpFromHome(page);
     // The chart banners come with a home built for a signed-in borrower.
     await page.goto('/');
     // The chart draws in a frame of its own; the tap must still reach its banner.
