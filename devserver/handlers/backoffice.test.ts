@@ -79,6 +79,56 @@ describe('store product list', () => {
     expect(again[0]).toMatchObject({ id: first.id, data: { is_onsale: !first.data.is_onsale } });
   });
 
+  it('loads a store product into the editor as the list has it, and back', async () => {
+    const staff = await deviceSignedIn(server, STAFF);
+    const load = async (uuid: string) =>
+      (
+        await run(
+          'auto_group_product.list',
+          { aggs: {}, limit: 1, offset: 0, filters: { uuid }, order_by: [] },
+          staff,
+        )
+      ).objects;
+    const row = (await run('web_product_admin.list', list({}, { limit: 100 }), staff)).objects.find(
+      (r: any) => r.data.state === 'success',
+    );
+    // The list's sale switch, then the editor's load.
+    const sale = { ...row.data, is_onsale: !row.data.is_onsale };
+    await run('web_product_admin.update', { id: row.id, formData: sale }, staff);
+    const [loaded] = await load(row.uuid);
+    expect(loaded).toMatchObject({ id: row.id, data: { is_onsale: sale.is_onsale } });
+    expect(loaded.created).not.toMatch(/Z$/);
+
+    // The editor's save, sent as loaded with a new name and category, comes back in both.
+    const category = loaded.data.category_uuid === 'cat-car' ? 'cat-house' : 'cat-car';
+    const formData = {
+      ...loaded.data,
+      name: '编辑器改名',
+      category_uuid: category,
+      state: 'audit',
+    };
+    expect(await run('web_product_admin.update', { id: row.id, formData }, staff)).toMatchObject({
+      status: 'success',
+    });
+    const [again] = await load(row.uuid);
+    expect(again.data).toMatchObject({
+      name: '编辑器改名',
+      is_onsale: sale.is_onsale,
+      category_uuid__toone: { uuid: category },
+    });
+    const listed = (await run('web_product_admin.list', list({}, { limit: 100 }), staff)).objects;
+    expect(listed.find((r: any) => r.id === row.id).data).toMatchObject({
+      name: '编辑器改名',
+      state: 'audit',
+      _state_display: '审核中',
+      category_uuid__toone: { uuid: category },
+    });
+
+    // A deleted product loads no more.
+    await run('auto_group_product.delete', { id: row.id }, staff);
+    expect(await load(row.uuid)).toEqual([]);
+  });
+
   it.each([
     ['a missing id', { formData: {} }, '缺少产品编号'],
     ['a formData that is no record', { id: 1, formData: [1] }, '产品数据不正确'],

@@ -3,7 +3,13 @@ import type { ServerState } from '../state';
 import type { JsonRecord, Operation, RequestContext } from '../types';
 import { gatherRows } from './gather';
 import { currentUser } from './login';
-import { refusal, updateEditedProduct } from './productEditor';
+import {
+  loadEditedProduct,
+  productByUuidAnswer,
+  refusal,
+  updateEditedProduct,
+  withRelations,
+} from './productEditor';
 import { CATALOGUE, CATEGORIES, catalogueChanges, liveCatalogue } from './products';
 
 /**
@@ -249,11 +255,19 @@ const updateProduct: Operation = (kwargs, ctx) => {
   const product = user ? storeProducts(ctx.state).find((p) => p.id === id) : undefined;
   // One operation serves the list's sale switch and the editor's save.
   if (!product) return updateEditedProduct(kwargs, ctx);
-  const data = { ...product.data, ...kwargs.formData };
+  const data = withRelations({ ...product.data, ...kwargs.formData });
   const message = refusal(data);
   if (message) return refuse(message);
   catalogueChanges(ctx.state).edits.set(id, data);
   return { status: 'success', message: '', object: { ...product, data } };
+};
+
+/** The editor loads a store product as its list has it, so either sees what the other saved. */
+const loadProduct: Operation = (kwargs, ctx) => {
+  const uuid = (kwargs.filters as JsonRecord | undefined)?.uuid;
+  const product =
+    uuid && staffOnly(ctx) ? storeProducts(ctx.state).find((p) => p.uuid === uuid) : undefined;
+  return product ? productByUuidAnswer(product, kwargs) : loadEditedProduct(kwargs, ctx);
 };
 
 const deleteProduct: Operation = (kwargs, ctx) => {
@@ -291,6 +305,7 @@ const pickerList =
 export const operations: Record<string, Operation> = {
   'web_product_admin.list': staffList((ctx) => storeProducts(ctx.state)),
   'web_product_admin.update': updateProduct,
+  'auto_group_product.list': loadProduct,
   'auto_group_product.delete': deleteProduct,
   'auto_group_member.list': staffList(() => MEMBERS),
   'auto_group_liability.list': staffList((ctx) => liabilities(ctx.state)),

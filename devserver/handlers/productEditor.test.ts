@@ -1,12 +1,16 @@
 import { ServerState } from '../state';
 import { operationRequest } from '../testing';
 import type { JsonRecord } from '../types';
-import { operations, updateEditedProduct } from './productEditor';
+import { loadEditedProduct, operations, updateEditedProduct } from './productEditor';
 import { CATALOGUE } from './products';
 
 const state = new ServerState(1);
+const OWN: Record<string, typeof updateEditedProduct> = {
+  'web_product_admin.update': updateEditedProduct,
+  'auto_group_product.list': loadEditedProduct,
+};
 const run = (name: string, kwargs: JsonRecord, signedIn = true) =>
-  (name === 'web_product_admin.update' ? updateEditedProduct : operations[name]!)(
+  (OWN[name] ?? operations[name]!)(
     kwargs,
     operationRequest(state, signedIn ? 7 : undefined),
   ) as JsonRecord;

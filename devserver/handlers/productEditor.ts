@@ -3,7 +3,7 @@
 import type { ServerState } from '../state';
 import type { JsonRecord, Operation } from '../types';
 import { siteuserIdOf } from './rnapp';
-import { CATALOGUE, CATEGORIES, CITY_GROUPS, TERMS } from './products';
+import { CATEGORIES, CITY_GROUPS, liveCatalogue, TERMS } from './products';
 
 interface EditorRow {
   id: number;
@@ -23,7 +23,7 @@ function edited(state: ServerState): Map<string, EditorRow> {
   return state.bag.get(key) as Map<string, EditorRow>;
 }
 
-const asRow = (p: (typeof CATALOGUE)[number]): EditorRow => ({
+const asRow = (p: ReturnType<typeof liveCatalogue>[number]): EditorRow => ({
   id: p.id,
   uuid: p.uuid,
   created: p.created.replace('Z', ''),
@@ -34,13 +34,14 @@ const asRow = (p: (typeof CATALOGUE)[number]): EditorRow => ({
 function rowByUuid(state: ServerState, uuid: unknown): EditorRow | undefined {
   const own = edited(state).get(String(uuid));
   if (own) return own;
-  const p = CATALOGUE.find((c) => c.uuid === uuid);
+  // The catalogue as this run has it: a deleted product loads no more.
+  const p = liveCatalogue(state).find((c) => c.uuid === uuid);
   return p ? asRow(p) : undefined;
 }
 
 function rowById(state: ServerState, id: unknown): EditorRow | undefined {
   for (const row of edited(state).values()) if (row.id === id) return row;
-  const p = CATALOGUE.find((c) => c.id === id);
+  const p = liveCatalogue(state).find((c) => c.id === id);
   return p ? asRow(p) : undefined;
 }
 
@@ -55,8 +56,19 @@ export function refusal(data: unknown): string | undefined {
   return undefined;
 }
 
-/** The relations the server expands next to the stored fields. */
-function expand(data: JsonRecord): JsonRecord {
+/** How the back office names a review state. */
+export const STATE_DISPLAY: Record<string, string> = {
+  success: '审核通过',
+  pending: '待审核',
+  fail: '审核未通过',
+  audit: '审核中',
+};
+
+/**
+ * The relations and names the server derives from the stored fields; a write derives them again,
+ * so a record sent back as it was loaded cannot keep a stale category or review state.
+ */
+export function withRelations(data: JsonRecord): JsonRecord {
   const category = CATEGORIES.find((c) => c.uuid === data.category_uuid);
   const term = TERMS.find((t) => t.uuid === data.qiconifg_uuid);
   return {
@@ -67,7 +79,7 @@ function expand(data: JsonRecord): JsonRecord {
     qiconifg_uuid__toone: term ?? null,
     _persontype_display:
       data.persontype === 'store' ? '企业' : data.persontype === 'person' ? '个人' : '',
-    _state_display: data.state === 'success' ? '已审核' : data.state === 'audit' ? '审核中' : '',
+    _state_display: STATE_DISPLAY[String(data.state)] ?? '',
   };
 }
 
@@ -85,19 +97,37 @@ export const updateEditedProduct: Operation = (kwargs, ctx) => {
   if (!row) return { status: 'error', message: '产品不存在' };
   const message = refusal(kwargs.formData);
   if (message) return { status: 'error', message };
-  const next = { ...row, data: { ...(kwargs.formData as JsonRecord) }, last_modified: now() };
+  const next = { ...row, data: withRelations(kwargs.formData as JsonRecord), last_modified: now() };
   edited(ctx.state).set(row.uuid, next);
   return { status: 'success', object: next };
 };
 
-export const operations: Record<string, Operation> = {
-  'auto_group_product.list': (kwargs, ctx) => {
-    const uuid = (kwargs.filters as JsonRecord | undefined)?.uuid;
-    const row = uuid ? rowByUuid(ctx.state, uuid) : undefined;
-    const objects = row ? [{ ...row, data: expand(row.data) }] : [];
-    return { objects, meta: { offset: 0, limit: kwargs.limit ?? 1, total_count: objects.length } };
-  },
+/** The answer of a load by uuid: the row found, or none; times as the platform writes them. */
+export function productByUuidAnswer(
+  row: { created: string; last_modified?: string; data: JsonRecord } | undefined,
+  kwargs: JsonRecord,
+) {
+  const local = (time: string) => time.replace(/Z$/, '');
+  const objects = row
+    ? [
+        {
+          ...row,
+          created: local(row.created),
+          last_modified: local(row.last_modified ?? row.created),
+          data: withRelations(row.data),
+        },
+      ]
+    : [];
+  return { objects, meta: { offset: 0, limit: kwargs.limit ?? 1, total_count: objects.length } };
+}
 
+/** The editor's load of a product outside the staff member's store lists (or one made here). */
+export const loadEditedProduct: Operation = (kwargs, ctx) => {
+  const uuid = (kwargs.filters as JsonRecord | undefined)?.uuid;
+  return productByUuidAnswer(uuid ? rowByUuid(ctx.state, uuid) : undefined, kwargs);
+};
+
+export const operations: Record<string, Operation> = {
   'web_product_admin.create': (kwargs, ctx) => {
     if (!siteuserIdOf(ctx)) return needLogin;
     const message = refusal(kwargs.formData);
@@ -111,7 +141,7 @@ export const operations: Record<string, Operation> = {
       uuid,
       created: at,
       last_modified: at,
-      data: { ...(kwargs.formData as JsonRecord), state: 'audit' },
+      data: withRelations({ ...(kwargs.formData as JsonRecord), state: 'audit' }),
     };
     rows.set(uuid, row);
     return { status: 'success', object: row };

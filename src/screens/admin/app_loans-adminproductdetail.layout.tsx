@@ -1,3 +1,4 @@
+import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -36,18 +37,6 @@ const BLUE = 'rgb(20, 158, 255)';
 export function EditorLayout({ state, ui }: Props) {
   const f = state.formData;
   const mode = state.mode;
-  const line = {
-    containerStyle: styles.field,
-    labelStyle: styles.label,
-    labelTextStyle: styles.labelText,
-    valueStyle: styles.value,
-    valueInputStyle: styles.text,
-    previewTextStyle: styles.text,
-    pickerStyle: styles.picker,
-    previewPlaceholder: '无',
-  };
-  const typed = { ...line, placeholder: '请输入' };
-  const picked = { ...line, placeholder: '请选择' };
   const persontypes = (state.pappConfig['dataset-table-choices-product-persontype'] ??
     []) as unknown[];
   if (!state.ready) {
@@ -64,133 +53,109 @@ export function EditorLayout({ state, ui }: Props) {
         <WhiteNavBar title={ui.s('ComNavBar1', () => state.currentNavBarTitle) as string} />
         <LumocScrollView scrollY style={styles.body}>
           {state.item ? (
-            <LumocView viewStyle={styles.card}>
-              <Lumoc184400
-                text="基础信息"
-                viewStyle={styles.section}
-                textStyle={styles.sectionText}
-              />
-              <Lumoc3787
-                {...line}
-                testID="f-id"
-                mode="preview"
-                label="编号"
-                value={state.item.id}
-              />
-              <Lumoc3797
-                {...line}
-                testID="f-created"
-                mode="preview"
-                gapWidth={10}
-                label="创建时间"
-                value={state.item.created}
-              />
-              <Lumoc3797
-                {...line}
-                testID="f-modified"
-                mode="preview"
-                gapWidth={10}
-                label="修改时间"
-                value={state.item.last_modified}
-              />
-            </LumocView>
+            // Shown only, in every mode.
+            <FieldCard
+              title="基础信息"
+              mode="preview"
+              rows={[
+                { Field: Lumoc3787, id: 'id', label: '编号', value: state.item.id },
+                { ...DATE_TIME, id: 'created', label: '创建时间', value: state.item.created },
+                {
+                  ...DATE_TIME,
+                  id: 'modified',
+                  label: '修改时间',
+                  value: state.item.last_modified,
+                },
+              ]}
+            />
           ) : null}
-          <LumocView viewStyle={styles.card}>
-            <Lumoc184400
-              text="详细信息"
-              viewStyle={styles.section}
-              textStyle={styles.sectionText}
-            />
-            <Lumoc182132
-              {...typed}
-              testID="f-name"
-              mode={mode}
-              label="名称"
-              value={f.name}
-              onChange={ui.on('ZazidudUzide1:input::formData.name')}
-            />
-            <Lumoc182377
-              {...picked}
-              testID="f-image"
-              mode={mode}
-              label="封面图片"
-              value={f.image}
-              onChange={ui.on('ZazidudUzide2:input::formData.image')}
-            />
-            <Lumoc184009
-              {...picked}
-              testID="f-persontype"
-              mode={mode}
-              label="类型"
-              value={f.persontype}
-              choices={persontypes}
-              onChange={ui.on('ZazidudUzide13:input:func2:formData.persontype')}
-            />
-            <Lumoc184009
-              {...picked}
-              testID="f-category"
-              mode={mode}
-              label="分类"
-              value={f.category_uuid}
-              choices={state.categories}
-              onChange={ui.on('ZazidudUzide14:input::formData.category_uuid')}
-            />
-            <Lumoc182588
-              {...picked}
-              testID="f-term"
-              mode={mode}
-              label="期限"
-              value={f.qiconifg_uuid}
-              ccodeAction="qiconifg_admin.list?papp_slug=loans"
-              maxLimit={200}
-              objLabelKey="name"
-              objValueKey="uuid"
-              onChange={ui.on('ZazidudUzide4:input::formData.qiconifg_uuid')}
-            />
-            <Lumoc182133
-              {...typed}
-              testID="f-rate"
-              mode={mode}
-              label="最小年利率(%)"
-              value={f.rate}
-              onChange={ui.on('ZazidudUzide5:input::formData.rate')}
-            />
-            <Lumoc182133
-              {...typed}
-              testID="f-maxrate"
-              mode={mode}
-              label="最大年利率(%)"
-              value={f.maxrate}
-              onChange={ui.on('ZazidudUzide6:input::formData.maxrate')}
-            />
-            <Lumoc182134
-              {...typed}
-              testID="f-price"
-              mode={mode}
-              label="最高额度(万)"
-              value={f.price}
-              onChange={ui.on('ZazidudUzide7:input::formData.price')}
-            />
-            <Lumoc182132
-              {...typed}
-              testID="f-summary"
-              mode={mode}
-              label="简介"
-              value={f.summary}
-              onChange={ui.on('ZazidudUzide8:input::formData.summary')}
-            />
-            <Lumoc182136
-              {...line}
-              testID="f-active"
-              mode="input"
-              label="是否开启推送"
-              value={f.is_active}
-              trueText="是"
-              falseText="否"
-              bgColor="rgb(204, 204, 204)"
-              activeBgColor={BLUE}
-              onChange={ui.on('ZazidudUzide9:input::formData.is_active')}
-            />
+          <FieldCard
+            title="详细信息"
+            mode={mode}
+            rows={[
+              {
+                Field: Lumoc182132,
+                id: 'name',
+                label: '名称',
+                value: f.name,
+                props: TYPED,
+                onChange: ui.on('ZazidudUzide1:input::formData.name'),
+              },
+              {
+                Field: Lumoc182377,
+                id: 'image',
+                label: '封面图片',
+                value: f.image,
+                props: PICKED,
+                onChange: ui.on('ZazidudUzide2:input::formData.image'),
+              },
+              {
+                Field: Lumoc184009,
+                id: 'persontype',
+                label: '类型',
+                value: f.persontype,
+                props: { ...PICKED, choices: persontypes },
+                onChange: ui.on('ZazidudUzide13:input:func2:formData.persontype'),
+              },
+              {
+                Field: Lumoc184009,
+                id: 'category',
+                label: '分类',
+                value: f.category_uuid,
+                props: { ...PICKED, choices: state.categories },
+                onChange: ui.on('ZazidudUzide14:input::formData.category_uuid'),
+              },
+              {
+                Field: Lumoc182588,
+                id: 'term',
+                label: '期限',
+                value: f.qiconifg_uuid,
+                props: TERM,
+                onChange: ui.on('ZazidudUzide4:input::formData.qiconifg_uuid'),
+              },
+              {
+                Field: Lumoc182133,
+                id: 'rate',
+                label: '最小年利率(%)',
+                value: f.rate,
+                props: TYPED,
+                onChange: ui.on('ZazidudUzide5:input::formData.rate'),
+              },
+              {
+                Field: Lumoc182133,
+                id: 'maxrate',
+                label: '最大年利率(%)',
+                value: f.maxrate,
+                props: TYPED,
+                onChange: ui.on('ZazidudUzide6:input::formData.maxrate'),
+              },
+              {
+                Field: Lumoc182134,
+                id: 'price',
+                label: '最高额度(万)',
+                value: f.price,
+                props: TYPED,
+                onChange: ui.on('ZazidudUzide7:input::formData.price'),
+              },
+              {
+                Field: Lumoc182132,
+                id: 'summary',
+                label: '简介',
+                value: f.summary,
+                props: TYPED,
+                onChange: ui.on('ZazidudUzide8:input::formData.summary'),
+              },
+              {
+                Field: Lumoc182136,
+                id: 'active',
+                label: '是否开启推送',
+                value: f.is_active,
+                mode: 'input',
+                props: SWITCH,
+                onChange: ui.on('ZazidudUzide9:input::formData.is_active'),
+              },
+            ]}
+          >
             <LumocView
               viewStyle={styles.field}
               onClick={ui.on('View30:onClick:func10:')}
@@ -220,7 +185,7 @@ export function EditorLayout({ state, ui }: Props) {
               </LumocView>
             </LumocView>
             {state.showPreview ? <DisplayRichtext value={f.description} /> : null}
-          </LumocView>
+          </FieldCard>
         </LumocScrollView>
         <LumocView viewStyle={styles.bar}>
           {button('btn-back', ui.on('View40:onClick:handleBack:'), '返回', false)}
@@ -243,9 +208,53 @@ export function EditorLayout({ state, ui }: Props) {
             city: 'func14',
           }}
           chosen={(name) => (f.city_in ?? []).includes(name)}
+          closable
         />
       </LumocView>
     </KeyboardAvoidingViewWrap>
+  );
+}
+
+/** A labelled field of the form; a row without its own mode follows the screen's. */
+interface FieldRow {
+  Field: ComponentType<Record<string, unknown>>;
+  id: string;
+  label: string;
+  value: unknown;
+  mode?: string;
+  props?: Record<string, unknown>;
+  onChange?: (...args: unknown[]) => void;
+}
+
+/** A card of the form: its section title, its field rows, then what else it holds. */
+function FieldCard({
+  title,
+  mode,
+  rows,
+  children,
+}: {
+  title: string;
+  mode: string;
+  rows: FieldRow[];
+  children?: ReactNode;
+}) {
+  return (
+    <LumocView viewStyle={styles.card}>
+      <Lumoc184400 text={title} viewStyle={styles.section} textStyle={styles.sectionText} />
+      {rows.map(({ Field, id, label, value, props, onChange, ...row }) => (
+        <Field
+          key={id}
+          {...LINE}
+          {...props}
+          testID={`f-${id}`}
+          mode={row.mode ?? mode}
+          label={label}
+          value={value}
+          {...(onChange ? { onChange } : {})}
+        />
+      ))}
+      {children}
+    </LumocView>
   );
 }
 
@@ -304,3 +313,32 @@ const styles = StyleSheet.create({
   },
   primaryText: { color: '#ffffff', fontSize: pm(14) },
 });
+
+/** What every field row shares: the label column, the value and the empty preview. */
+const LINE = {
+  containerStyle: styles.field,
+  labelStyle: styles.label,
+  labelTextStyle: styles.labelText,
+  valueStyle: styles.value,
+  valueInputStyle: styles.text,
+  previewTextStyle: styles.text,
+  pickerStyle: styles.picker,
+  previewPlaceholder: '无',
+};
+// The server's time text as its date, hours and minutes.
+const DATE_TIME = { Field: Lumoc3797, props: { gapWidth: 10 } };
+const TYPED = { placeholder: '请输入' };
+const PICKED = { placeholder: '请选择' };
+const TERM = {
+  ...PICKED,
+  ccodeAction: 'qiconifg_admin.list?papp_slug=loans',
+  maxLimit: 200,
+  objLabelKey: 'name',
+  objValueKey: 'uuid',
+};
+const SWITCH = {
+  trueText: '是',
+  falseText: '否',
+  bgColor: 'rgb(204, 204, 204)',
+  activeBgColor: BLUE,
+};

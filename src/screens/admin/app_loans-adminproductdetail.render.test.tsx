@@ -27,7 +27,17 @@ beforeEach(() => {
       'auto_group_product.list': () => ({ objects: [row] }),
       'category_admin.list': () => ({ objects: [] }),
       'member_web.get_create_member': () => ({ object: { uuid: 'm', data: {} } }),
-      web_city: () => ({ objects: [] }),
+      web_city: () => ({
+        objects: [
+          {
+            id: 2,
+            data: {
+              name: '华北',
+              tomany__city__city_uuid: [{ id: 200, data: { name: '北京市' } }],
+            },
+          },
+        ],
+      }),
       'qiconifg_admin.list': () => ({ objects: [] }),
     },
     { 'get/pagetemplate_web/get_pagetemplate_configs': () => ({ status: 'success', object: {} }) },
@@ -35,7 +45,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-it('shows a product as text, then edits it under "编辑产品" with "保存"', async () => {
+const openEditor = async () => {
   await render(
     <EditorScreen
       route={{ name: 'app_loans-adminproductdetail', params: { uuid: 'p-7', view: 'view' } }}
@@ -43,6 +53,10 @@ it('shows a product as text, then edits it under "编辑产品" with "保存"', 
     />,
   );
   await act(async () => {});
+};
+
+it('shows a product as text, then edits it under "编辑产品" with "保存"', async () => {
+  await openEditor();
   expect(screen.getByText('基础信息')).toBeTruthy();
   expect(screen.getByText('鑫泰快贷')).toBeTruthy();
   expect(screen.getByText('¥ 9.99')).toBeTruthy();
@@ -52,4 +66,16 @@ it('shows a product as text, then edits it under "编辑产品" with "保存"', 
   expect(screen.getByText('编辑产品')).toBeTruthy();
   expect(screen.getByTestId('btn-save')).toBeTruthy();
   expect(screen.getByTestId('f-price-input').props.value).toBe('9.99');
+});
+
+it('keeps the city sheet open while cities are chosen; its close control shuts it', async () => {
+  await openEditor();
+  await fireEvent.press(screen.getByTestId('f-cities'));
+  expect(screen.getByTestId('city-sheet')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('city-北京市'));
+  expect(screen.getByText('(已选中1城市)')).toBeTruthy();
+  expect(screen.getByTestId('city-sheet')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('city-close'));
+  expect(screen.queryByTestId('city-sheet')).toBeNull();
+  expect(screen.getByText('(已选中1城市)')).toBeTruthy();
 });

@@ -24,10 +24,12 @@ export interface CitySheetProps {
   };
   /** A city the screen counts as chosen is marked; none without it. */
   chosen?: (name: string) => boolean;
+  /** A sheet that stays open while cities are chosen needs its own close control. */
+  closable?: boolean;
 }
 
 /** The city sheet: a search over the city groups, the whole country and the current city. */
-export function CitySheet({ state, ui, actions, chosen }: CitySheetProps) {
+export function CitySheet({ state, ui, actions, chosen, closable }: CitySheetProps) {
   return (
     <LumocModal
       testID="city-sheet"
@@ -38,6 +40,17 @@ export function CitySheet({ state, ui, actions, chosen }: CitySheetProps) {
       onValueChange={ui.on(`Modal1:onValueChange:${actions.close}:`)}
     >
       <LumocView viewStyle={styles.sheet}>
+        {closable ? (
+          <LumocView viewStyle={styles.closeRow}>
+            <LumocView
+              viewStyle={styles.close}
+              onClick={ui.on(`View48:onClick:${actions.close}:`)}
+              testID="city-close"
+            >
+              <LumocText style={styles.closeText}>✕</LumocText>
+            </LumocView>
+          </LumocView>
+        ) : null}
         <SearchBox
           testID="city-search-input"
           placeholder="请输入城市名称搜索"
@@ -109,6 +122,9 @@ export function CitySheet({ state, ui, actions, chosen }: CitySheetProps) {
 const styles = StyleSheet.create({
   sheetRoot: { justifyContent: 'flex-end' },
   sheet: { width: pm(320), backgroundColor: '#ffffff', padding: pm(10) },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  close: { width: pm(20), height: pm(20), alignItems: 'center', justifyContent: 'center' },
+  closeText: { fontSize: pm(14), color: '#999999' },
   chips: { flexDirection: 'row', marginVertical: pm(8) },
   chip: {
     paddingHorizontal: pm(12),
