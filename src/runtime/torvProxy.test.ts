@@ -100,6 +100,22 @@ describe('page links', () => {
     expect(navigation.dispatch).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a page the app has', 'app_loans-detail', 1, 0],
+    ['a page the app does not have', 'app_loans-message', 0, 1],
+  ])('opens %s, or says it is not open', (_name, route, opened, toasts) => {
+    jest.spyOn(deps.navigationRef, 'isReady').mockReturnValue(true);
+    jest
+      .spyOn(deps.navigationRef, 'getRootState')
+      .mockReturnValue({ routeNames: ['app_loans-detail'], routes: [] } as never);
+    const showToast = jest.spyOn(deps.runtimeApi, 'showToast').mockReturnValue({ errMsg: '' });
+    const { torv, navigation } = pageObject();
+    torv.goToHref(route);
+    expect(navigation.dispatch).toHaveBeenCalledTimes(opened);
+    expect(showToast).toHaveBeenCalledTimes(toasts);
+    if (toasts) expect(showToast).toHaveBeenCalledWith({ title: '暂未开放' });
+  });
+
   it('does nothing for an empty route', () => {
     const { torv, navigation } = pageObject();
     torv.goToHref('?uuid=1');
