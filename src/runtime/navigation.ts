@@ -1,6 +1,6 @@
 import { StackActions, type NavigationAction } from '@react-navigation/native';
 
-import { getTabbarPaths, navigationRef, runtimeApi } from './deps';
+import { getTabbarPaths, navigationRef } from './deps';
 import { parseHref, type Href } from './href';
 
 /** What a page object needs of the handle that the navigator gives a screen. */
@@ -20,7 +20,7 @@ function isTabPath(route: string): boolean {
   return getTabbarPaths().includes(route);
 }
 
-/** Whether the root stack can open a route (an unknown one would raise a dev-mode error). */
+/** A route the root stack cannot open is ignored here rather than raising a dev-mode error. */
 function isKnownRoute(route: string): boolean {
   if (isTabPath(route) || !navigationRef.isReady()) return true;
   const names = navigationRef.getRootState()?.routeNames;
@@ -46,12 +46,7 @@ export function goToHrefFactory(navigation: NavigationHandle | undefined) {
     const { route, params } = parseHref(href);
     if (!route) return;
     const handle = handleOf(navigation);
-    if (!handle) return;
-    if (!isKnownRoute(route)) {
-      // A link to a page this app does not have says so instead of doing nothing.
-      runtimeApi.showToast({ title: '暂未开放' });
-      return;
-    }
+    if (!handle || !isKnownRoute(route)) return;
     if (isTabPath(route)) {
       const parent = tabParentOf(route);
       if (parent) handle.navigate(parent, { screen: route, params });

@@ -101,9 +101,9 @@ describe('page links', () => {
   });
 
   it.each([
-    ['a page the app has', 'app_loans-detail', 1, 0],
-    ['a page the app does not have', 'app_loans-message', 0, 1],
-  ])('opens %s, or says it is not open', (_name, route, opened, toasts) => {
+    ['a page the app has', 'app_loans-detail', 1],
+    ['a page the app does not have', 'app_loans-message', 0],
+  ])('opens %s, or quietly nothing', (_name, route, opened) => {
     jest.spyOn(deps.navigationRef, 'isReady').mockReturnValue(true);
     jest
       .spyOn(deps.navigationRef, 'getRootState')
@@ -112,8 +112,7 @@ describe('page links', () => {
     const { torv, navigation } = pageObject();
     torv.goToHref(route);
     expect(navigation.dispatch).toHaveBeenCalledTimes(opened);
-    expect(showToast).toHaveBeenCalledTimes(toasts);
-    if (toasts) expect(showToast).toHaveBeenCalledWith({ title: '暂未开放' });
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it('does nothing for an empty route', () => {
