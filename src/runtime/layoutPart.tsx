@@ -220,7 +220,7 @@ function drawPart(
  * `state`) or when its other props changed. A prop that is a record (a row, say) may have been
  * changed in place, so such a part also draws again after any in-place write.
  */
-export function layoutPart<P extends { state: StoreState }>(
+export function layoutPart<P extends object>(
   render: (props: P) => ReactNode,
 ): (props: P) => ReactNode {
   function Body({ part, props }: { part: ActivePart; props: P }) {
@@ -231,8 +231,10 @@ export function layoutPart<P extends { state: StoreState }>(
     const frame = useContext(RenderFrameContext);
     const [cell] = useState(newCell<PartMemo>);
     if (!frame) return render(props);
-    return drawPart(cell, frame, props as unknown as Record<string, unknown>, (part, state) => (
-      <Body part={part} props={{ ...props, state }} />
+    const given = props as Record<string, unknown>;
+    // A part given no state (a card of one row) compares its props only.
+    return drawPart(cell, frame, given, (part, state) => (
+      <Body part={part} props={'state' in given ? { ...props, state } : props} />
     ));
   }
 

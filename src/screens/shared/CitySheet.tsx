@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { LumocModal, LumocScrollView, LumocText, LumocView } from '../../components';
-import { pm, type LayoutProps } from '../../runtime';
+import { layoutPart, pm, type LayoutProps } from '../../runtime';
 import type { CityGroupRow } from './api';
 import { SearchBox } from './SearchBox';
 
@@ -27,7 +27,12 @@ export interface CitySheetProps {
 }
 
 /** The city sheet: a search over the city groups, the whole country and the current city. */
-export function CitySheet({ state, ui, actions, chosen }: CitySheetProps) {
+export const CitySheet = layoutPart(function CitySheet({
+  state,
+  ui,
+  actions,
+  chosen,
+}: CitySheetProps) {
   return (
     <LumocModal
       testID="city-sheet"
@@ -104,7 +109,7 @@ export function CitySheet({ state, ui, actions, chosen }: CitySheetProps) {
       </LumocView>
     </LumocModal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   sheetRoot: { justifyContent: 'flex-end' },
