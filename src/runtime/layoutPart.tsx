@@ -18,6 +18,7 @@ export class RenderTracker {
   seq = 0;
   private readonly changed = new Map<string, number>();
   private readonly inPlace = new Map<string, number>();
+  private readonly within = new Map<string, { seq: number; records: Set<unknown> }>();
   /** The latest commit whose paths could not be read: it may have changed anything. */
   private unknown = 0;
   /** The latest in-place write under any key. */
@@ -58,6 +59,25 @@ export class RenderTracker {
     return this.seq;
   }
 
+  /** The keys written in place after `since`, or null when any key may have been. */
+  keysWrittenInPlaceSince(since: number): string[] | null {
+    if (this.unknown > since) return null;
+    if (this.anyInPlace <= since) return [];
+    const keys: string[] = [];
+    for (const [key, seq] of this.inPlace) if (seq > since) keys.push(key);
+    return keys;
+  }
+
+  /** Every record and array under a key of the state, kept for the commit it was read in. */
+  recordsUnder(state: StoreState, key: string): Set<unknown> {
+    let known = this.within.get(key);
+    if (known?.seq !== this.seq) {
+      known = { seq: this.seq, records: collectRecords(state[key]) };
+      this.within.set(key, known);
+    }
+    return known.records;
+  }
+
   /** Whether a commit after `since` changed one of `keys`. */
   changedSince(keys: Iterable<string>, since: number): boolean {
     if (this.unknown > since) return true;
@@ -78,6 +98,18 @@ export class RenderTracker {
     }
     return false;
   }
+}
+
+function collectRecords(root: unknown): Set<unknown> {
+  const records = new Set<unknown>();
+  const pending = [root];
+  while (pending.length) {
+    const value = pending.pop();
+    if (typeof value !== 'object' || value === null || records.has(value)) continue;
+    records.add(value);
+    for (const inner of Object.values(value)) pending.push(inner);
+  }
+  return records;
 }
 
 /** The state a screen renders and the number of the commit that made it. */
@@ -154,6 +186,23 @@ function sameProps(
   return records ? 'records' : 'same';
 }
 
+/** Whether a record handed to a part lies under a key that was written in place since `since`. */
+function recordWrittenInPlace(
+  frame: RenderFrame,
+  since: number,
+  props: Record<string, unknown>,
+): boolean {
+  const keys = frame.tracker.keysWrittenInPlaceSince(since);
+  if (!keys) return true;
+  for (const key of keys) {
+    const records = frame.tracker.recordsUnder(frame.state, key);
+    for (const [name, value] of Object.entries(props)) {
+      if (!STABLE_PROPS.has(name) && records.has(value)) return true;
+    }
+  }
+  return false;
+}
+
 interface PartMemo {
   props: Record<string, unknown>;
   reads: Reads;
@@ -204,7 +253,7 @@ function drawPart(
     const same = sameProps(last.props, props);
     const fresh =
       same === 'changed' ||
-      (same === 'records' && frame.tracker.changedInPlaceSince(last.seq)) ||
+      (same === 'records' && recordWrittenInPlace(frame, last.seq, props)) ||
       frame.tracker.changedSince(last.reads.all, last.seq);
     if (!fresh) return last.element;
   }
@@ -257,7 +306,7 @@ function rowStampOf(
   const same = sameProps(last.props, props);
   if (same === 'changed') return frame.seq;
   // A row may come from a record prop, which an in-place write changed.
-  if (same === 'records' && tracker.changedInPlaceSince(last.seq)) return frame.seq;
+  if (same === 'records' && recordWrittenInPlace(frame, last.seq, props)) return frame.seq;
   const { all, direct, lists } = last.reads;
   for (const key of all) {
     if (!tracker.changedSince([key], last.seq)) continue;
