@@ -166,8 +166,10 @@ function contextOf(componentKey: string, spec: EventContextSpec | undefined): Ev
   return context;
 }
 
+// Called for every binding at every render: no split into a list.
 function componentKeyOf(bindingKey: string): string {
-  return bindingKey.split(':')[0] ?? '';
+  const end = bindingKey.indexOf(':');
+  return end < 0 ? bindingKey : bindingKey.slice(0, end);
 }
 
 function makeGetEvent(store: Store): GetEvent {
