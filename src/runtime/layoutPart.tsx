@@ -6,7 +6,7 @@ import type { StoreState } from './store';
 /** A read that depends on every key (the state spread or its keys listed). */
 const EVERY_KEY = '*';
 const UCONCAT = '__uconcat';
-const TOP_KEY = /^state\.([^.[]+)([\s\S]*)$/;
+const ROOT = 'state.';
 
 /**
  * Which top-level state keys each commit changed, by commit number. A write below a key ("a.b",
@@ -35,13 +35,13 @@ export class RenderTracker {
     // A commit of no paths asks for a render of what was changed without one.
     if (!paths.length) this.unknown = this.seq;
     for (const path of paths) {
-      const match = TOP_KEY.exec(path);
-      if (!match) {
+      const top = topKeyOf(path);
+      if (!top) {
         this.unknown = this.seq;
         continue;
       }
-      let key = match[1]!;
-      const below = match[2]!;
+      let key = top.key;
+      const below = top.below;
       if (!below && key.endsWith(UCONCAT) && key.length > UCONCAT.length) {
         key = key.slice(0, -UCONCAT.length);
       }
@@ -98,6 +98,15 @@ export class RenderTracker {
     }
     return false;
   }
+}
+
+/** "state.rows[3].flag" → the key "rows", written below it. */
+function topKeyOf(path: string): { key: string; below: boolean } | null {
+  if (!path.startsWith(ROOT)) return null;
+  let end = ROOT.length;
+  while (end < path.length && path[end] !== '.' && path[end] !== '[') end += 1;
+  if (end === ROOT.length) return null;
+  return { key: path.slice(ROOT.length, end), below: end < path.length };
 }
 
 function collectRecords(root: unknown): Set<unknown> {
