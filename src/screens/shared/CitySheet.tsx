@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { LumocModal, LumocScrollView, LumocText, LumocView } from '../../components';
-import { pm, type LayoutProps } from '../../runtime';
+import { layoutPart, pm, type LayoutProps } from '../../runtime';
 import type { CityGroupRow } from './api';
 import { SearchBox } from './SearchBox';
 
@@ -29,7 +29,13 @@ export interface CitySheetProps {
 }
 
 /** The city sheet: a search over the city groups, the whole country and the current city. */
-export function CitySheet({ state, ui, actions, chosen, closable }: CitySheetProps) {
+export const CitySheet = layoutPart(function CitySheet({
+  state,
+  ui,
+  actions,
+  chosen,
+  closable,
+}: CitySheetProps) {
   return (
     <LumocModal
       testID="city-sheet"
@@ -117,7 +123,7 @@ export function CitySheet({ state, ui, actions, chosen, closable }: CitySheetPro
       </LumocView>
     </LumocModal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   sheetRoot: { justifyContent: 'flex-end' },
