@@ -228,6 +228,15 @@ describe('page tracking', () => {
     jest.advanceTimersByTime(10000);
     expect(global.fetch).toHaveBeenCalledTimes(1);
   });
+
+  it('reads the pixel to its end, so the request does not stay open', async () => {
+    const read = jest.fn(async () => new ArrayBuffer(0));
+    global.fetch = jest.fn().mockResolvedValue({ arrayBuffer: read }) as typeof fetch;
+    analytics.sendAnalyticsEventStart();
+    jest.advanceTimersByTime(1000);
+    await jest.runAllTimersAsync();
+    expect(read).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('getUUID', () => {

@@ -118,8 +118,11 @@ export function buildBeacon(
 
 function sendBeacon(fields: Record<string, unknown>): void {
   console.log(`上报统计数据: ${String(fields.torvapp_event)} ${String(fields.torvapp_url)}`);
-  // A lost beacon is not worth a retry or a message.
-  fetch(`${API_URL}/quillon.gif?${encodeBeaconQuery(fields)}`).catch(() => undefined);
+  // A lost beacon is not worth a retry or a message. The pixel is read to its end, or the
+  // request stays open until the response is collected.
+  fetch(`${API_URL}/quillon.gif?${encodeBeaconQuery(fields)}`)
+    .then((response) => response.arrayBuffer())
+    .catch(() => undefined);
 }
 
 /** The page is taken now; installation, site user and device when the beacon is built. */
