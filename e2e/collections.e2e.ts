@@ -27,12 +27,13 @@ test('a new user favourites an article, a category and a product, then finds the
   await signUpFromHome(page);
 
   // A category and one of its articles.
-  // Its favourite button acts once the screen knows its member.
+  // Its favourite button acts once the screen knows its member: the screen asks for the favourite
+  // only after it has stored the member, so that answer means the button is live.
   await open(
     page,
     'app_loans-knowledgelist?uuid=kcat-02',
     'app_loans-knowledgelist',
-    'member_web.get_create_member',
+    'knowledge_category_favorite.get',
   );
   await byTestId(page, 'knowledge-favorite-off').click();
   await expect(byTestId(page, 'knowledge-favorite-on')).toBeVisible({ timeout: 10_000 });
