@@ -5,4 +5,13 @@ const config = getDefaultConfig(__dirname);
 // The chart library is a file the chart page loads, shipped with the app, not a module of the bundle.
 config.resolver.assetExts.push('jslib');
 
+// Inline requires: an imported module is initialised where it is first used, not where it is
+// imported, so start-up runs only what the first tab needs (React Native's own default). The
+// few modules that must do their work as the app starts are imported by the entry for that.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

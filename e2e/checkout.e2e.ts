@@ -3,14 +3,15 @@ import { expect, test } from '@playwright/test';
 import {
   answer,
   buyMembership,
-  ONE_PIXEL_PNG,
   byTestId,
+  IN_SHANGHAI,
+  ONE_PIXEL_PNG,
   saveScreenshot,
   signUpFromHome,
   watchPageErrors,
 } from './helpers';
 
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.23, longitude: 121.47 } });
+test.use(IN_SHANGHAI);
 
 test('a new user recharges coins and pays for memberships by balance and by bank transfer', async ({
   page,

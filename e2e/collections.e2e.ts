@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { byTestId, saveScreenshot, signUpFromHome, watchPageErrors } from './helpers';
+import { byTestId, IN_SHANGHAI, saveScreenshot, signUpFromHome, watchPageErrors } from './helpers';
 
 const PRODUCT_7 = '00000000-0000-4000-8000-000000000007';
 const PRODUCT_8 = '00000000-0000-4000-8000-000000000008';
 
 // The browser grants the location, so no permission prompt comes up over the screens.
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.23, longitude: 121.47 } });
+test.use(IN_SHANGHAI);
 
 /** Opens a route as a link would, and waits for its screen and, when named, an operation's answer. */
 async function open(page: Page, href: string, screen: string, action?: string) {

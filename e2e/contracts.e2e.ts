@@ -1,8 +1,15 @@
 import { expect, test } from '@playwright/test';
 
-import { answer, byTestId, saveScreenshot, signUpFromHome, watchPageErrors } from './helpers';
+import {
+  answer,
+  byTestId,
+  IN_SHANGHAI,
+  saveScreenshot,
+  signUpFromHome,
+  watchPageErrors,
+} from './helpers';
 
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.23, longitude: 121.47 } });
+test.use(IN_SHANGHAI);
 
 test('a new borrower buys a contract package, previews a template and opens a contract', async ({
   page,

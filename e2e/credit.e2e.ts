@@ -1,26 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { byTestId, saveScreenshot, signUpBySms, watchPageErrors } from './helpers';
+import {
+  byTestId,
+  IN_SHANGHAI,
+  openSignIn,
+  saveScreenshot,
+  signInFromStart,
+  signUpBySms,
+  watchPageErrors,
+} from './helpers';
 
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.23, longitude: 121.47 } });
+test.use(IN_SHANGHAI);
 
-/** A first start of the app, on to the sign-in screen. */
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByText('前往登录').click();
-}
-
-/** Signs a seeded member in by SMS code from the home tab. */
-async function signInAs(page: Page, mobile: string): Promise<void> {
-  await openSignIn(page);
-  await page.getByPlaceholder('请输入您的手机号').fill(mobile);
-  await page.getByText('发送验证码').click();
-  await page.getByPlaceholder('请输入验证码').fill('123456');
-  await byTestId(page, 'agree').click();
-  await byTestId(page, 'sign-in').click();
-  await expect(page.getByText('请进行登录查看更多')).toBeHidden({ timeout: 15_000 });
-}
+/** Signs a seeded member in by SMS code from a first start, as soon as the home tab knows him. */
+const signInAs = (page: Page, mobile: string) =>
+  signInFromStart(page, mobile, page.getByText('请进行登录查看更多'));
 
 /** Opens a route by its address once the home tab has settled, as a push link would. */
 async function openRoute(page: Page, path: string): Promise<void> {

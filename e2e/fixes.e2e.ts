@@ -5,8 +5,10 @@ import {
   IN_SHANGHAI,
   openSignIn,
   saveScreenshot,
+  signInAsStaff,
   signInBySms,
   signUpBySms,
+  signUpFromHome,
   watchPageErrors,
 } from './helpers';
 
@@ -266,5 +268,109 @@ test('slow answers: the list and the detail show their loading state until they 
   await expect(byTestId(page, 'screen-app_loans-detail').getByText('支持申贷身份')).toBeVisible({
     timeout: 20_000,
   });
+  expect(errors).toEqual([]);
+});
+
+test.describe('controls that cannot act say why', () => {
+  test.describe.configure({ mode: 'parallel' });
+
+  for (const [name, testID] of [
+    ['the message icon', 'message'],
+    ['the invitation link', 'link-邀请链接'],
+  ] as const) {
+    test(`${name} of a page the app does not have leaves the home in place`, async ({
+      page,
+    }, testInfo) => {
+      const errors = watchPageErrors(page);
+      await openHomeSignedOut(page);
+      await byTestId(page, testID).click();
+      await expect(byTestId(page, 'screen-default-home')).toBeVisible();
+      await expect(byTestId(page, 'toast')).toHaveCount(0);
+      await saveScreenshot(page, testInfo, `not-open-${testID}`);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('the borrower banner: the chart opens the rating, both captions refresh the score', async ({
+    page,
+  }, testInfo) => {
+    const errors = watchPageErrors(page);
+    // A new borrower: a refresh raises the score, which the seeded borrower's journeys read.
+    await signUpFromHome(page);
+    // The chart banners come with a home built for a signed-in borrower.
+    await page.goto('/');
+    // The chart draws in a frame of its own; the tap must still reach its banner.
+    await byTestId(page, 'chart-personal').click();
+    await expect(byTestId(page, 'screen-app_loans-ratingtype')).toBeVisible({ timeout: 15_000 });
+    await page.goBack();
+    await expect(byTestId(page, 'screen-default-home')).toBeVisible({ timeout: 15_000 });
+    await byTestId(page, 'refresh-enterprise').click();
+    await expect(byTestId(page, 'toast')).toHaveText('刷新信用分成功', { timeout: 15_000 });
+    await saveScreenshot(page, testInfo, 'enterprise-refresh');
+    expect(errors).toEqual([]);
+  });
+
+  test('share items the browser cannot serve say why', async ({ page }, testInfo) => {
+    const errors = watchPageErrors(page);
+    const list = await openProductList(page);
+    await list
+      .getByText(/^年利率：/)
+      .first()
+      .click();
+    const detail = byTestId(page, 'screen-app_loans-detail');
+    await expect(detail.getByText('支持申贷身份')).toBeVisible({ timeout: 20_000 });
+    for (const [item, message] of [
+      ['微信', 'shareWebpage:fail WeChat SDK absent'],
+      ['朋友圈', 'shareWebpage:fail WeChat SDK absent'],
+      ['更多', 'Share is not supported in this browser'],
+    ] as const) {
+      await byTestId(page, 'share-button').click();
+      await byTestId(page, 'system-share').getByText(item, { exact: true }).click();
+      await expect(byTestId(page, 'toast')).toHaveText(message);
+    }
+    await saveScreenshot(page, testInfo, 'share-without-wechat');
+    expect(errors).toEqual([]);
+  });
+});
+
+test('a narrowed search cleared again shows the list from its top', async ({ page }, testInfo) => {
+  const errors = watchPageErrors(page);
+  const list = await openProductList(page);
+  const cards = byTestId(page, 'product-list').locator('[data-testid^="product-"]');
+  const first = (await cards.first().innerText()).split('\n')[0]!;
+  const later = (await cards.nth(8).innerText()).split('\n')[0]!;
+  const search = async (text: string) => {
+    await byTestId(page, 'product-search-input').fill(text);
+    const answer = page.waitForResponse((r) => r.url().includes('action=product.list'));
+    await list.getByText('搜索', { exact: true }).click();
+    await answer;
+  };
+  // Narrowed to one later row, the list's top row is that row, which a cleared search must not
+  // keep on top.
+  await search(later);
+  await expect(list.getByText(later, { exact: true })).toBeInViewport();
+  await search('');
+  await expect(list.getByText(first, { exact: true })).toBeInViewport({ timeout: 15_000 });
+  await expect.poll(() => listScrollTop(page)).toBe(0);
+  await saveScreenshot(page, testInfo, 'search-cleared');
+  expect(errors).toEqual([]);
+});
+
+test('an empty back-office list can still be pulled to refresh', async ({ page }, testInfo) => {
+  const errors = watchPageErrors(page);
+  await signInAsStaff(page);
+  await byTestId(page, 'tab-adminproductlist').click();
+  const screen = byTestId(page, 'screen-app_loans-adminproductlist');
+  await screen.getByPlaceholder('搜索名称').fill('无此名称的产品');
+  const empty = byTestId(page, 'adminproductlist-empty');
+  await expect(empty).toBeVisible({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  const reload = page.waitForRequest((request) =>
+    request.url().includes('action=web_product_admin.list'),
+  );
+  await empty.hover();
+  await page.mouse.wheel(0, -200);
+  await reload;
+  await saveScreenshot(page, testInfo, 'empty-list-pulled');
   expect(errors).toEqual([]);
 });

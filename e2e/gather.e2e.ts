@@ -1,13 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import {
-  byTestId,
-  IN_SHANGHAI,
-  openSignIn,
-  saveScreenshot,
-  signInBySms,
-  watchPageErrors,
-} from './helpers';
+import { byTestId, IN_SHANGHAI, saveScreenshot, signInFromStart, watchPageErrors } from './helpers';
 
 test.use(IN_SHANGHAI);
 
@@ -15,8 +8,7 @@ test('a rated borrower pushes his details to two managers, finds the pushes and 
   page,
 }, testInfo) => {
   const errors = watchPageErrors(page);
-  await openSignIn(page);
-  await signInBySms(page, '13800000001');
+  await signInFromStart(page, '13800000001');
 
   // A product from the list, and its "请联系我".
   await byTestId(page, 'tab-list').click();

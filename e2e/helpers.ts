@@ -1,4 +1,4 @@
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 /** A resource of an outside host (the chart library's CDN): this machine has no way out. */
 const outsideLoad = (url: string) =>
@@ -65,14 +65,27 @@ export async function signUpBySms(page: Page, nickname: string | null = '小林'
   return mobile;
 }
 
-/** Signs an existing member in by SMS code on the open sign-in screen (no profile step). */
-export async function signInBySms(page: Page, mobile: string): Promise<void> {
+/**
+ * Signs an existing member in by SMS code on the open sign-in screen (no profile step), then
+ * waits until `gone` is hidden: by default the sign-in screen's mobile field.
+ */
+export async function signInBySms(
+  page: Page,
+  mobile: string,
+  gone: Locator = page.getByPlaceholder('请输入您的手机号'),
+): Promise<void> {
   await page.getByPlaceholder('请输入您的手机号').fill(mobile);
   await page.getByText('发送验证码').click();
   await page.getByPlaceholder('请输入验证码').fill('123456');
   await byTestId(page, 'agree').click();
   await byTestId(page, 'sign-in').click();
-  await expect(page.getByPlaceholder('请输入您的手机号')).toBeHidden({ timeout: 15_000 });
+  await expect(gone).toBeHidden({ timeout: 15_000 });
+}
+
+/** Opens the app on a first start and signs an existing member in by SMS code. */
+export async function signInFromStart(page: Page, mobile: string, gone?: Locator): Promise<void> {
+  await openSignIn(page);
+  await signInBySms(page, mobile, gone);
 }
 
 /** The seeded store staff member. */
@@ -80,8 +93,7 @@ export const STAFF_MOBILE = '13800000002';
 
 /** Signs the seeded store staff member in from a first start and waits for the store's tab row. */
 export async function signInAsStaff(page: Page): Promise<void> {
-  await openSignIn(page);
-  await signInBySms(page, STAFF_MOBILE);
+  await signInFromStart(page, STAFF_MOBILE);
   await expect(byTestId(page, 'store-tabs')).toBeVisible({ timeout: 20_000 });
 }
 

@@ -1,13 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import {
-  byTestId,
-  IN_SHANGHAI,
-  openSignIn,
-  saveScreenshot,
-  signInBySms,
-  watchPageErrors,
-} from './helpers';
+import { byTestId, IN_SHANGHAI, saveScreenshot, signInFromStart, watchPageErrors } from './helpers';
 
 test.use(IN_SHANGHAI);
 
@@ -28,8 +21,7 @@ test('an unverified member signs in, is sent to the real-name form and verifies'
   page,
 }, testInfo) => {
   const errors = watchPageErrors(page);
-  await openSignIn(page);
-  await signInBySms(page, UNVERIFIED);
+  await signInFromStart(page, UNVERIFIED);
 
   // Back on the home tab, the member record sends him to the real-name check.
   await expect(page).toHaveURL(/app_loans-realname/, { timeout: 15_000 });
@@ -62,8 +54,7 @@ test('a borrower with a query left queries a person with an SMS code and finds t
   page,
 }, testInfo) => {
   const errors = watchPageErrors(page);
-  await openSignIn(page);
-  await signInBySms(page, QUERIER);
+  await signInFromStart(page, QUERIER);
   await expect(page.getByText('会员', { exact: true })).toBeVisible({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
 

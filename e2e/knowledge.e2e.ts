@@ -4,6 +4,7 @@ import {
   answer,
   buyMembership,
   byTestId,
+  IN_SHANGHAI,
   saveScreenshot,
   signUpBySms,
   watchPageErrors,
@@ -25,7 +26,7 @@ async function scrollToEnd(page: Page, end: ReturnType<typeof byTestId>): Promis
 }
 
 // The browser grants the location, so no permission prompt comes up over the screens.
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.23, longitude: 121.47 } });
+test.use(IN_SHANGHAI);
 
 test('a new user browses the knowledge base, favourites and shares an article, and meets the VIP lock', async ({
   page,

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { byTestId, saveScreenshot, signUpBySms, watchPageErrors } from './helpers';
+import { byTestId, IN_SHANGHAI, saveScreenshot, signUpBySms, watchPageErrors } from './helpers';
 
 /** Whether an element lies inside the browser window. */
 const shownInWindow = (element: Element) => {
@@ -16,7 +16,7 @@ async function pick(page: Page, trigger: Locator, label: string): Promise<void> 
 }
 
 // The browser grants the location, so no permission prompt comes up over the screens.
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.23, longitude: 121.47 } });
+test.use(IN_SHANGHAI);
 
 test('a borrower filters, orders and pages the products, then favourites and shares one', async ({
   page,

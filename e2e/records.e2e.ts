@@ -3,9 +3,9 @@ import { expect, test } from '@playwright/test';
 import {
   byTestId,
   IN_SHANGHAI,
-  openSignIn,
   saveScreenshot,
-  signInBySms,
+  signInAsStaff,
+  signInFromStart,
   watchPageErrors,
 } from './helpers';
 
@@ -20,8 +20,7 @@ test('store staff find the record a borrower pushed, search it, refresh and open
   // A borrower pushes his details to the product's first manager, the store staff.
   const borrower = await browser.newContext(IN_SHANGHAI);
   const push = await borrower.newPage();
-  await openSignIn(push);
-  await signInBySms(push, '13800000001');
+  await signInFromStart(push, '13800000001');
   await push.goto(`/app_loans-gatherform?uuid=${PRODUCT}`);
   const form = byTestId(push, 'screen-app_loans-gatherform');
   await expect(form.getByText('请选择对应产品经理推送信息')).toBeVisible({ timeout: 20_000 });
@@ -36,9 +35,7 @@ test('store staff find the record a borrower pushed, search it, refresh and open
   const staff = await browser.newContext(IN_SHANGHAI);
   const page = await staff.newPage();
   const errors = watchPageErrors(page);
-  await openSignIn(page);
-  await signInBySms(page, '13800000002');
-  await expect(byTestId(page, 'store-tabs')).toBeVisible({ timeout: 20_000 });
+  await signInAsStaff(page);
   await byTestId(page, 'tab-storegatherlog').click();
 
   const records = byTestId(page, 'screen-app_loans-storegatherlog');

@@ -3,13 +3,13 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   answer,
   byTestId,
-  openSignIn,
+  IN_SHANGHAI,
   saveScreenshot,
-  signInBySms,
+  signInFromStart,
   watchPageErrors,
 } from './helpers';
 
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.23, longitude: 121.47 } });
+test.use(IN_SHANGHAI);
 
 // The store staff member of the local server, and his company's loan template.
 const STAFF = '13800000002';
@@ -28,8 +28,7 @@ test('a store staff member authorises his company, starts a contract and signs i
   page,
 }, testInfo) => {
   const errors = watchPageErrors(page);
-  await openSignIn(page);
-  await signInBySms(page, STAFF);
+  await signInFromStart(page, STAFF);
 
   // Not yet authorised: the initiation asks for the company's authorisation first.
   await page.goto(`/app_loans-contractsubmit?uuid=${STORE_TEMPLATE}`);

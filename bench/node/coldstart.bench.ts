@@ -1,8 +1,9 @@
 // Cold start in Chromium: from navigation start to the first tab drawn, against the libraries floor
 // (a blank app loading every runtime dependency and drawing one bottom tab) and a blank Expo web
-// app drawing its root view, all built and served in this run.
+// app drawing its root view, all built and served in this run; and how many of the bundle's
+// modules have been initialised when the first tab is drawn.
 import { execFileSync, execSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
@@ -50,18 +51,44 @@ function exportWeb(cwd: string, out: string, port: number): void {
   });
 }
 
+// Metro's bundle defines each module with `__d(factory, id, deps)` and runs a factory on its first
+// require. Catching the assignment of `__d` lets each factory note its module as initialised.
+const COUNT_MODULES = `
+  (() => {
+    const ran = new Set();
+    let define;
+    Object.defineProperty(window, '__d', {
+      configurable: true,
+      get: () => define,
+      set: (real) => {
+        define = (factory, id, deps) =>
+          real(function () { ran.add(id); return factory.apply(this, arguments); }, id, deps);
+      },
+    });
+    window.__modulesRan = () => ran.size;
+  })();
+`;
+
+interface Drawn {
+  ms: number;
+  /** Modules initialised when the element was first in the page; only when counted. */
+  modules?: number;
+}
+
 /** Milliseconds from navigation start until the element with the test id is in the page. */
 async function timeToDrawn(
   browser: Browser,
   url: string,
   testId: string,
   storage: Record<string, string>,
-): Promise<number> {
+  countModules = false,
+): Promise<Drawn> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   // Given as text: the runner's compiler would wrap a function with helpers the page lacks.
   await page.addInitScript({
     content: `
+      ${countModules ? COUNT_MODULES : ''}
       for (const [key, value] of Object.entries(${JSON.stringify(storage)})) {
         localStorage.setItem(key, value);
       }
@@ -69,6 +96,7 @@ async function timeToDrawn(
         if (window.__drawnAt === undefined &&
             document.querySelector('[data-testid="${testId}"]')) {
           window.__drawnAt = performance.now();
+          if (window.__modulesRan) window.__modulesAtDrawn = window.__modulesRan();
         }
       }).observe(document, { childList: true, subtree: true });
     `,
@@ -85,8 +113,27 @@ async function timeToDrawn(
       throw new Error(`${url}: ${testId} never drawn (${error.message})\n${lines.join('\n')}`);
     });
   const ms = Number(await drawnAt.jsonValue());
+  const modules = countModules
+    ? Number(
+        await page.evaluate(
+          () => (window as unknown as { __modulesAtDrawn: number }).__modulesAtDrawn,
+        ),
+      )
+    : undefined;
   await context.close();
-  return ms;
+  return { ms, modules };
+}
+
+/** Modules of an exported web build, in all its chunks: Metro writes one `__d(` a line. */
+function bundleModules(dir: string): number {
+  let count = 0;
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) count += bundleModules(path);
+    else if (name.endsWith('.js'))
+      count += (readFileSync(path, 'utf8').match(/^__d\(/gm) ?? []).length;
+  }
+  return count;
 }
 
 const median = (values: number[]) => {
@@ -128,16 +175,38 @@ export default async function coldStart(): Promise<BenchRow[]> {
     const oursRuns: number[] = [];
     const blankRuns: number[] = [];
     const floorRuns: number[] = [];
+    const home = (count?: boolean) =>
+      timeToDrawn(browser, `${ours.url}/`, 'screen-default-home', agreed, count);
+    const floorRoot = (count?: boolean) =>
+      timeToDrawn(browser, `${floor.url}/`, 'floor-root', {}, count);
     for (let i = 0; i < RUNS; i++) {
-      oursRuns.push(await timeToDrawn(browser, `${ours.url}/`, 'screen-default-home', agreed));
-      blankRuns.push(await timeToDrawn(browser, `${blank.url}/`, 'blank-root', {}));
-      floorRuns.push(await timeToDrawn(browser, `${floor.url}/`, 'floor-root', {}));
+      oursRuns.push((await home()).ms);
+      blankRuns.push((await timeToDrawn(browser, `${blank.url}/`, 'blank-root', {})).ms);
+      floorRuns.push((await floorRoot()).ms);
     }
     const [oursMs, blankMs, floorMs] = [oursRuns, blankRuns, floorRuns].map((runs) =>
       Math.round(median(runs)),
     ) as [number, number, number];
+    // Counted in runs of their own, so the counting costs none of the timed runs.
+    const oursModules = (await home(true)).modules ?? 0;
+    const floorModules = (await floorRoot(true)).modules ?? 0;
     const label = `cold start to first tab, median of ${RUNS}`;
+    const initialised = 'modules initialised before the first tab';
     return [
+      {
+        case: initialised,
+        ours: oursModules,
+        reference: bundleModules(join(work, 'app-web')),
+        unit: 'modules',
+        against: "the bundle's modules",
+      },
+      {
+        case: `${initialised}: libraries floor`,
+        ours: floorModules,
+        reference: bundleModules(join(work, 'floor-web')),
+        unit: 'modules',
+        against: "its bundle's modules",
+      },
       { case: label, ours: oursMs, reference: floorMs, unit: 'ms', against: 'libraries floor' },
       { case: label, ours: oursMs, reference: blankMs, unit: 'ms', against: 'blank Expo web app' },
       {

@@ -1,4 +1,5 @@
 import { ServerState } from '../state';
+import { operationRequest } from '../testing';
 import type { JsonRecord, RequestContext } from '../types';
 import { operations as contractOperations } from './contracts';
 import { operations as homeOperations } from './home';
@@ -13,19 +14,8 @@ beforeEach(() => {
 
 /** A request of a seeded site user (101 a borrower, 102 store staff), or of nobody. */
 function ctx(userId?: number): RequestContext {
-  const installation = state.newInstallation();
-  if (userId) {
-    installation.siteuser_token = `t-${installation.installation_id}`;
-    state.tokens.set(installation.siteuser_token, userId);
-  }
-  return {
-    path: 'post/ccode/run_ccode',
-    method: 'POST',
-    query: {},
-    body: {},
-    headers: { 'x-app-install-id': installation.installation_id, host: '127.0.0.1:8111' },
-    state,
-  };
+  const request = operationRequest(state, userId);
+  return { ...request, headers: { ...request.headers, host: '127.0.0.1:8111' } };
 }
 
 // As the server loads them: the first module naming an operation answers it.

@@ -1,4 +1,5 @@
 import { ServerState } from '../state';
+import { operationRequest } from '../testing';
 import type { JsonRecord, RequestContext } from '../types';
 import { routes as chargeRoutes } from './charge';
 import { operations as homeOperations } from './home';
@@ -14,19 +15,7 @@ beforeEach(() => {
 
 /** A request of a seeded site user (101 has 500 元, 102 none), or of nobody. */
 function ctx(userId?: number, body: JsonRecord = {}): RequestContext {
-  const installation = state.newInstallation();
-  if (userId) {
-    installation.siteuser_token = `t-${installation.installation_id}`;
-    state.tokens.set(installation.siteuser_token, userId);
-  }
-  return {
-    path: 'post/ccode/run_ccode',
-    method: 'POST',
-    query: {},
-    body,
-    headers: { 'x-app-install-id': installation.installation_id },
-    state,
-  };
+  return { ...operationRequest(state, userId), body };
 }
 
 const run = (name: string, kwargs: JsonRecord, userId?: number) =>

@@ -16,15 +16,15 @@ mod._resolveFilename = function (this: unknown, request: string, ...rest: unknow
 const data = require('../../src/data') as typeof import('../../src/data');
 
 export function pageHtml(options: StartOptions): string {
-  const { BASE_TEMPLATE, PAGE_BUNDLE, blocksFiles, fillTemplate } = data;
+  const { PAGE_BUNDLE, fillTemplate } = data;
   const entry = PAGE_BUNDLE.slides[options.pageKey];
   const bundle = { ...PAGE_BUNDLE, slides: entry ? { [options.pageKey]: entry } : {} };
   const bundleScript = `window.PAGE_BUNDLE = JSON.parse(decodeURIComponent(${JSON.stringify(
     encodeURIComponent(JSON.stringify(bundle)),
   )}));`;
-  let html = fillTemplate(BASE_TEMPLATE, '@platform_html_class@', 'rnapp-android');
+  let html = fillTemplate(data.getBaseTemplate(), '@platform_html_class@', 'rnapp-android');
   html = fillTemplate(html, '@vue_bundle_js@', bundleScript);
   html = fillTemplate(html, '@torvapp_debug_script@', '');
   html = fillTemplate(html, '@bridge_runtime_js@', startScript(options));
-  return `${html}<script>\n;${blocksFiles['page_torvapp.js']}\n</script>`;
+  return `${html}<script>\n;${data.loadBlocksFiles()['page_torvapp.js']}\n</script>`;
 }

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { Ref } from 'react';
 import { Text } from 'react-native';
 
@@ -99,5 +99,52 @@ describe('paged list', () => {
     expect(mockList.scrollToOffset.mock.calls).toEqual(
       top ? [[{ offset: 0, animated: false }]] : [],
     );
+  });
+
+  it.each([
+    ['a first page', 0, true],
+    ['a later page', 16, false],
+  ])(
+    '%s (offset %d) has the recycling list hold no row in view: %s',
+    async (_name, offset, free) => {
+      // Kept in view, the top row of a narrowed search would stay on top once the search is cleared.
+      await show(rows(16), offset);
+      expect(mockList.props.maintainVisibleContentPosition).toEqual({ disabled: free });
+    },
+  );
+});
+
+describe('an empty paged list', () => {
+  const emptyList = (refresher?: { refreshing: boolean; onRefresh: () => void }) =>
+    render(
+      <PagedList
+        data={[]}
+        renderItem={() => null}
+        empty={<Text testID="empty">no rows</Text>}
+        refresher={refresher}
+      />,
+    );
+
+  /** The pull-to-refresh control around the empty view, if any. */
+  const pullAround = () => {
+    let node = screen.getByTestId('empty').parent;
+    while (node && !node.props.refreshControl) node = node.parent;
+    return node?.props.refreshControl;
+  };
+
+  it('can still be pulled to refresh when it has a refresher', async () => {
+    const onRefresh = jest.fn();
+    await emptyList({ refreshing: false, onRefresh });
+    expect(screen.getByText('no rows')).toBeTruthy();
+    const pull = pullAround();
+    expect(pull.props.refreshing).toBe(false);
+    pull.props.onRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the empty view alone without one', async () => {
+    await emptyList();
+    expect(screen.getByText('no rows')).toBeTruthy();
+    expect(pullAround()).toBeUndefined();
   });
 });

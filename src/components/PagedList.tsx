@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useContext, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Refresher } from './refresher';
 
@@ -71,7 +71,32 @@ export function PagedList<T>(props: PagedListProps<T>) {
     if (offset.current > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [data, firstPage]);
 
-  if (!rows.length && empty !== undefined) return <>{empty}</>;
+  const refreshControl = refresher ? (
+    <Refresher
+      refreshing={!!refresher.refreshing}
+      onRefresh={() => refresher.onRefresh()}
+      background={refresher.background}
+      isAtTop={() => offset.current <= 0}
+    />
+  ) : undefined;
+
+  if (!rows.length && empty !== undefined) {
+    if (!refreshControl) return <>{empty}</>;
+    // An empty list with a refresher can still be pulled: a new search may have rows again.
+    return (
+      <ScrollView
+        style={StyleSheet.flatten(props.style)}
+        contentContainerStyle={[props.contentContainerStyle, styles.emptyContent]}
+        onScroll={(event) => {
+          offset.current = event.nativeEvent.contentOffset.y;
+        }}
+        scrollEventThrottle={16}
+        refreshControl={refreshControl}
+      >
+        {empty}
+      </ScrollView>
+    );
+  }
   const reachedEnd = () => {
     // A list behind another screen, or laid out with no height, has no end the user reached.
     if (!onEndReached || !focused.current || height.current === 0) return;
@@ -92,6 +117,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
       ListHeaderComponent={props.header}
       onEndReached={onEndReached ? reachedEnd : undefined}
       onEndReachedThreshold={props.onEndReachedThreshold ?? 0.5}
+      // Rows of a new first page are a new list: the recycling list would otherwise keep the row
+      // that was on top in view (a narrowed search cleared again opens at that row).
+      maintainVisibleContentPosition={{ disabled: firstPage }}
       onLayout={(event) => {
         height.current = event.nativeEvent.layout.height;
       }}
@@ -99,17 +127,13 @@ export function PagedList<T>(props: PagedListProps<T>) {
         offset.current = event.nativeEvent.contentOffset.y;
       }}
       scrollEventThrottle={16}
-      refreshControl={
-        refresher ? (
-          <Refresher
-            refreshing={!!refresher.refreshing}
-            onRefresh={() => refresher.onRefresh()}
-            background={refresher.background}
-            isAtTop={() => offset.current <= 0}
-          />
-        ) : undefined
-      }
+      refreshControl={refreshControl}
       ListFooterComponent={end ? <>{end}</> : null}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // The empty view may fill the list's area, as it does without a refresher.
+  emptyContent: { flexGrow: 1 },
+});

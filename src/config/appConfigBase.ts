@@ -1,4 +1,4 @@
-import { appData, blocksFiles, PAGE_BUNDLE, BASE_TEMPLATE } from '../data';
+import { appData, getBaseTemplate, loadBlocksFiles, PAGE_BUNDLE } from '../data';
 import type { BlocksFiles, OrbstoreState, PageConfig, SiteRecord, TabbarRecord } from '../data';
 import { ROOT_URL } from './constants';
 import { MMKVS, MMKV_KEYS_APP } from './mmkv';
@@ -32,7 +32,10 @@ function buildAppConfigBase(): AppConfigBase {
   const orbstoreState = appData.orbstore_state;
   const rootUrl = resolveRootUrl(ROOT_URL, orbstoreState);
   return {
-    blocksFiles,
+    // The page runtime's scripts load when the first web page is made.
+    get blocksFiles() {
+      return loadBlocksFiles();
+    },
     rootUrl,
     baseUrl: buildBaseUrl(rootUrl, orbstoreState),
     pageData: appData.page_data,
@@ -52,7 +55,7 @@ export function getTabbarPaths(base: Pick<AppConfigBase, 'tabbar'> = appConfigBa
   return (base.tabbar?.list ?? []).map((item) => item.pagePath);
 }
 
-export { PAGE_BUNDLE, BASE_TEMPLATE };
+export { PAGE_BUNDLE, getBaseTemplate };
 
 /** The stored root when there is one, else the built-in one. Synchronous despite its name. */
 export function asyncGetRootUrl(): string {

@@ -1,12 +1,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { PageScreens } from '../navigation/routes';
+import { PageScreenLoaders } from '../navigation/routes';
 import { appData, LOANS_PAPP, PAGE_BUNDLE } from '.';
 import { builderPages } from './builderPages';
 import { emptySlide } from './emptySlide';
 
-const ROUTE_KEYS = Object.keys(PageScreens);
+const ROUTE_KEYS = Object.keys(PageScreenLoaders);
 const pageKeys = Object.keys(PAGE_BUNDLE.slides);
 const tabPaths = appData.page_data.tabbar.list.map((item) => item.pagePath);
 const configs = appData.slide_torvapps;

@@ -1,5 +1,3 @@
-import { BASE_TEMPLATE_ENCODED } from './baseTemplate';
-import { blocksFiles as generatedBlocksFiles } from './generated/blocksFiles';
 import type { BlocksFiles } from './types';
 
 export type * from './types';
@@ -10,13 +8,27 @@ export { LOANS_PAPP } from './papp';
 export { emptySlide } from './emptySlide';
 export { fillTemplate } from './fillTemplate';
 
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The big texts load where a web page is first made, not at start-up: the first tab needs none.
+
 /** The web runtime scripts, bundled from webruntime/ by `npm run build:webruntime`. */
-export const blocksFiles: BlocksFiles = generatedBlocksFiles;
+export function loadBlocksFiles(): BlocksFiles {
+  return (require('./generated/blocksFiles') as typeof import('./generated/blocksFiles'))
+    .blocksFiles;
+}
 
-/** The document shell of every web page, decoded once here. */
-export const BASE_TEMPLATE: string = decodeURIComponent(BASE_TEMPLATE_ENCODED);
+let baseTemplate: string | undefined;
 
-/** The placeholders of `BASE_TEMPLATE`, each of which it holds exactly once. */
+/** The document shell of every web page, decoded on first ask and kept. */
+export function getBaseTemplate(): string {
+  baseTemplate ??= decodeURIComponent(
+    (require('./baseTemplate') as typeof import('./baseTemplate')).BASE_TEMPLATE_ENCODED,
+  );
+  return baseTemplate;
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** The placeholders of the document shell, each of which it holds exactly once. */
 export const TEMPLATE_PLACEHOLDERS = {
   platformHtmlClass: '@platform_html_class@',
   vueBundleJs: '@vue_bundle_js@',

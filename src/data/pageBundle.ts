@@ -1,10 +1,15 @@
-import { builderPages } from './builderPages';
 import { emptySlide } from './emptySlide';
-import type { PageBundle } from './types';
+import type { BuilderPageKey, PageBundle, SlideEntry } from './types';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The builder pages are built when one is first read, not at start-up: only web pages show them.
+const builderPage = (key: BuilderPageKey): SlideEntry =>
+  (require('./builderPages') as typeof import('./builderPages')).builderPages[key];
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * Every page of the app, in the order of the app's page list. Pages with a generated screen carry
- * the empty form; the builder pages come from their own sources.
+ * the empty form; the builder pages come from their own sources, read through getters.
  */
 export const PAGE_BUNDLE: PageBundle = {
   slides: {
@@ -23,7 +28,9 @@ export const PAGE_BUNDLE: PageBundle = {
     'app_loans-contractpage': emptySlide(),
     'app_loans-contractsubmit': emptySlide(),
     'app_loans-contrasign': emptySlide(),
-    'app_loans-orbcenter': builderPages['app_loans-orbcenter'],
+    get 'app_loans-orbcenter'() {
+      return builderPage('app_loans-orbcenter');
+    },
     'app_loans-detail': emptySlide(),
     'app_loans-download': emptySlide(),
     'app_loans-favorite': emptySlide(),
@@ -37,8 +44,12 @@ export const PAGE_BUNDLE: PageBundle = {
     'app_loans-list': emptySlide(),
     'app_loans-logout': emptySlide(),
     'app_loans-memberreule': emptySlide(),
-    'app_loans-mergetermsdetail': builderPages['app_loans-mergetermsdetail'],
-    'app_loans-mergetermslist': builderPages['app_loans-mergetermslist'],
+    get 'app_loans-mergetermsdetail'() {
+      return builderPage('app_loans-mergetermsdetail');
+    },
+    get 'app_loans-mergetermslist'() {
+      return builderPage('app_loans-mergetermslist');
+    },
     'app_loans-orderdetail': emptySlide(),
     'app_loans-orderlist': emptySlide(),
     'app_loans-packlist': emptySlide(),
@@ -46,9 +57,15 @@ export const PAGE_BUNDLE: PageBundle = {
     'app_loans-page1': emptySlide(),
     'app_loans-payment': emptySlide(),
     'app_loans-personrating': emptySlide(),
-    'app_loans-pshoporder': builderPages['app_loans-pshoporder'],
-    'app_loans-pshopsharetarget': builderPages['app_loans-pshopsharetarget'],
-    'app_loans-pshopuser': builderPages['app_loans-pshopuser'],
+    get 'app_loans-pshoporder'() {
+      return builderPage('app_loans-pshoporder');
+    },
+    get 'app_loans-pshopsharetarget'() {
+      return builderPage('app_loans-pshopsharetarget');
+    },
+    get 'app_loans-pshopuser'() {
+      return builderPage('app_loans-pshopuser');
+    },
     'app_loans-ratingtype': emptySlide(),
     'app_loans-readhistory': emptySlide(),
     'app_loans-realname': emptySlide(),

@@ -5,7 +5,6 @@ import {
   RELEASE_VERSION,
   SERVICE_TERM_URL,
 } from '../config/constants';
-import { privacyTermContent } from './privacyTerm';
 import type { PermissionSwitch, ReleaseRecord } from './types';
 
 const APP_NAME = '泊舟';
@@ -87,6 +86,11 @@ const PLUGINS: PermissionSwitch[] = [
   { active: false, key: 'push', label: '阿里云推送(旧版)' },
 ];
 
+/* eslint-disable @typescript-eslint/no-require-imports */
+const privacyTerm = (): string =>
+  (require('./privacyTerm') as typeof import('./privacyTerm')).privacyTermContent;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 /** The builder's record of this app release; only `_appsettings` is read. */
 export const releaseRecord: ReleaseRecord = {
   _appsettings: {
@@ -102,7 +106,10 @@ export const releaseRecord: ReleaseRecord = {
       files: [],
       iosPermissions: IOS_PERMISSIONS,
       plugins: PLUGINS,
-      popupTermContent: privacyTermContent,
+      // Made on first read: only the consent dialog and the pages that ask for it show it.
+      get popupTermContent() {
+        return privacyTerm();
+      },
       privacyTermUrl: PRIVACY_TERM_URL,
       serviceTermUrl: SERVICE_TERM_URL,
     },

@@ -1,12 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { BASE_TEMPLATE, fillTemplate, TEMPLATE_PLACEHOLDERS } from '.';
+import { fillTemplate, getBaseTemplate, TEMPLATE_PLACEHOLDERS } from '.';
 import { BASE_TEMPLATE_ENCODED } from './baseTemplate';
 
 const count = (text: string, part: string) => text.split(part).length - 1;
+const BASE_TEMPLATE = getBaseTemplate();
 
-describe('BASE_TEMPLATE', () => {
+describe('the document shell', () => {
   it('is carried percent-encoded and decodes to its source', () => {
     expect(BASE_TEMPLATE_ENCODED).not.toMatch(/[<>"\s]/);
     expect(BASE_TEMPLATE).toBe(readFileSync(join(__dirname, 'baseTemplate.html'), 'utf8'));

@@ -10,7 +10,7 @@ import type { TabbarItem } from '../data';
 import { appConfig } from './appConfig';
 import { Colors } from './colors';
 import { getCustomTabbarComponent } from './customTabbar';
-import { getPageScreen } from './routes';
+import { resolveScreen } from './routes';
 import { useTabBarItems, useTabbar, useTabbarBadges, useTabbarStyle } from './tabbarState';
 import type { PageScreenComponent } from './types';
 import { useColorScheme } from './useColorScheme';
@@ -19,7 +19,7 @@ interface TabEntry {
   item: TabbarItem;
   /** Position in the tab bar list; badges and run-time items are keyed by it. */
   index: number;
-  component: PageScreenComponent;
+  getComponent: () => PageScreenComponent;
 }
 
 /** Tabs of the tab bar list that have a screen; a path without one is left out. */
@@ -29,8 +29,8 @@ export function resolveTabs(
 ): TabEntry[] {
   const tabs: TabEntry[] = [];
   list.forEach((item, index) => {
-    const component = getPageScreen(item.pagePath) ?? components[item.pagePath];
-    if (component) tabs.push({ item, index, component });
+    const getComponent = resolveScreen(item.pagePath, components);
+    if (getComponent) tabs.push({ item, index, getComponent });
     else console.warn('navigation:tabbar: no screen for', item.pagePath);
   });
   return tabs;
@@ -82,7 +82,7 @@ export function BottomTabNavigator() {
 
   return (
     <Tab.Navigator initialRouteName={initialRouteName} backBehavior={BACK_BEHAVIOR} tabBar={tabBar}>
-      {TABS.map(({ item, index, component }) => {
+      {TABS.map(({ item, index, getComponent }) => {
         const runtimeText = runtimeItems?.[index]?.text;
         const options = {
           title: runtimeText ? runtimeText : item.text,
@@ -102,7 +102,7 @@ export function BottomTabNavigator() {
           <Tab.Screen
             key={item.pagePath}
             name={item.pagePath}
-            component={component}
+            getComponent={getComponent}
             options={options}
           />
         );

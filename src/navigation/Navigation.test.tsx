@@ -58,11 +58,11 @@ jest.mock('../data', () => {
       tabbar_enable: true,
     },
     releaseRecord: { _appsettings: { company_id: 1, data: {} } },
-    blocksFiles: {},
+    loadBlocksFiles: () => ({}),
     PAGE_BUNDLE: {
       slides: { 'default-home': {}, 'feature-about': {}, 'app_loans-detail': {}, 'web-page': {} },
     },
-    BASE_TEMPLATE: '',
+    getBaseTemplate: () => '',
   };
 });
 

@@ -2,26 +2,42 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { appConfig } from './appConfig';
 import { BottomTabNavigator } from './BottomTabNavigator';
-import { BarcodeScreen } from './fixed/BarcodeScreen';
-import { ChargeScreen } from './fixed/ChargeScreen';
-import { DebugScreen } from './fixed/DebugScreen';
-import { PluginLexicalScreen } from './fixed/PluginLexicalScreen';
-import { PluginWebViewScreen } from './fixed/PluginWebViewScreen';
-import { WebRTCScreen } from './fixed/WebRTCScreen';
 import { getHeaderStylesByRouteName, getTitleByRouteName } from '../config';
-import { getPageScreen } from './routes';
-import { ModalScreen } from './screens/ModalScreen';
-import { NotFoundScreen } from './screens/NotFoundScreen';
+import { resolveScreen } from './routes';
 import { useScreenOptionsMap } from './tabbarState';
 import { useNavbarTitles } from './titleStore';
 import type { PageScreenComponent } from './types';
 
-/** The stack's page routes: every page key that is no tab path, with its screen. */
-export const PAGE_ROUTES: { name: string; component: PageScreenComponent }[] = [];
+/** The stack's page routes: every page key that is no tab path, with what gives its screen. */
+export const PAGE_ROUTES: { name: string; getComponent: () => PageScreenComponent }[] = [];
 for (const name of appConfig.simplePages) {
-  const component = getPageScreen(name) ?? appConfig.components[name];
-  if (component) PAGE_ROUTES.push({ name, component });
+  const getComponent = resolveScreen(name, appConfig.components);
+  if (getComponent) PAGE_ROUTES.push({ name, getComponent });
 }
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The fixed screens load when first opened, as the page screens do.
+const fixedScreen = {
+  notFound: () =>
+    (require('./screens/NotFoundScreen') as typeof import('./screens/NotFoundScreen'))
+      .NotFoundScreen,
+  modal: () =>
+    (require('./screens/ModalScreen') as typeof import('./screens/ModalScreen')).ModalScreen,
+  debug: () => (require('./fixed/DebugScreen') as typeof import('./fixed/DebugScreen')).DebugScreen,
+  charge: () =>
+    (require('./fixed/ChargeScreen') as typeof import('./fixed/ChargeScreen')).ChargeScreen,
+  lexical: () =>
+    (require('./fixed/PluginLexicalScreen') as typeof import('./fixed/PluginLexicalScreen'))
+      .PluginLexicalScreen,
+  webview: () =>
+    (require('./fixed/PluginWebViewScreen') as typeof import('./fixed/PluginWebViewScreen'))
+      .PluginWebViewScreen,
+  barcode: () =>
+    (require('./fixed/BarcodeScreen') as typeof import('./fixed/BarcodeScreen')).BarcodeScreen,
+  webrtc: () =>
+    (require('./fixed/WebRTCScreen') as typeof import('./fixed/WebRTCScreen')).WebRTCScreen,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const Stack = createNativeStackNavigator();
 
@@ -35,37 +51,45 @@ export function RootNavigator() {
         component={BottomTabNavigator}
         options={{ title: '', headerShown: false }}
       />
-      <Stack.Screen name="NotFound" component={NotFoundScreen} options={{ title: 'Oops!' }} />
+      <Stack.Screen
+        name="NotFound"
+        getComponent={fixedScreen.notFound}
+        options={{ title: 'Oops!' }}
+      />
       <Stack.Group screenOptions={{ presentation: 'modal' }}>
-        <Stack.Screen name="Modal" component={ModalScreen} />
+        <Stack.Screen name="Modal" getComponent={fixedScreen.modal} />
       </Stack.Group>
-      <Stack.Screen name="debug" component={DebugScreen} options={{ title: '调试页面' }} />
-      <Stack.Screen name="charge" component={ChargeScreen} options={{ title: '立即支付' }} />
+      <Stack.Screen name="debug" getComponent={fixedScreen.debug} options={{ title: '调试页面' }} />
+      <Stack.Screen
+        name="charge"
+        getComponent={fixedScreen.charge}
+        options={{ title: '立即支付' }}
+      />
       <Stack.Screen
         name="plugin-lexical"
-        component={PluginLexicalScreen}
+        getComponent={fixedScreen.lexical}
         options={{ title: '编辑富文本' }}
       />
       <Stack.Screen
         name="plugin-webview"
-        component={PluginWebViewScreen}
+        getComponent={fixedScreen.webview}
         options={{ headerShown: false }}
       />
       <Stack.Screen
         name="plugin-barcode"
-        component={BarcodeScreen}
+        getComponent={fixedScreen.barcode}
         options={{ title: '扫码', headerShown: false }}
       />
       <Stack.Screen
         name="plugin-webrtc"
-        component={WebRTCScreen}
+        getComponent={fixedScreen.webrtc}
         options={{ title: '网页', headerShown: false }}
       />
-      {PAGE_ROUTES.map(({ name, component }) => (
+      {PAGE_ROUTES.map(({ name, getComponent }) => (
         <Stack.Screen
           key={name}
           name={name}
-          component={component}
+          getComponent={getComponent}
           options={{
             title: getTitleByRouteName(name, titles),
             ...getHeaderStylesByRouteName(name),

@@ -37,7 +37,7 @@ function load({
       },
       PAGE_BUNDLE: { version: 3, slides },
       getTabbarPaths: jest.requireActual('../config/appConfigBase').getTabbarPaths,
-      get BASE_TEMPLATE() {
+      getBaseTemplate: () => {
         reads += 1;
         return TEMPLATE;
       },

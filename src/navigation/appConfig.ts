@@ -1,4 +1,4 @@
-import { appConfigBase, BASE_TEMPLATE, getTabbarPaths, PAGE_BUNDLE } from '../config';
+import { appConfigBase, getBaseTemplate, getTabbarPaths, PAGE_BUNDLE } from '../config';
 import type { AppConfigBase } from '../config';
 import type { PageScreenComponent } from './types';
 import { needsWebviewPolyfill } from './polyfill';
@@ -51,7 +51,7 @@ function pageBundleScript(pageKey: string): string {
 }
 
 function makePageHtml(pageKey: string): string {
-  let html = BASE_TEMPLATE;
+  let html = getBaseTemplate();
   html = replaceFirst(html, '@platform_html_class@', 'rnapp-android');
   html = replaceFirst(html, '@vue_bundle_js@', pageBundleScript(pageKey));
   html = replaceFirst(html, '@torvapp_debug_script@', '');

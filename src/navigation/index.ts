@@ -25,6 +25,13 @@ export { getCustomTabbarComponent, setCustomTabbarComponent } from './customTabb
 export { useColorScheme } from './useColorScheme';
 export { Colors } from './colors';
 export { appConfig, buildApp, buildPage } from './appConfig';
-export { PageScreens, ROUTE_KEYS, getPageScreen } from './routes';
+export {
+  PageScreenLoaders,
+  ROUTE_KEYS,
+  getPageScreen,
+  getPageScreenLoader,
+  resolveScreen,
+} from './routes';
+export type { PageScreenLoader } from './routes';
 export { navigationRef } from './ref';
 export type { PageScreenComponent, PageScreenProps, RouteParams } from './types';

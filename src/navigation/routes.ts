@@ -1,110 +1,138 @@
 // One generated screen per page key; a key found here wins over the page's web-page screen.
-import DefaultHomeScreen from '../screens/home/default-home';
-import FeatureLoginScreen from '../screens/feature/feature-login';
-import AppLoansPageScreen from '../screens/loans/app_loans-page';
-import AppLoansListScreen from '../screens/loans/app_loans-list';
-import AppLoansDetailScreen from '../screens/loans/app_loans-detail';
-import AppLoansKnowledgelistScreen from '../screens/knowledge/app_loans-knowledgelist';
-import AppLoansKnowledgedetailScreen from '../screens/knowledge/app_loans-knowledgedetail';
-import AppLoansGatherformScreen from '../screens/gather/app_loans-gatherform';
-import AppLoansGatherlogScreen from '../screens/gather/app_loans-gatherlog';
-import AppLoansPaymentScreen from '../screens/orders/app_loans-payment';
-import AppLoansChargeScreen from '../screens/orders/app_loans-charge';
-import AppLoansCenterScreen from '../screens/member/app_loans-center';
-import AppLoansOrderlistScreen from '../screens/orders/app_loans-orderlist';
-import AppLoansOrderdetailScreen from '../screens/orders/app_loans-orderdetail';
-import AppLoansFavoriteScreen from '../screens/knowledge/app_loans-favorite';
-import AppLoansLogoutScreen from '../screens/member/app_loans-logout';
-import AppLoansReadhistoryScreen from '../screens/knowledge/app_loans-readhistory';
-import AppLoansSiteuserSettingScreen from '../screens/member/app_loans-siteuser_setting';
-import AppLoansSubmitserviceScreen from '../screens/gather/app_loans-submitservice';
-import AppLoansStoregatherlogScreen from '../screens/gather/app_loans-storegatherlog';
-import AppLoansStoregatherlogdetailScreen from '../screens/gather/app_loans-storegatherlogdetail';
-import AppLoansAdminproductlistScreen from '../screens/admin/app_loans-adminproductlist';
-import AppLoansAdminproductdetailScreen from '../screens/admin/app_loans-adminproductdetail';
-import AppLoansLiabilitylistScreen from '../screens/admin/app_loans-liabilitylist';
-import AppLoansRatingtypeScreen from '../screens/credit/app_loans-ratingtype';
-import AppLoansRealnameScreen from '../screens/credit/app_loans-realname';
-import AppLoansPersonratingScreen from '../screens/credit/app_loans-personrating';
-import AppLoansStoreratingScreen from '../screens/credit/app_loans-storerating';
-import AppLoansContractlistScreen from '../screens/contract/app_loans-contractlist';
-import AppLoansContractdetailScreen from '../screens/contract/app_loans-contractdetail';
-import AppLoansContractpageScreen from '../screens/contract/app_loans-contractpage';
-import AppLoansContrasignScreen from '../screens/contract/app_loans-contrasign';
-import AppLoansContractsubmitScreen from '../screens/contract/app_loans-contractsubmit';
-import AppLoansAddcontractitemScreen from '../screens/contract/app_loans-addcontractitem';
-import AppLoansPacklistScreen from '../screens/contract/app_loans-packlist';
-import AppLoansKnowledgeScreen from '../screens/knowledge/app_loans-knowledge';
-import AppLoansReportlistScreen from '../screens/credit/app_loans-reportlist';
-import AppLoansReportdetailScreen from '../screens/credit/app_loans-reportdetail';
-import AppLoansAdminmemberlistScreen from '../screens/admin/app_loans-adminmemberlist';
-import AppLoansStoreratingtypeScreen from '../screens/credit/app_loans-storeratingtype';
-import AppLoansMemberreuleScreen from '../screens/orders/app_loans-memberreule';
-import AppLoansDownloadScreen from '../screens/member/app_loans-download';
-import AppLoansKnowledgecategoryScreen from '../screens/knowledge/app_loans-knowledgecategory';
-import AppLoansAdmindescriptionScreen from '../screens/admin/app_loans-admindescription';
-import AppLoansContractTempleScreen from '../screens/contract/app_loans-contract_temple';
-import AppLoansContractTempleDetailScreen from '../screens/contract/app_loans-contract_temple_detail';
-import AppLoansConfigsettingScreen from '../screens/member/app_loans-configsetting';
 import type { RouteKey } from './routeKeys';
 import type { PageScreenComponent } from './types';
 
-/** The route table: page key to generated screen, in the order of `ROUTE_KEYS`. */
-export const PageScreens: Readonly<Record<RouteKey, PageScreenComponent>> = {
-  'default-home': DefaultHomeScreen,
-  'feature-login': FeatureLoginScreen,
-  'app_loans-page': AppLoansPageScreen,
-  'app_loans-list': AppLoansListScreen,
-  'app_loans-detail': AppLoansDetailScreen,
-  'app_loans-knowledgelist': AppLoansKnowledgelistScreen,
-  'app_loans-knowledgedetail': AppLoansKnowledgedetailScreen,
-  'app_loans-gatherform': AppLoansGatherformScreen,
-  'app_loans-gatherlog': AppLoansGatherlogScreen,
-  'app_loans-payment': AppLoansPaymentScreen,
-  'app_loans-charge': AppLoansChargeScreen,
-  'app_loans-center': AppLoansCenterScreen,
-  'app_loans-orderlist': AppLoansOrderlistScreen,
-  'app_loans-orderdetail': AppLoansOrderdetailScreen,
-  'app_loans-favorite': AppLoansFavoriteScreen,
-  'app_loans-logout': AppLoansLogoutScreen,
-  'app_loans-readhistory': AppLoansReadhistoryScreen,
-  'app_loans-siteuser_setting': AppLoansSiteuserSettingScreen,
-  'app_loans-submitservice': AppLoansSubmitserviceScreen,
-  'app_loans-storegatherlog': AppLoansStoregatherlogScreen,
-  'app_loans-storegatherlogdetail': AppLoansStoregatherlogdetailScreen,
-  'app_loans-adminproductlist': AppLoansAdminproductlistScreen,
-  'app_loans-adminproductdetail': AppLoansAdminproductdetailScreen,
-  'app_loans-liabilitylist': AppLoansLiabilitylistScreen,
-  'app_loans-ratingtype': AppLoansRatingtypeScreen,
-  'app_loans-realname': AppLoansRealnameScreen,
-  'app_loans-personrating': AppLoansPersonratingScreen,
-  'app_loans-storerating': AppLoansStoreratingScreen,
-  'app_loans-contractlist': AppLoansContractlistScreen,
-  'app_loans-contractdetail': AppLoansContractdetailScreen,
-  'app_loans-contractpage': AppLoansContractpageScreen,
-  'app_loans-contrasign': AppLoansContrasignScreen,
-  'app_loans-contractsubmit': AppLoansContractsubmitScreen,
-  'app_loans-addcontractitem': AppLoansAddcontractitemScreen,
-  'app_loans-packlist': AppLoansPacklistScreen,
-  'app_loans-knowledge': AppLoansKnowledgeScreen,
-  'app_loans-reportlist': AppLoansReportlistScreen,
-  'app_loans-reportdetail': AppLoansReportdetailScreen,
-  'app_loans-adminmemberlist': AppLoansAdminmemberlistScreen,
-  'app_loans-storeratingtype': AppLoansStoreratingtypeScreen,
-  'app_loans-memberreule': AppLoansMemberreuleScreen,
-  'app_loans-download': AppLoansDownloadScreen,
-  'app_loans-knowledgecategory': AppLoansKnowledgecategoryScreen,
-  'app_loans-admindescription': AppLoansAdmindescriptionScreen,
-  'app_loans-contract_temple': AppLoansContractTempleScreen,
-  'app_loans-contract_temple_detail': AppLoansContractTempleDetailScreen,
-  'app_loans-configsetting': AppLoansConfigsettingScreen,
-};
+/** Loads a screen's module; the module's type is checked against the screen's props. */
+export type PageScreenLoader = () => { default: PageScreenComponent };
 
-/** The generated screen of a page key, or nothing when the key has none. */
+/* eslint-disable @typescript-eslint/no-require-imports */
+// A screen's module loads when its route is first drawn, not at start-up.
+/** The route table: page key to its generated screen's loader, in the order of `ROUTE_KEYS`. */
+export const PageScreenLoaders: Readonly<Record<RouteKey, PageScreenLoader>> = {
+  'default-home': () =>
+    require('../screens/home/default-home') as typeof import('../screens/home/default-home'),
+  'feature-login': () =>
+    require('../screens/feature/feature-login') as typeof import('../screens/feature/feature-login'),
+  'app_loans-page': () =>
+    require('../screens/loans/app_loans-page') as typeof import('../screens/loans/app_loans-page'),
+  'app_loans-list': () =>
+    require('../screens/loans/app_loans-list') as typeof import('../screens/loans/app_loans-list'),
+  'app_loans-detail': () =>
+    require('../screens/loans/app_loans-detail') as typeof import('../screens/loans/app_loans-detail'),
+  'app_loans-knowledgelist': () =>
+    require('../screens/knowledge/app_loans-knowledgelist') as typeof import('../screens/knowledge/app_loans-knowledgelist'),
+  'app_loans-knowledgedetail': () =>
+    require('../screens/knowledge/app_loans-knowledgedetail') as typeof import('../screens/knowledge/app_loans-knowledgedetail'),
+  'app_loans-gatherform': () =>
+    require('../screens/gather/app_loans-gatherform') as typeof import('../screens/gather/app_loans-gatherform'),
+  'app_loans-gatherlog': () =>
+    require('../screens/gather/app_loans-gatherlog') as typeof import('../screens/gather/app_loans-gatherlog'),
+  'app_loans-payment': () =>
+    require('../screens/orders/app_loans-payment') as typeof import('../screens/orders/app_loans-payment'),
+  'app_loans-charge': () =>
+    require('../screens/orders/app_loans-charge') as typeof import('../screens/orders/app_loans-charge'),
+  'app_loans-center': () =>
+    require('../screens/member/app_loans-center') as typeof import('../screens/member/app_loans-center'),
+  'app_loans-orderlist': () =>
+    require('../screens/orders/app_loans-orderlist') as typeof import('../screens/orders/app_loans-orderlist'),
+  'app_loans-orderdetail': () =>
+    require('../screens/orders/app_loans-orderdetail') as typeof import('../screens/orders/app_loans-orderdetail'),
+  'app_loans-favorite': () =>
+    require('../screens/knowledge/app_loans-favorite') as typeof import('../screens/knowledge/app_loans-favorite'),
+  'app_loans-logout': () =>
+    require('../screens/member/app_loans-logout') as typeof import('../screens/member/app_loans-logout'),
+  'app_loans-readhistory': () =>
+    require('../screens/knowledge/app_loans-readhistory') as typeof import('../screens/knowledge/app_loans-readhistory'),
+  'app_loans-siteuser_setting': () =>
+    require('../screens/member/app_loans-siteuser_setting') as typeof import('../screens/member/app_loans-siteuser_setting'),
+  'app_loans-submitservice': () =>
+    require('../screens/gather/app_loans-submitservice') as typeof import('../screens/gather/app_loans-submitservice'),
+  'app_loans-storegatherlog': () =>
+    require('../screens/gather/app_loans-storegatherlog') as typeof import('../screens/gather/app_loans-storegatherlog'),
+  'app_loans-storegatherlogdetail': () =>
+    require('../screens/gather/app_loans-storegatherlogdetail') as typeof import('../screens/gather/app_loans-storegatherlogdetail'),
+  'app_loans-adminproductlist': () =>
+    require('../screens/admin/app_loans-adminproductlist') as typeof import('../screens/admin/app_loans-adminproductlist'),
+  'app_loans-adminproductdetail': () =>
+    require('../screens/admin/app_loans-adminproductdetail') as typeof import('../screens/admin/app_loans-adminproductdetail'),
+  'app_loans-liabilitylist': () =>
+    require('../screens/admin/app_loans-liabilitylist') as typeof import('../screens/admin/app_loans-liabilitylist'),
+  'app_loans-ratingtype': () =>
+    require('../screens/credit/app_loans-ratingtype') as typeof import('../screens/credit/app_loans-ratingtype'),
+  'app_loans-realname': () =>
+    require('../screens/credit/app_loans-realname') as typeof import('../screens/credit/app_loans-realname'),
+  'app_loans-personrating': () =>
+    require('../screens/credit/app_loans-personrating') as typeof import('../screens/credit/app_loans-personrating'),
+  'app_loans-storerating': () =>
+    require('../screens/credit/app_loans-storerating') as typeof import('../screens/credit/app_loans-storerating'),
+  'app_loans-contractlist': () =>
+    require('../screens/contract/app_loans-contractlist') as typeof import('../screens/contract/app_loans-contractlist'),
+  'app_loans-contractdetail': () =>
+    require('../screens/contract/app_loans-contractdetail') as typeof import('../screens/contract/app_loans-contractdetail'),
+  'app_loans-contractpage': () =>
+    require('../screens/contract/app_loans-contractpage') as typeof import('../screens/contract/app_loans-contractpage'),
+  'app_loans-contrasign': () =>
+    require('../screens/contract/app_loans-contrasign') as typeof import('../screens/contract/app_loans-contrasign'),
+  'app_loans-contractsubmit': () =>
+    require('../screens/contract/app_loans-contractsubmit') as typeof import('../screens/contract/app_loans-contractsubmit'),
+  'app_loans-addcontractitem': () =>
+    require('../screens/contract/app_loans-addcontractitem') as typeof import('../screens/contract/app_loans-addcontractitem'),
+  'app_loans-packlist': () =>
+    require('../screens/contract/app_loans-packlist') as typeof import('../screens/contract/app_loans-packlist'),
+  'app_loans-knowledge': () =>
+    require('../screens/knowledge/app_loans-knowledge') as typeof import('../screens/knowledge/app_loans-knowledge'),
+  'app_loans-reportlist': () =>
+    require('../screens/credit/app_loans-reportlist') as typeof import('../screens/credit/app_loans-reportlist'),
+  'app_loans-reportdetail': () =>
+    require('../screens/credit/app_loans-reportdetail') as typeof import('../screens/credit/app_loans-reportdetail'),
+  'app_loans-adminmemberlist': () =>
+    require('../screens/admin/app_loans-adminmemberlist') as typeof import('../screens/admin/app_loans-adminmemberlist'),
+  'app_loans-storeratingtype': () =>
+    require('../screens/credit/app_loans-storeratingtype') as typeof import('../screens/credit/app_loans-storeratingtype'),
+  'app_loans-memberreule': () =>
+    require('../screens/orders/app_loans-memberreule') as typeof import('../screens/orders/app_loans-memberreule'),
+  'app_loans-download': () =>
+    require('../screens/member/app_loans-download') as typeof import('../screens/member/app_loans-download'),
+  'app_loans-knowledgecategory': () =>
+    require('../screens/knowledge/app_loans-knowledgecategory') as typeof import('../screens/knowledge/app_loans-knowledgecategory'),
+  'app_loans-admindescription': () =>
+    require('../screens/admin/app_loans-admindescription') as typeof import('../screens/admin/app_loans-admindescription'),
+  'app_loans-contract_temple': () =>
+    require('../screens/contract/app_loans-contract_temple') as typeof import('../screens/contract/app_loans-contract_temple'),
+  'app_loans-contract_temple_detail': () =>
+    require('../screens/contract/app_loans-contract_temple_detail') as typeof import('../screens/contract/app_loans-contract_temple_detail'),
+  'app_loans-configsetting': () =>
+    require('../screens/member/app_loans-configsetting') as typeof import('../screens/member/app_loans-configsetting'),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const hasKey = (key: string): key is RouteKey =>
+  Object.prototype.hasOwnProperty.call(PageScreenLoaders, key);
+
+/** The loader of a page key's generated screen, or nothing when the key has none. */
+export function getPageScreenLoader(key: string): PageScreenLoader | undefined {
+  return hasKey(key) ? PageScreenLoaders[key] : undefined;
+}
+
+/** The generated screen of a page key, loading its module; nothing when the key has none. */
 export function getPageScreen(key: string): PageScreenComponent | undefined {
-  return Object.prototype.hasOwnProperty.call(PageScreens, key)
-    ? PageScreens[key as RouteKey]
+  return getPageScreenLoader(key)?.().default;
+}
+
+/**
+ * What gives the screen mounted under a page key: its generated screen, loaded on first use, else
+ * its web-page screen; nothing when the key has neither.
+ */
+export function resolveScreen(
+  key: string,
+  webPageScreens: Record<string, PageScreenComponent>,
+): (() => PageScreenComponent) | undefined {
+  const load = getPageScreenLoader(key);
+  if (load) return () => load().default;
+  const webPage = Object.prototype.hasOwnProperty.call(webPageScreens, key)
+    ? webPageScreens[key]
     : undefined;
+  return webPage ? () => webPage : undefined;
 }
 
 export { ROUTE_KEYS } from './routeKeys';

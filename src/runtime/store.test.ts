@@ -238,6 +238,59 @@ describe('setState', () => {
     expect(() => store.commit('setState', { 'state.name.first': 'y' })).toThrow(/holds no record/);
     expect(store.state.name).toBe('x');
   });
+
+  const held = () => ({ name: 'x', b: 1, rows: [{ id: 1 }], list: [0] as unknown[] });
+  it.each([
+    ['an earlier plain write', { 'state.b': 2, 'state.name.first': 'y' }],
+    ['containers made on the way', { 'state.made.deep.x': 1, 'state.name.first': 'y' }],
+    ['a row added to a list', { 'state.rows[3].x': 1, 'state.name.first': 'y' }],
+    ['an entry over an earlier one', { 'state.b': { c: 1 }, 'state.b.c.d': 1 }],
+    ['a plain value written on the way', { 'state.rows': 's', 'state.rows[0].id': 2 }],
+    [
+      'a merged row that is no record',
+      { 'state.rows__uconcat': { list: [7] }, 'state.rows[1].x': 1 },
+    ],
+    ['a list grown and then passed', { 'state.list[4]': 1, 'state.list[4].x': 1 }],
+    ['a fresh way then a plain value', { 'state.n.m.o': 1, 'state.n.m': 2, 'state.n.m.p': 3 }],
+  ])('writes nothing of a payload whose way runs through a plain value: %s', (_case, payload) => {
+    const { store, renders } = makeStore(held);
+    const before = held();
+    const rows = store.state.rows;
+    expect(() => store.commit('setState', payload)).toThrow(/holds no record/);
+    expect(store.state).toEqual(before);
+    expect(store.state.rows).toBe(rows);
+    expect(Object.keys(store.state.list)).toEqual(['0']);
+    expect(renders).toHaveLength(0);
+  });
+
+  it('puts back what an undone write changed inside a value of the payload', () => {
+    const { store } = makeStore(held);
+    const given = [1, 2];
+    expect(() =>
+      store.commit('setState', { 'state.list': given, 'state.list[0]': 9, 'state.name.x': 1 }),
+    ).toThrow(/holds no record/);
+    expect(given).toEqual([1, 2]);
+    expect(store.state.list).toEqual([0]);
+  });
+
+  it.each([
+    ['a record, then a key inside it', { 'state.form': {}, 'state.form.k': 1 }, { form: { k: 1 } }],
+    [
+      'a list, then a merge into it',
+      { 'state.rows': [{ id: 1 }], 'state.rows__uconcat': { field: 'id', list: [{ id: 2 }] } },
+      { rows: [{ id: 1 }, { id: 2 }] },
+    ],
+    ['a made way, then a key beside it', { 'state.a.b': 1, 'state.a.c': 2 }, { a: { b: 1, c: 2 } }],
+    [
+      'an index written as a key',
+      { 'state.rows[0]': { id: 5 }, 'state.rows.0.v': 1 },
+      { rows: [{ id: 5, v: 1 }] },
+    ],
+  ])('lets a later entry see what an earlier one wrote: %s', (_case, payload, expected) => {
+    const { store } = makeStore(() => ({ rows: [] }));
+    store.commit('setState', payload);
+    expect(store.state).toMatchObject(expected);
+  });
 });
 
 describe('commit', () => {

@@ -100,6 +100,21 @@ describe('page links', () => {
     expect(navigation.dispatch).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a page the app has', 'app_loans-detail', 1],
+    ['a page the app does not have', 'app_loans-message', 0],
+  ])('opens %s, or quietly nothing', (_name, route, opened) => {
+    jest.spyOn(deps.navigationRef, 'isReady').mockReturnValue(true);
+    jest
+      .spyOn(deps.navigationRef, 'getRootState')
+      .mockReturnValue({ routeNames: ['app_loans-detail'], routes: [] } as never);
+    const showToast = jest.spyOn(deps.runtimeApi, 'showToast').mockReturnValue({ errMsg: '' });
+    const { torv, navigation } = pageObject();
+    torv.goToHref(route);
+    expect(navigation.dispatch).toHaveBeenCalledTimes(opened);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
   it('does nothing for an empty route', () => {
     const { torv, navigation } = pageObject();
     torv.goToHref('?uuid=1');

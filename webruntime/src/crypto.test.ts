@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 
 import { decryptBody } from '../../devserver/crypto';
-import { bytesToBase64, utf8Encode } from '../../src/server/bodyCipher';
+import { BODY_SCHEME, bytesToBase64, encryptSalted, utf8Encode } from '../../src/server/bodyCipher';
 import { encryptBody } from './crypto';
 
 const PASS = 'prefix-for-tests:1717171717171';
@@ -61,6 +61,45 @@ describe('request body form', () => {
       expect(Buffer.from(utf8Encode(text)).toString('hex')).toBe(Buffer.from(text).toString('hex'));
     },
   );
+
+  it('gives the same body for a text and salt whatever was encrypted before it', () => {
+    const salt = Uint8Array.from([3, 1, 4, 1, 5, 9, 2, 6]);
+    const huge = 'z中'.repeat(200_000);
+    const texts = ['{"a":1}', long, '', huge, '{"b":"中文"}', long];
+    const first = texts.map((text) => encryptSalted(text, PASS, salt));
+    const again = [...texts].reverse().map((text) => encryptSalted(text, PASS, salt));
+    expect(again.reverse()).toEqual(first);
+    texts.forEach((text, i) => expect(decryptBody(BODY_SCHEME + first[i], PASS)).toBe(text));
+  });
+
+  // Older web views have no TextEncoder: the module then writes the UTF-8 bytes itself.
+  it('encrypts the same bytes without TextEncoder', () => {
+    const saved = globalThis.TextEncoder;
+    let encrypt = encryptSalted;
+    // @ts-expect-error removed for this module load only
+    delete globalThis.TextEncoder;
+    try {
+      jest.isolateModules(() => {
+        encrypt = require('../../src/server/bodyCipher').encryptSalted;
+      });
+    } finally {
+      globalThis.TextEncoder = saved;
+    }
+    const salt = Uint8Array.from([8, 7, 6, 5, 4, 3, 2, 1]);
+    for (const text of [
+      '',
+      'x'.repeat(15),
+      'x'.repeat(16),
+      'é'.repeat(8),
+      '{"name":"中文 😀"}',
+      'lone \ud800 and \udc00 halves',
+      long,
+    ]) {
+      const body = encrypt(text, PASS, salt);
+      expect(body).toBe(encryptSalted(text, PASS, salt));
+      expect(decryptBody(BODY_SCHEME + body, PASS)).toBe(Buffer.from(text).toString('utf8'));
+    }
+  });
 
   // Older web views have no TextDecoder: the module then builds the string itself.
   it.each([

@@ -1,4 +1,6 @@
 // The page store: one mutation "setState" whose payload maps "state." paths to values.
+import { lifecycleHooks, torvappLifecycleHooks } from '../../src/runtime/store';
+
 export type State = Record<string, any>;
 
 export interface ActionContext {
@@ -18,29 +20,9 @@ export interface StoreOptions {
   mutations?: Record<string, Mutation>;
 }
 
-export const COMPONENT_HOOKS = [
-  'beforeCreate',
-  'created',
-  'beforeMount',
-  'mounted',
-  'beforeUpdate',
-  'updated',
-  'beforeDestroy',
-  'destroyed',
-];
-
-export const PAGE_HOOKS = [
-  'onLoad',
-  'onShow',
-  'onReady',
-  'onHide',
-  'onUnload',
-  'onPullDownRefresh',
-  'onReachBottom',
-  'onPageScroll',
-  'onResize',
-  'onTabItemTap',
-];
+// The app's store and the page store keep silent for the same lifecycle names.
+export const COMPONENT_HOOKS: readonly string[] = lifecycleHooks;
+export const PAGE_HOOKS: readonly string[] = torvappLifecycleHooks;
 
 export function getPath(source: unknown, path: string): unknown {
   if (!path) return source;

@@ -1,4 +1,3 @@
-import { LumocView } from '../../components';
 import {
   pageRecord,
   PageScreenFactory,
@@ -6,14 +5,15 @@ import {
   type LayoutProps,
   type RnappTorvProxy,
 } from '../../runtime';
-import { pictureOf } from '../shared/parts';
 import {
   calcSearchPlaceholder,
   createRecordList,
+  PERSON_SEARCH_RANGE,
   type RecordListState,
 } from '../shared/recordList';
 import { teamMemberList, type TeamMember } from './api';
-import { listActions, listStyles, RecordCard, RecordListFrame, type FilterSpec } from './listParts';
+import { serverFilter, tagsFilter, yesNoFilter } from './filterPanel';
+import { LIST_CORE_ACTIONS, listActions, RecordListPage } from './listParts';
 
 export { calcSearchPlaceholder };
 
@@ -85,31 +85,13 @@ export const adminMemberListSlide = pageRecord('30402', 'c304021', {
 });
 
 /** The list actions this screen keeps: no member load, no delete, no create or update link. */
-const MEMBER_ACTIONS = [
-  'onCreateState',
-  'onShow',
-  'loadItems',
-  'loadPappConfig',
-  'refresh',
-  'resetOrderBy',
-  'search',
-  'handleShowPopup',
-  'handleHidePopup',
-  'handleScrollToLower',
-  'handlePullRefresh',
-  'clickViewItem',
-] as const;
+const MEMBER_ACTIONS = [...LIST_CORE_ACTIONS, 'clickViewItem'] as const;
 
 export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   const records = createRecordList<TeamMember, MemberFilters, AdminMemberListState>(torv, {
     list: teamMemberList,
     filters: MEMBER_FILTERS,
-    searchRange: [
-      { label: '姓名', value: 'data__name__icontains' },
-      { label: '手机号', value: 'data__mobile__icontains' },
-      { label: '身份证信息', value: 'data__id_card__icontains' },
-      { label: '地址', value: 'data__address__icontains' },
-    ],
+    searchRange: PERSON_SEARCH_RANGE,
     title: '会员',
     detailPage: 'adminmemberdetail',
   });
@@ -118,95 +100,34 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
 
 type Props = LayoutProps<AdminMemberListState, ActionNames<typeof workflowStoreOptionsFactory>>;
 
-const MEMBER_PANEL: FilterSpec[] = [
-  {
-    key: 'ZazidudUzide6',
-    kind: 'server',
-    label: '角色',
-    field: 'data__role_uuid',
-    source: 'auto_group_role.list?papp_slug=loans',
-  },
-  {
-    key: 'ZazidudUzide7',
-    kind: 'server',
-    label: '部门',
-    field: 'data__department_uuids__inone',
-    source: 'auto_group_department.list?papp_slug=loans',
-  },
-  { key: 'ZazidudUzide8', kind: 'yesno', label: '是否是内部员工', field: 'data__is_staff' },
-  { key: 'ZazidudUzide9', kind: 'yesno', label: '是否为会员', field: 'data__is_vip' },
-  {
-    key: 'ZazidudUzide10',
-    kind: 'server',
-    label: '团队',
-    field: 'data__store_uuid',
-    source: 'auto_group_store.list?papp_slug=loans',
-  },
-  {
-    key: 'ZazidudUzide11',
-    kind: 'tags',
-    label: '性别',
-    field: 'data__sex',
-    source: 'dataset-table-choices-member-sex',
-  },
-  { key: 'ZazidudUzide12', kind: 'yesno', label: '是否实名', field: 'data__is_realname' },
-  { key: 'ZazidudUzide13', kind: 'yesno', label: '是否查询征信', field: 'data__is_rating' },
-  {
-    key: 'ZazidudUzide14',
-    kind: 'tags',
-    label: '征信等级',
-    field: 'data__rating_type',
-    source: 'dataset-table-choices-member-rating_type',
-  },
-  {
-    key: 'ZazidudUzide15',
-    kind: 'tags',
-    label: '类型',
-    field: 'data__type',
-    source: 'dataset-table-choices-member-type',
-  },
+const MEMBER_PANEL = [
+  serverFilter('ZazidudUzide6', '角色', 'data__role_uuid', 'role'),
+  serverFilter('ZazidudUzide7', '部门', 'data__department_uuids__inone', 'department'),
+  yesNoFilter('ZazidudUzide8', '是否是内部员工', 'data__is_staff'),
+  yesNoFilter('ZazidudUzide9', '是否为会员', 'data__is_vip'),
+  serverFilter('ZazidudUzide10', '团队', 'data__store_uuid', 'store'),
+  tagsFilter('ZazidudUzide11', '性别', 'data__sex', 'member-sex'),
+  yesNoFilter('ZazidudUzide12', '是否实名', 'data__is_realname'),
+  yesNoFilter('ZazidudUzide13', '是否查询征信', 'data__is_rating'),
+  tagsFilter('ZazidudUzide14', '征信等级', 'data__rating_type', 'member-rating_type'),
+  tagsFilter('ZazidudUzide15', '类型', 'data__type', 'member-type'),
 ];
 
-function Row({
-  item,
-  index,
-  ui,
-  torv,
-}: Pick<Props, 'ui' | 'torv'> & { item: TeamMember; index: number }) {
-  const avatar = ui.s('Image1', () => item.data.siteuser_id__toone?.avatar);
+function Layout(props: Props) {
+  const { ui } = props;
   return (
-    <RecordCard
-      testID={`adminmember-row-${item.id}`}
-      id={item.id}
-      status="正常"
-      picture={avatar ? torv.filters.qiniu(avatar, 'e,120,120') : undefined}
-      name={item.data.name}
-      order={item.data.order}
-      date={ui.s('DisplayDate1', () => torv.filters.dateformat(item.created!, 'datetime'))}
-      onClick={ui.on(
-        'View14:onClick:clickViewItem:',
-        { eventData: () => item },
-        `GridView1:${item.id}`,
-        index,
-      )}
+    <RecordListPage
+      {...props}
+      pageName={ADMIN_MEMBER_LIST_PAGE}
+      testID="adminmember"
+      title="团队成员"
+      filterOpener={true}
+      panel={MEMBER_PANEL}
+      card={(item) => ({
+        status: '正常',
+        picture: ui.s('Image1', () => item.data.siteuser_id__toone?.avatar),
+      })}
     />
-  );
-}
-
-function Layout({ state, torv, ui }: Props) {
-  return (
-    <LumocView viewStyle={listStyles.page} testID="screen-app_loans-adminmemberlist">
-      <RecordListFrame
-        state={state}
-        on={(key, ...rest) => ui.on(key as never, ...(rest as []))}
-        testID="adminmemberlist"
-        title="团队成员"
-        filterOpener={true}
-        panel={MEMBER_PANEL}
-        emptyPicture={pictureOf({ ui, torv }, 'Image2', 'e,300,300')}
-        renderItem={({ item, index }) => <Row item={item} index={index} ui={ui} torv={torv} />}
-      />
-    </LumocView>
   );
 }
 

@@ -1,5 +1,6 @@
 import { systemAlert } from '../../core/lumo/services/systemAlert';
 import { RnappTorvProxy } from '../../runtime';
+import { LIST_ACTIONS_KEPT } from '../../testing/recordLists';
 import { quietActionLogs, storeOf } from '../../testing/screenStore';
 import {
   adminProductListSlide,
@@ -85,18 +86,8 @@ describe('loads', () => {
     const { actions } = workflowStoreOptionsFactory(new RnappTorvProxy(adminProductListSlide));
     expect(Object.keys(actions).sort()).toEqual(
       [
-        'onCreateState',
-        'onShow',
+        ...LIST_ACTIONS_KEPT,
         'loadMember',
-        'loadItems',
-        'loadPappConfig',
-        'refresh',
-        'resetOrderBy',
-        'search',
-        'handleShowPopup',
-        'handleHidePopup',
-        'handleScrollToLower',
-        'handlePullRefresh',
         'clickViewItem',
         'clickUpdateItem',
         'delete',

@@ -16,10 +16,10 @@ import {
   createRecordList,
   type RecordListState,
 } from '../shared/recordList';
-import { listStyles } from './listParts';
 import { storeTabActions, StoreTabRow } from '../shared/tabRows';
 import { adminProductList, adminProductUpdate, productDelete, type AdminProduct } from './api';
-import { CardButton, RecordCard, RecordListFrame, type FilterSpec } from './listParts';
+import { serverFilter, tagsFilter, yesNoFilter } from './filterPanel';
+import { CardButton, RecordListPage, rowScope } from './listParts';
 
 export { calcSearchPlaceholder };
 
@@ -184,99 +184,34 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
 
 type Props = LayoutProps<AdminProductListState, ActionNames<typeof workflowStoreOptionsFactory>>;
 
-const PRODUCT_PANEL: FilterSpec[] = [
-  {
-    key: 'ZazidudUzide6',
-    kind: 'server',
-    label: '产品分类',
-    field: 'data__category_uuid',
-    source: 'auto_group_category.list?papp_slug=loans',
-  },
-  {
-    key: 'ZazidudUzide7',
-    kind: 'server',
-    label: '会员',
-    field: 'data__member_uuids__inone',
-    source: 'auto_group_member.list?papp_slug=loans',
-  },
-  {
-    key: 'ZazidudUzide8',
-    kind: 'tags',
-    label: '类型',
-    field: 'data__type',
-    source: 'dataset-table-choices-product-type',
-  },
-  {
-    key: 'ZazidudUzide9',
-    kind: 'server',
-    label: '银行',
-    field: 'data__store_uuid',
-    source: 'auto_group_store.list?papp_slug=loans',
-  },
-  { key: 'ZazidudUzide10', kind: 'yesno', label: '周末是否审核', field: 'data__is_week' },
-  { key: 'ZazidudUzide11', kind: 'yesno', label: '是否提前放款手续', field: 'data__is_before' },
-  { key: 'ZazidudUzide12', kind: 'yesno', label: '是否提前电核', field: 'data__is_electric' },
-  {
-    key: 'ZazidudUzide13',
-    kind: 'tags',
-    label: '还贷方式',
-    field: 'data__way_type',
-    source: 'dataset-table-choices-product-way_type',
-  },
+const PRODUCT_PANEL = [
+  serverFilter('ZazidudUzide6', '产品分类', 'data__category_uuid', 'category'),
+  serverFilter('ZazidudUzide7', '会员', 'data__member_uuids__inone', 'member'),
+  tagsFilter('ZazidudUzide8', '类型', 'data__type', 'product-type'),
+  serverFilter('ZazidudUzide9', '银行', 'data__store_uuid', 'store'),
+  yesNoFilter('ZazidudUzide10', '周末是否审核', 'data__is_week'),
+  yesNoFilter('ZazidudUzide11', '是否提前放款手续', 'data__is_before'),
+  yesNoFilter('ZazidudUzide12', '是否提前电核', 'data__is_electric'),
+  tagsFilter('ZazidudUzide13', '还贷方式', 'data__way_type', 'product-way_type'),
 ];
 
-function ProductRow({
+/** On or off sale, for a product the review passed. */
+function SaleButton({
   item,
   index,
   ui,
-  torv,
-}: Pick<Props, 'ui' | 'torv'> & { item: AdminProduct; index: number }) {
-  const scope = [`GridView1:${item.id}`, index] as const;
-  const eventData = { eventData: () => item };
+}: Pick<Props, 'ui'> & { item: AdminProduct; index: number }) {
+  if (item.data.state !== 'success') return null;
   return (
-    <RecordCard
-      testID={`adminproduct-row-${item.id}`}
-      id={item.id}
-      status={item.data._state_display}
-      picture={item.data.image ? torv.filters.qiniu(item.data.image, 'e,120,120') : undefined}
-      name={item.data.name}
-      order={item.data.order}
-      date={ui.s('DisplayDate1', () => torv.filters.dateformat(item.created!, 'datetime'))}
-      onClick={ui.on('View14:onClick:clickViewItem:', eventData, ...scope)}
-    >
-      {item.data.state === 'success' ? (
-        <CardButton
-          testID={`adminproduct-sale-${item.id}`}
-          text={item.data.is_onsale ? '下架' : '上架'}
-          onTap={ui.on('View31:catchClick:handleSave:', eventData, ...scope)}
-        />
-      ) : null}
-      <CardButton
-        testID={`adminproduct-edit-${item.id}`}
-        text="编辑"
-        onTap={ui.on('View21:catchClick:clickUpdateItem:', eventData, ...scope)}
-      />
-      <CardButton
-        testID={`adminproduct-delete-${item.id}`}
-        text="删除"
-        onTap={ui.on('View20:catchClick:delete:', eventData, ...scope)}
-      />
-    </RecordCard>
+    <CardButton
+      testID={`adminproduct-sale-${item.id}`}
+      text={item.data.is_onsale ? '下架' : '上架'}
+      onTap={ui.on('View31:catchClick:handleSave:', ...rowScope(item, index))}
+    />
   );
 }
 
 const TAB_KEYS = { 'default-home': 'View30', storegatherlog: 'View28', center: 'View27' };
-
-function StoreTabs({ ui, torv }: Pick<Props, 'ui' | 'torv'>) {
-  return (
-    <StoreTabRow
-      current="adminproductlist"
-      keys={TAB_KEYS}
-      on={(key, context) => ui.on(key as never, context)}
-      qiniu={(key, spec) => torv.filters.qiniu(key, spec)}
-    />
-  );
-}
 
 function Notice({ state, ui, torv }: Props) {
   return (
@@ -312,28 +247,30 @@ function Layout(props: Props) {
     );
   }
   return (
-    <LumocView viewStyle={listStyles.page} testID="screen-app_loans-adminproductlist">
-      <RecordListFrame
-        state={state}
-        on={(key, ...rest) => ui.on(key as never, ...(rest as []))}
-        testID="adminproductlist"
-        createAction="func10"
-        filterOpener={false}
-        panel={PRODUCT_PANEL}
-        emptyPicture={pictureOf(parts, 'Image2', 'e,300,300')}
-        renderItem={({ item, index }) => (
-          <ProductRow item={item} index={index} ui={ui} torv={torv} />
-        )}
+    <RecordListPage
+      {...props}
+      pageName={ADMIN_PRODUCT_LIST_PAGE}
+      testID="adminproduct"
+      createAction="func10"
+      filterOpener={false}
+      panel={PRODUCT_PANEL}
+      card={(item, index) => ({
+        status: item.data._state_display,
+        picture: item.data.image,
+        buttons: <SaleButton item={item} index={index} ui={ui} />,
+        editable: true,
+      })}
+    >
+      <StoreTabRow
+        current="adminproductlist"
+        keys={TAB_KEYS}
+        when="ViewIf8"
+        member={state.member}
+        ui={ui}
+        torv={torv}
       />
-      {ui.when(
-        'ViewIf8',
-        () => (state.member || undefined)?.data.type === 'store',
-        () => (
-          <StoreTabs ui={ui} torv={torv} />
-        ),
-      )}
       <Notice {...props} />
-    </LumocView>
+    </RecordListPage>
   );
 }
 

@@ -6,13 +6,8 @@ import {
   Lumoc180704,
   Lumoc184190,
   Lumoc184192,
-  Lumoc184355,
-  Lumoc184356,
-  Lumoc184392,
-  Lumoc3698,
   LumocImage,
   LumocInput,
-  LumocModal,
   LumocSvgXml,
   LumocText,
   LumocView,
@@ -20,13 +15,29 @@ import {
   PagedList,
 } from '../../components';
 import { isDefaultOrder } from '../../components/widgets/sort';
-import { pm } from '../../runtime';
+import { pm, type LayoutHelpers, type RnappTorvProxy } from '../../runtime';
 import { calcSearchPlaceholder, type RecordListState, type RecordRow } from '../shared/recordList';
-import { WhiteNavBar } from '../shared/parts';
+import { EmptyPicture, WhiteNavBar } from '../shared/parts';
+import { FilterPanel, FilterWidgets, type FilterSpec } from './filterPanel';
 
-/** The frame of the back office's lists: search row, sort bar, empty block, filter panel. */
+/** The frame of the back office's lists: search row, sort bar, cards, empty block. */
 
 type Handler = (...args: unknown[]) => void;
+
+/** The list template's actions every back-office list keeps: load, search, sort, panel, paging. */
+export const LIST_CORE_ACTIONS = [
+  'onCreateState',
+  'onShow',
+  'loadItems',
+  'loadPappConfig',
+  'refresh',
+  'resetOrderBy',
+  'search',
+  'handleShowPopup',
+  'handleHidePopup',
+  'handleScrollToLower',
+  'handlePullRefresh',
+] as const;
 
 /** The list template's actions that a screen keeps, and no others. */
 export function listActions<A extends object, K extends keyof A>(actions: A, keep: readonly K[]) {
@@ -140,47 +151,94 @@ export function SortBar(props: {
   );
 }
 
-export function EmptyBlock({ source, testID }: { source: string | undefined; testID: string }) {
-  return (
-    <LumocView viewStyle={styles.empty} testID={testID}>
-      <LumocImage source={source} style={styles.emptyImage} />
-      <LumocText style={styles.emptyText}>暂无数据</LumocText>
-    </LumocView>
-  );
+/**
+ * A screen's layout helpers, whatever actions its bindings name: the keys bound here are the
+ * same on the three lists.
+ */
+export type ListUi = Pick<LayoutHelpers, 's' | 'ctx'> & {
+  on: (key: never, context?: never, loopKey?: never, index?: never) => Handler;
+};
+
+const bindOf =
+  (ui: ListUi): Bind =>
+  (key, ...rest) =>
+    ui.on(key as never, ...(rest as never[]));
+
+/** The context and loop scope of a row's bindings: the row itself is the event data. */
+export const rowScope = (item: RecordRow, index: number) =>
+  [{ eventData: () => item }, `GridView1:${item.id}`, index] as const;
+
+/** What a list's card shows of one record beyond its number, name, order and date. */
+export interface CardLook {
+  status: ReactNode;
+  /** The picture's file key, drawn as a thumbnail. */
+  picture: string | undefined;
+  /** The screen's own buttons, before "编辑" and "删除". */
+  buttons?: ReactNode;
+  /** The buttons end in "编辑" and "删除". */
+  editable?: boolean;
 }
 
-/** One record's card: number and status text, picture, name and order, date and buttons. */
-export function RecordCard(props: {
-  testID: string;
-  id: number;
-  status: ReactNode;
-  picture: string | undefined;
-  name: ReactNode;
-  order: unknown;
-  date: ReactNode;
-  onClick: Handler;
-  children?: ReactNode;
-}) {
+/**
+ * One record's card: number and status text, picture, name and order, date and buttons. A tap
+ * opens the record.
+ */
+function RecordCard(
+  props: CardLook & {
+    ui: ListUi;
+    torv: RnappTorvProxy;
+    item: RecordRow<{ name?: unknown; order?: unknown }>;
+    index: number;
+    /** The start of the card's and buttons' test ids. */
+    testID: string;
+  },
+) {
+  const { ui, torv, item, testID } = props;
+  const on = bindOf(ui);
+  const scope = rowScope(item, props.index);
+  const picture = props.picture ? torv.filters.qiniu(props.picture, 'e,120,120') : undefined;
   return (
-    <LumocView testID={props.testID} viewStyle={listStyles.card} onClick={props.onClick}>
+    <LumocView
+      testID={`${testID}-row-${item.id}`}
+      viewStyle={listStyles.card}
+      onClick={on('View14:onClick:clickViewItem:', ...scope)}
+    >
       <LumocView viewStyle={listStyles.cardHead}>
-        <LumocText style={listStyles.cardHeadText}>{`编号 ${props.id}`}</LumocText>
+        <LumocText style={listStyles.cardHeadText}>{`编号 ${item.id}`}</LumocText>
         <LumocText style={listStyles.cardHeadText}>{props.status}</LumocText>
       </LumocView>
       <LumocView viewStyle={listStyles.cardBody}>
-        {props.picture ? <LumocImage source={props.picture} style={listStyles.thumb} /> : null}
+        {picture ? <LumocImage source={picture} style={listStyles.thumb} /> : null}
         <LumocView viewStyle={styles.cardText}>
           <LumocText style={listStyles.name} numberOfLines={2}>
-            {props.name}
+            {item.data.name as ReactNode}
           </LumocText>
           <LumocText style={listStyles.sub} numberOfLines={1}>
-            {`顺序: ${(props.order as number | null | undefined) || 0}`}
+            {`顺序: ${(item.data.order as number | null | undefined) || 0}`}
           </LumocText>
         </LumocView>
       </LumocView>
       <LumocView viewStyle={listStyles.cardFoot}>
-        <LumocText style={listStyles.cardHeadText}>{props.date}</LumocText>
-        <LumocView viewStyle={listStyles.buttons}>{props.children}</LumocView>
+        <LumocText style={listStyles.cardHeadText}>
+          {ui.s('DisplayDate1', () => torv.filters.dateformat(item.created!, 'datetime'))}
+        </LumocText>
+        <LumocView viewStyle={listStyles.buttons}>
+          {props.buttons}
+          {props.editable ? (
+            <>
+              <CardButton
+                testID={`${testID}-edit-${item.id}`}
+                text="编辑"
+                onTap={on('View21:catchClick:clickUpdateItem:', ...scope)}
+              />
+              <CardButton
+                testID={`${testID}-delete-${item.id}`}
+                text="删除"
+                onTap={on('View20:catchClick:delete:', ...scope)}
+              />
+            </>
+          ) : null}
+        </LumocView>
       </LumocView>
     </LumocView>
   );
@@ -197,121 +255,19 @@ export function CardButton(props: { testID: string; text: string; onTap: Handler
 
 export const EndLine = () => <LumocText style={styles.end}>已经到底了</LumocText>;
 
-/** The panel along the right edge; the mask, the back key and "关闭筛选" all close it. */
-export function FilterPanel(props: {
-  open: boolean;
-  onClose: Handler;
-  onCloseButton: Handler;
-  children: ReactNode;
-  testID: string;
-}) {
-  return (
-    <LumocModal
-      testID={props.testID}
-      value={props.open}
-      mask
-      maskClosable
-      rootStyle={styles.panelRoot}
-      onValueChange={props.onClose}
-    >
-      <LumocView viewStyle={styles.panel}>
-        <Lumoc3698 backgroundColor="" />
-        <LumocView viewStyle={styles.panelBody}>{props.children}</LumocView>
-        <NativeButton
-          testID={`${props.testID}-close`}
-          viewStyle={styles.close}
-          onClick={props.onCloseButton}
-        >
-          <LumocText style={styles.closeText}>关闭筛选</LumocText>
-        </NativeButton>
-      </LumocView>
-    </LumocModal>
-  );
-}
-
-/**
- * One widget of a filter panel: a server picker over a union-path list, tags of a page-template
- * choice list, or the yes/no tags. Its binding writes `filters.<field>`, then refreshes.
- */
-export interface FilterSpec {
-  /** The widget's layout key. */
-  key: string;
-  kind: 'server' | 'tags' | 'yesno';
-  label: string;
-  field: string;
-  /** The picker's operation, or the configuration key of the tags' choices. */
-  source?: string;
-}
-
-const YES_NO = [
-  { key: 'all', name: '全部' },
-  { key: 'true', name: '是' },
-  { key: 'false', name: '否' },
-];
-
-export function FilterWidgets(props: {
-  specs: FilterSpec[];
-  filters: object;
-  config: Record<string, unknown>;
-  /** The screen's binding of a control-event key. */
-  on: (key: string) => Handler;
-  testID: string;
-}) {
-  const values = props.filters as Record<string, unknown>;
-  return props.specs.map((spec) => {
-    const common = {
-      testID: `${props.testID}-${spec.field}`,
-      label: spec.label,
-      value: values[spec.field],
-      onChange: props.on(`${spec.key}:input:refresh:filters.${spec.field}`),
-    };
-    if (spec.kind === 'server') {
-      return (
-        <Lumoc184392
-          key={spec.key}
-          {...common}
-          ccodeAction={spec.source}
-          maxLimit={200}
-          objLabelKey="name"
-          objValueKey="uuid"
-          prependAll
-          placeholder="全部"
-        />
-      );
-    }
-    if (spec.kind === 'yesno')
-      return <Lumoc184355 key={spec.key} {...common} {...FILTER_STYLE} choices={YES_NO} />;
-    const choices = props.config[spec.source ?? ''];
-    return (
-      <Lumoc184356
-        key={spec.key}
-        {...common}
-        {...FILTER_STYLE}
-        prependAll
-        choices={Array.isArray(choices) ? choices : []}
-      />
-    );
-  });
-}
-
-/** The look every filter widget of the panel shares. */
-const FILTER_STYLE = {
-  activeTagStyle: { backgroundColor: '#2196f3' },
-  tagStyle: { backgroundColor: '#f2f2f2' },
-  activeTextStyle: { color: '#ffffff' },
-  textStyle: { color: '#000000' },
-};
-
 /** The screen's binding of a control-event key, with the row's context where there is one. */
 type Bind = (key: string, context?: { eventData: () => unknown }, ...scope: unknown[]) => Handler;
 
 /**
- * A back-office list screen's frame: bar, search row, sort bar, the list once `ready`, and the
- * filter panel. The control-event keys are the same on the three lists.
+ * A back-office list screen: bar, search row, sort bar, the list once `ready`, the filter panel,
+ * then the screen's own overlays. The control-event keys are the same on the three lists.
  */
-export function RecordListFrame<R extends RecordRow>(props: {
+export function RecordListPage<R extends RecordRow>(props: {
+  pageName: string;
   state: RecordListState<R, object>;
-  on: Bind;
+  ui: ListUi;
+  torv: RnappTorvProxy;
+  /** The start of the test ids: `<testID>list-…` for the list's, `<testID>-row-<id>` a card's. */
   testID: string;
   /** The bar's fixed title, where it is not the state's. */
   title?: string;
@@ -319,13 +275,16 @@ export function RecordListFrame<R extends RecordRow>(props: {
   createAction?: string;
   /** The sort bar ends in "筛选". */
   filterOpener: boolean;
-  panel: FilterSpec[];
-  emptyPicture: string | undefined;
-  renderItem: (row: { item: R; index: number }) => React.ReactElement;
+  panel: readonly FilterSpec[];
+  card: (item: R, index: number) => CardLook;
+  /** The screen's own parts over the list. */
+  children?: ReactNode;
 }) {
-  const { state, on, testID } = props;
+  const { state, ui, torv } = props;
+  const testID = `${props.testID}list`;
+  const on = bindOf(ui);
   return (
-    <>
+    <LumocView viewStyle={listStyles.page} testID={`screen-${props.pageName}`}>
       <WhiteNavBar title={props.title ?? state.currentNavBarTitle} />
       <SearchRow
         testID={testID}
@@ -354,7 +313,16 @@ export function RecordListFrame<R extends RecordRow>(props: {
           contentContainerStyle={listStyles.listContent}
           data={state.items}
           offset={state.query.offset}
-          renderItem={props.renderItem}
+          renderItem={({ item, index }) => (
+            <RecordCard
+              {...props.card(item, index)}
+              ui={ui}
+              torv={torv}
+              item={item}
+              index={index}
+              testID={props.testID}
+            />
+          )}
           onEndReached={on('ScrollView2:onScrollToLower:handleScrollToLower:')}
           refresher={{
             refreshing: state.refresherTriggered,
@@ -362,7 +330,15 @@ export function RecordListFrame<R extends RecordRow>(props: {
             background: '#f2f2f2',
           }}
           end={state.reachBottom ? <EndLine /> : null}
-          empty={<EmptyBlock source={props.emptyPicture} testID={`${testID}-empty`} />}
+          empty={
+            <EmptyPicture
+              ui={ui}
+              torv={torv}
+              imageKey="Image2"
+              size={150}
+              testID={`${testID}-empty`}
+            />
+          }
         />
       ) : null}
       <FilterPanel
@@ -379,7 +355,8 @@ export function RecordListFrame<R extends RecordRow>(props: {
           on={on}
         />
       </FilterPanel>
-    </>
+      {props.children}
+    </LumocView>
   );
 }
 
@@ -448,20 +425,5 @@ const styles = StyleSheet.create({
   },
   filter: { flexDirection: 'row', alignItems: 'center' },
   filterText: { fontSize: pm(13), color: '#666666', marginRight: pm(2) },
-  empty: { flex: 1, alignItems: 'center', paddingTop: pm(60) },
-  emptyImage: { width: pm(150), height: pm(150) },
-  emptyText: { marginTop: pm(8), fontSize: pm(12), color: '#999999' },
   end: { textAlign: 'center', paddingVertical: pm(10), fontSize: pm(12), color: '#999999' },
-  panelRoot: { alignItems: 'flex-end' },
-  panel: { alignSelf: 'flex-end', width: pm(240), height: '100%', backgroundColor: '#ffffff' },
-  panelBody: { flex: 1, paddingHorizontal: pm(10) },
-  close: {
-    margin: pm(10),
-    height: pm(36),
-    borderRadius: pm(18),
-    backgroundColor: '#068917',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeText: { color: '#ffffff', fontSize: pm(14) },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { drawScreen, stubPageObject } from '../../testing/drawScreen';
+import { LIST_ACTIONS_KEPT } from '../../testing/recordLists';
 import AdminMemberListScreen, {
   workflowStoreOptionsFactory as memberStore,
 } from './app_loans-adminmemberlist';
@@ -122,17 +123,7 @@ describe('liability list', () => {
     const torv = new RnappTorvProxy(pageRecord('1', 'c1'));
     expect(Object.keys(liabilityStore(torv).actions).sort()).toEqual(
       [
-        'onCreateState',
-        'onShow',
-        'loadItems',
-        'loadPappConfig',
-        'refresh',
-        'resetOrderBy',
-        'search',
-        'handleShowPopup',
-        'handleHidePopup',
-        'handleScrollToLower',
-        'handlePullRefresh',
+        ...LIST_ACTIONS_KEPT,
         'clickCreateItem',
         'clickViewItem',
         'clickUpdateItem',

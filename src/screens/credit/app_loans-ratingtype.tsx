@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { LumocText, LumocView } from '../../components';
+import { LumocView } from '../../components';
 import { PageScreenFactory, pm, type RnappTorvProxy } from '../../runtime';
 import { personUpdateCredit, ratingCardList, recommendedProductList } from './api';
 import {
@@ -29,21 +29,16 @@ export const ratingtypeSlide = creditSlide('30125');
 
 export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   const app = torv.app;
-  const shared = creditPageActions(torv, { sample: 'sample', buy: 'person' });
+  const shared = creditPageActions(torv, {
+    sample: 'sample',
+    buy: 'person',
+    cards: ratingCardList,
+    cardsOfMemberType: true,
+    initial: () => ({ filters: { data__type: '' }, items: [], productitems: [] }),
+  });
   return {
     actions: {
       ...shared,
-
-      onCreateState({ state }: Pick<CreditCtx, 'state'>) {
-        state.ready = false;
-        state.config = false;
-        state.member = {};
-        state.filters = { data__type: '' };
-        state.items = [];
-        state.productitems = [];
-        state.knownleages = [];
-        return state;
-      },
 
       async onShow({ commit, dispatch }: CreditCtx) {
         await dispatch('func10');
@@ -52,18 +47,6 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         await dispatch('func6');
         await dispatch('func12');
         await dispatch('func13');
-      },
-
-      async func6({ state, commit }: CreditCtx) {
-        commit('setState', { 'state.filters.data__type': memberData(state).rating_type });
-        const result = await ratingCardList(app, {
-          aggs: {},
-          limit: 10,
-          offset: 0,
-          filters: { ...state.filters },
-          order_by: [],
-        });
-        commit('setState', { 'state.items': result.objects });
       },
 
       async func12({ state, commit }: CreditCtx) {
@@ -104,17 +87,15 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
 }
 
 function Layout(props: CreditLayoutProps) {
-  const { state, torv, ui } = props;
+  const { state, torv } = props;
   return (
     <CreditPageFrame {...props} title="个人大数据" testID={`screen-${RATINGTYPE_PAGE}`}>
       <ScoreHeader
         {...props}
         chart="option"
-        corner={
-          <LumocView onClick={ui.on('View5:onClick:func22:')} testID="refresh">
-            <LumocText style={styles.corner}>刷新</LumocText>
-          </LumocView>
-        }
+        corner="刷新"
+        cornerKey="View5:onClick:func22:"
+        cornerTestID="refresh"
       />
       <ReportPanel
         {...props}
@@ -133,7 +114,6 @@ function Layout(props: CreditLayoutProps) {
 }
 
 const styles = StyleSheet.create({
-  corner: { color: '#ffffff', fontSize: pm(12), padding: pm(4) },
   end: { height: pm(20) },
 });
 

@@ -1,7 +1,4 @@
-import { StyleSheet } from 'react-native';
-
-import { LumocText } from '../../components';
-import { PageScreenFactory, pm, type RnappTorvProxy } from '../../runtime';
+import { PageScreenFactory, type RnappTorvProxy } from '../../runtime';
 import { enterpriseRatingCardList, taxWebAddress } from './api';
 import {
   ArticleRows,
@@ -28,20 +25,16 @@ export const storeratingtypeSlide = creditSlide('30140');
 
 export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   const app = torv.app;
-  const shared = creditPageActions(torv, { sample: 'storesample', buy: 'store' });
+  const shared = creditPageActions(torv, {
+    sample: 'storesample',
+    buy: 'store',
+    cards: enterpriseRatingCardList,
+    cardsLog: 'e_rating_card_admin.list',
+    initial: () => ({ filters: {}, items: undefined }),
+  });
   return {
     actions: {
       ...shared,
-
-      onCreateState({ state }: Pick<CreditCtx, 'state'>) {
-        state.ready = false;
-        state.config = false;
-        state.items = undefined;
-        state.member = {};
-        state.filters = {};
-        state.knownleages = [];
-        return state;
-      },
 
       async onShow({ commit, dispatch }: CreditCtx) {
         await dispatch('func10');
@@ -49,18 +42,6 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         await dispatch('func5');
         commit('setState', { 'state.ready': true });
         await dispatch('func13');
-      },
-
-      async func6({ state, commit }: CreditCtx) {
-        const result = await enterpriseRatingCardList(app, {
-          aggs: {},
-          limit: 10,
-          offset: 0,
-          filters: state.filters,
-          order_by: [],
-        });
-        console.log('e_rating_card_admin.list', result);
-        commit('setState', { 'state.items': result.objects });
       },
 
       async func14({ dispatch }: CreditCtx, payload: CreditPayload) {
@@ -82,11 +63,7 @@ function Layout(props: CreditLayoutProps) {
   const { state, torv } = props;
   return (
     <CreditPageFrame {...props} title="企业大数据查询" testID={`screen-${STORERATINGTYPE_PAGE}`}>
-      <ScoreHeader
-        {...props}
-        chart="option1"
-        corner={<LumocText style={styles.corner}>企业分</LumocText>}
-      />
+      <ScoreHeader {...props} chart="option1" corner="企业分" />
       <ReportPanel
         {...props}
         title="企业大数据查询"
@@ -103,10 +80,6 @@ function Layout(props: CreditLayoutProps) {
     </CreditPageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  corner: { color: '#ffffff', fontSize: pm(12), padding: pm(4) },
-});
 
 export default PageScreenFactory<CreditPageState>({
   pageName: STORERATINGTYPE_PAGE,

@@ -71,11 +71,20 @@ export function CreditPageFrame(
   );
 }
 
-/** The header box with the member's score chart and, over its lower right, `corner`. */
+/**
+ * The header box with the member's score chart and, over its lower right, the `corner` text; with
+ * `cornerKey` the text is a button.
+ */
 export function ScoreHeader(
-  props: CreditLayoutProps & { chart: 'option' | 'option1'; corner: ReactNode },
+  props: CreditLayoutProps & {
+    chart: 'option' | 'option1';
+    corner: string;
+    cornerKey?: Key;
+    cornerTestID?: string;
+  },
 ) {
-  const { state, ui, chart, corner } = props;
+  const { state, ui, chart } = props;
+  const corner = <LumocText style={styles.cornerText}>{props.corner}</LumocText>;
   const box = ui.ctx('ZazidudUzide2');
   return (
     <Lumoc171194
@@ -90,7 +99,15 @@ export function ScoreHeader(
         style={styles.chart}
         options={ui.s('Echarts1', () => (state.member as Member)[chart])}
       />
-      <LumocView viewStyle={styles.corner}>{corner}</LumocView>
+      <LumocView viewStyle={styles.corner}>
+        {props.cornerKey ? (
+          <LumocView onClick={ui.on(props.cornerKey)} testID={props.cornerTestID}>
+            {corner}
+          </LumocView>
+        ) : (
+          corner
+        )}
+      </LumocView>
     </Lumoc171194>
   );
 }
@@ -354,6 +371,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   chart: { width: pm(320), height: pm(160) },
   corner: { position: 'absolute', right: pm(16), top: pm(120) },
+  cornerText: { color: '#ffffff', fontSize: pm(12), padding: pm(4) },
   panel: {
     marginHorizontal: pm(10),
     padding: pm(12),

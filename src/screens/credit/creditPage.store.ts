@@ -3,6 +3,7 @@ import {
   configGet,
   knowledgeList,
   memberGetCreateMember,
+  ratingCardList,
   reportBuy,
   reportTotalCount,
   type Article,
@@ -54,21 +55,54 @@ export async function countQueries(app: RnappTorvProxy['app'], eventData: unknow
 
 /** The actions of either credit page, which the bindings of their shared layout may name. */
 export type CreditActions =
-  | keyof ReturnType<typeof creditPageActions>
-  | 'onShow'
-  | 'func6'
-  | 'func11'
-  | 'func12'
-  | 'func14'
-  | 'func22';
+  keyof ReturnType<typeof creditPageActions> | 'onShow' | 'func11' | 'func12' | 'func14' | 'func22';
+
+/** What sets one credit page apart in the steps both share. */
+export interface CreditPageKind {
+  sample: string;
+  buy: ReportKind;
+  /** The list operation of the page's rating cards. */
+  cards: typeof ratingCardList;
+  /** The cards are only those of the member's rating type. */
+  cardsOfMemberType?: boolean;
+  /** The name the card answer is logged under, where the page logs it. */
+  cardsLog?: string;
+  /** The page's own starting filters, cards and products, new for each store. */
+  initial: () => Pick<CreditPageState, 'filters' | 'items' | 'productitems'>;
+}
 
 /**
- * The steps and taps the personal and enterprise credit pages share: the member step with its
- * login and real-name checks, configuration, articles, the purchase and the links.
+ * The steps and taps the personal and enterprise credit pages share: the starting state, the
+ * member step with its login and real-name checks, configuration, cards, articles, the purchase
+ * and the links.
  */
-export function creditPageActions(torv: RnappTorvProxy, page: { sample: string; buy: ReportKind }) {
+export function creditPageActions(torv: RnappTorvProxy, page: CreditPageKind) {
   const app = torv.app;
   return {
+    onCreateState({ state }: Pick<CreditCtx, 'state'>) {
+      state.ready = false;
+      state.config = false;
+      state.member = {};
+      state.knownleages = [];
+      return Object.assign(state, page.initial());
+    },
+
+    async func6({ state, commit }: CreditCtx) {
+      if (page.cardsOfMemberType) {
+        commit('setState', { 'state.filters.data__type': memberData(state).rating_type });
+      }
+      const result = await page.cards(app, {
+        aggs: {},
+        limit: 10,
+        offset: 0,
+        // A copy: later steps write the filters before this request is read.
+        filters: { ...state.filters },
+        order_by: [],
+      });
+      if (page.cardsLog) console.log(page.cardsLog, result);
+      commit('setState', { 'state.items': result.objects });
+    },
+
     async func10({ commit }: CreditCtx) {
       if (!(await app.wxLogin())) return;
       const result = await memberGetCreateMember(app);

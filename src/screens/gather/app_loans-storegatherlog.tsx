@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { LumocImage, LumocText, LumocView, PagedList } from '../../components';
+import { LumocView, PagedList } from '../../components';
 import {
   pageRecord,
   PageScreenFactory,
@@ -13,9 +13,9 @@ import {
 import { gatherList, type Gather } from '../shared/api';
 import { GatherCard, type GatherCardKeys } from '../shared/gatherCard';
 import { storeTabActions, StoreTabRow } from '../shared/tabRows';
-import { LoadingPicture, pictureOf, WhiteNavBar } from '../shared/parts';
+import { EmptyPicture, LoadingPicture, WhiteNavBar } from '../shared/parts';
 import { areaStyles, SearchBar } from './parts';
-import { createRecordList, type RecordListState } from './recordList';
+import { createRecordList, PERSON_SEARCH_RANGE, type RecordListState } from './recordList';
 
 export const STORE_GATHER_LOG_PAGE = 'app_loans-storegatherlog';
 
@@ -75,12 +75,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   const records = createRecordList<Gather, GatherFilters, StoreGatherLogState>(torv, {
     list: gatherList,
     filters: GATHER_FILTERS,
-    searchRange: [
-      { label: '姓名', value: 'data__name__icontains' },
-      { label: '手机号', value: 'data__mobile__icontains' },
-      { label: '身份证信息', value: 'data__id_card__icontains' },
-      { label: '地址', value: 'data__address__icontains' },
-    ],
+    searchRange: PERSON_SEARCH_RANGE,
     title: '采集记录',
     detailPage: 'storegatherlogdetail',
     member: { initial: false },
@@ -135,17 +130,6 @@ const CARD_KEYS: GatherCardKeys = {
 
 const TAB_KEYS = { 'default-home': 'View30', adminproductlist: 'View29', center: 'View27' };
 
-function StoreTabs({ ui, torv }: Pick<Props, 'ui' | 'torv'>) {
-  return (
-    <StoreTabRow
-      current="storegatherlog"
-      keys={TAB_KEYS}
-      on={(key, context) => ui.on(key as never, context)}
-      qiniu={(key, spec) => torv.filters.qiniu(key, spec)}
-    />
-  );
-}
-
 function Layout({ state, torv, ui }: Props) {
   const parts = { ui, torv };
   if (!ui.s('View1', () => state.ready)) {
@@ -194,22 +178,17 @@ function Layout({ state, torv, ui }: Props) {
           background: '#F8F8F8',
         }}
         empty={
-          <LumocView viewStyle={styles.empty} testID="storegatherlog-empty">
-            <LumocImage
-              source={pictureOf(parts, 'Image9', 'e,300,300')}
-              style={styles.emptyImage}
-            />
-            <LumocText style={styles.emptyText}>暂无数据</LumocText>
-          </LumocView>
+          <EmptyPicture {...parts} imageKey="Image9" size={120} testID="storegatherlog-empty" />
         }
       />
-      {ui.when(
-        'View26',
-        () => (state.member || undefined)?.data.type === 'store',
-        () => (
-          <StoreTabs ui={ui} torv={torv} />
-        ),
-      )}
+      <StoreTabRow
+        current="storegatherlog"
+        keys={TAB_KEYS}
+        when="View26"
+        member={state.member}
+        ui={ui}
+        torv={torv}
+      />
     </LumocView>
   );
 }
@@ -217,9 +196,6 @@ function Layout({ state, torv, ui }: Props) {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { padding: pm(10) },
-  empty: { flex: 1, alignItems: 'center', paddingTop: pm(60) },
-  emptyImage: { width: pm(120), height: pm(120) },
-  emptyText: { marginTop: pm(8), fontSize: pm(12), color: '#999999' },
 });
 
 export default PageScreenFactory<StoreGatherLogState>({

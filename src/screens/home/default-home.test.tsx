@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { RnappBridgeProxy, RnappTorvAppProxy, RnappTorvProxy } from '../../runtime';
 import * as deps from '../../runtime/deps';
@@ -350,18 +351,21 @@ describe('actions', () => {
     expect(app.showToast).not.toHaveBeenCalled();
   });
 
-  it('a credit refresh toasts and reloads the member', async () => {
-    const { server } = await show(borrower);
-    const before = server.ran('member_web.get_create_member').length;
-    await fireEvent.press(screen.getByTestId('refresh-personal'));
-    await settle();
-    expect(app.showToast).toHaveBeenCalledWith({
-      title: '刷新信用分成功',
-      position: 'center',
-      duration: 1500,
-    });
-    expect(server.ran('member_web.get_create_member')).toHaveLength(before + 1);
-  });
+  it.each(['refresh-personal', 'refresh-enterprise'])(
+    'a credit refresh from %s toasts and reloads the member',
+    async (caption) => {
+      const { server } = await show(borrower);
+      const before = server.ran('member_web.get_create_member').length;
+      await fireEvent.press(screen.getByTestId(caption));
+      await settle();
+      expect(app.showToast).toHaveBeenCalledWith({
+        title: '刷新信用分成功',
+        position: 'center',
+        duration: 1500,
+      });
+      expect(server.ran('member_web.get_create_member')).toHaveLength(before + 1);
+    },
+  );
 
   it('the personal chart asks for sign-in before opening the rating', async () => {
     await show(borrower);
@@ -370,6 +374,16 @@ describe('actions', () => {
     await settle();
     expect(app.goToPappUrl).toHaveBeenLastCalledWith('ratingtype', {});
   });
+
+  it.each(['chart-personal', 'chart-enterprise'])(
+    '%s leaves the tap to its banner: the drawing takes no touches',
+    async (id) => {
+      // The chart draws in a web frame, which would swallow the tap that opens the rating.
+      await show(borrower);
+      const [drawing] = screen.getByTestId(id).children as { props: Record<string, object> }[];
+      expect(StyleSheet.flatten(drawing!.props.style)).toMatchObject({ pointerEvents: 'none' });
+    },
+  );
 
   it('a member load that finds nobody keeps the member held before', async () => {
     let calls = 0;

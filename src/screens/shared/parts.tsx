@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { ComNavBar, LumocImage, LumocView } from '../../components';
+import { ComNavBar, LumocImage, LumocText, LumocView } from '../../components';
 import { pm, type LayoutHelpers, type RnappTorvProxy } from '../../runtime';
 
 export interface PictureProps {
@@ -36,6 +36,21 @@ export function LoadingPicture(props: PictureProps & { imageKey: string; testID:
   );
 }
 
+/** An empty list's block: the picture of `imageKey`, `size` wide and high, over "暂无数据". */
+export function EmptyPicture(
+  props: PictureProps & { imageKey: string; size: number; testID: string },
+) {
+  return (
+    <LumocView viewStyle={styles.empty} testID={props.testID}>
+      <LumocImage
+        source={pictureOf(props, props.imageKey, 'e,300,300')}
+        style={{ width: pm(props.size), height: pm(props.size) }}
+      />
+      <LumocText style={styles.emptyText}>暂无数据</LumocText>
+    </LumocView>
+  );
+}
+
 /** The screen's own bar in the default theme: dark title and arrow on white. */
 export function WhiteNavBar({ title }: { title: string }) {
   return (
@@ -51,4 +66,6 @@ export function WhiteNavBar({ title }: { title: string }) {
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
   loadingImage: { width: pm(150), height: pm(150) },
+  empty: { flex: 1, alignItems: 'center', paddingTop: pm(60) },
+  emptyText: { marginTop: pm(8), fontSize: pm(12), color: '#999999' },
 });

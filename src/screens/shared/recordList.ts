@@ -31,6 +31,14 @@ export interface SearchField {
   value: string;
 }
 
+/** The search fields of a list of people: customers and team members alike. */
+export const PERSON_SEARCH_RANGE: SearchField[] = [
+  { label: '姓名', value: 'data__name__icontains' },
+  { label: '手机号', value: 'data__mobile__icontains' },
+  { label: '身份证信息', value: 'data__id_card__icontains' },
+  { label: '地址', value: 'data__address__icontains' },
+];
+
 export const DEFAULT_ORDER = ['-id', 'uuid'];
 const PAGE_SIZE = 16;
 const SEARCH_QUIET_MS = 500;

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { LumocImage, LumocText, LumocView } from '../../components';
-import { pm } from '../../runtime';
+import { pm, type LayoutHelpers } from '../../runtime';
 
 export interface TabCell {
   label: string;
@@ -114,30 +114,41 @@ const styles = StyleSheet.create({
 });
 
 /**
- * The store staff's bottom row as a list screen draws it: each other page's cell under its layout
- * key, "首页" bound to `func4`, the rest to `func8` with the page as event data.
+ * The store staff's bottom row as a list screen draws it, for a store member only (under the
+ * group key `when`): each other page's cell under its layout key, "首页" bound to `func4`, the
+ * rest to `func8` with the page as event data.
  */
 export function StoreTabRow(props: {
   current: string;
   /** Layout key of each cell's control, by page. */
   keys: Record<string, string>;
-  on: (key: string, context?: { eventData: () => unknown }) => TabCell['onClick'];
-  qiniu: (key: string, spec: string) => string;
+  when: string;
+  member: { data: { type?: unknown } } | false | null | undefined;
+  // Any screen's helpers: the two actions bound here are the same on every list.
+  ui: Pick<LayoutHelpers, 'when'> & {
+    on: (key: never, context?: never) => TabCell['onClick'];
+  };
+  torv: { filters: { qiniu: (key: string, spec: string) => string } };
 }) {
+  const { ui, torv } = props;
   const handler = (page: string) => {
     const key = props.keys[page];
     if (!key) return undefined;
     return page === 'default-home'
-      ? props.on(`${key}:onClick:func4:`)
-      : props.on(`${key}:onClick:func8:`, { eventData: () => page });
+      ? ui.on(`${key}:onClick:func4:` as never)
+      : ui.on(`${key}:onClick:func8:` as never, { eventData: () => page } as never);
   };
-  return (
-    <TabRow
-      cells={storeTabCells().map((cell) => ({ ...cell, onClick: handler(cell.page) }))}
-      current={props.current}
-      qiniu={props.qiniu}
-      testID="store-tabs"
-    />
+  return ui.when(
+    props.when,
+    () => (props.member || undefined)?.data.type === 'store',
+    () => (
+      <TabRow
+        cells={storeTabCells().map((cell) => ({ ...cell, onClick: handler(cell.page) }))}
+        current={props.current}
+        qiniu={(key, spec) => torv.filters.qiniu(key, spec)}
+        testID="store-tabs"
+      />
+    ),
   );
 }
 

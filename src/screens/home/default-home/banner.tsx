@@ -73,9 +73,8 @@ export function Banner({ state, torv, ui }: Props) {
                     options={ui.s('Echarts2', () => state.member!.option1)}
                   />
                 </LumocView>
-                <LumocView viewStyle={styles.refresh}>
-                  <LumocText style={styles.refreshText}>刷新</LumocText>
-                </LumocView>
+                {/* Its layout binds it to nothing; it refreshes the score as the personal one does. */}
+                {refresh('View85:onClick:func22:', 'refresh-enterprise')}
                 {hint('View195:onClick:func31:')}
                 <LumocView viewStyle={styles.score} onClick={ui.on('View193:onClick:func31:')}>
                   <LumocText style={styles.refreshText}>企业分</LumocText>
@@ -105,7 +104,8 @@ export function Banner({ state, torv, ui }: Props) {
 
 const styles = StyleSheet.create({
   swiper: { width: pm(320), height: pm(200) },
-  chart: { width: pm(320), height: pm(160) },
+  // The chart draws in a frame of its own, which would take the tap that opens the rating.
+  chart: { width: pm(320), height: pm(160), pointerEvents: 'none' },
   refresh: { position: 'absolute', right: pm(147), bottom: pm(22) },
   score: { position: 'absolute', right: pm(142), bottom: pm(8) },
   refreshText: { color: '#ffffff', fontSize: pm(12) },

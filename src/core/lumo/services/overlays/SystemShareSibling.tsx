@@ -24,6 +24,7 @@ import { saveImageToPhotosAlbum } from '../runtimeApi/album';
 import { setClipboardData } from '../runtimeApi/clipboard';
 import { showToast } from '../runtimeApi/toast';
 import { shareToWechat } from '../runtimeApi/wechat';
+import { isWeChatOk } from '../../../../platform/wechat';
 import type { WxResult } from '../runtimeApi/wxResult';
 
 export interface ShareItem {
@@ -131,13 +132,15 @@ export async function runShareAction(item: ShareItem, options: EffectiveOptions)
     default: {
       const scene = WECHAT_SCENES[item.type];
       if (scene === undefined || !image || !message || !url) return;
-      void shareToWechat('shareWebpage', {
+      const result = (await shareToWechat('shareWebpage', {
         title: message,
         description: options.description || '',
         thumbImageUrl: qiniu(image),
         webpageUrl: url,
         scene,
-      }).catch((error: unknown) => console.log('shareToWechat:error', String(error)));
+      })) as WxResult | undefined;
+      // A share that WeChat cannot take says why, with the WeChat layer's own message.
+      if (!isWeChatOk(result)) showToast({ title: result?.errMsg ?? 'shareWebpage:fail' });
     }
   }
 }
@@ -167,9 +170,11 @@ export function SystemShareSibling() {
     setState({ visible: false });
     globalEvents.emit(USE_SYSTEM_SHARE_EVENT_CONFIRM, item);
     if (item.handler === 'custom') return;
-    runShareAction(item, options).catch((error: unknown) =>
-      console.log('systemShare:error', String(error)),
-    );
+    runShareAction(item, options).catch((error: unknown) => {
+      console.log('systemShare:error', String(error));
+      // A browser without a share dialog, say: the pick says why instead of doing nothing.
+      showToast({ title: (error as { message?: string } | null)?.message || String(error) });
+    });
   };
 
   return (

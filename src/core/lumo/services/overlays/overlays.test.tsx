@@ -200,6 +200,34 @@ describe('share sheet', () => {
   });
 
   it.each([
+    ['微信', 'shareWebpage:fail WeChat SDK absent', 'shareWebpage:fail WeChat SDK absent'],
+    ['朋友圈', 'shareWebpage:fail 用户取消', 'shareWebpage:fail 用户取消'],
+    ['微信收藏', undefined, 'shareWebpage:fail'],
+  ])('a %s share WeChat cannot take says why: %s', async (name, errMsg, title) => {
+    (shareToWechat as jest.Mock).mockResolvedValueOnce(errMsg ? { errMsg } : undefined);
+    await open({ message: 'm', url: 'https://x.test/', image: 'https://i.test/a.png', list: [] });
+    await act(async () => fireEvent.press(screen.getByText(name)));
+    expect(showToast).toHaveBeenCalledWith({ title });
+  });
+
+  it('a WeChat share that went through shows nothing more', async () => {
+    (shareToWechat as jest.Mock).mockResolvedValueOnce({ errMsg: 'shareWebpage:ok' });
+    await open({ message: 'm', url: 'https://x.test/', image: 'https://i.test/a.png', list: [] });
+    await act(async () => fireEvent.press(screen.getByText('微信')));
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('a system share dialog that cannot open says why', async () => {
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockRejectedValue(new Error('Share is not supported in this browser'));
+    await open({ message: 'm', url: 'https://x.test/', list: [] });
+    await act(async () => fireEvent.press(screen.getByText('更多')));
+    expect(showToast).toHaveBeenCalledWith({ title: 'Share is not supported in this browser' });
+    share.mockRestore();
+  });
+
+  it.each([
     ['saveImageToPhotosAlbum:ok', '保存成功'],
     ['saveImageToPhotosAlbum:fail', '保存失败'],
   ])('saves to the album and toasts for %s', async (errMsg, title) => {

@@ -1,5 +1,7 @@
 import { Dimensions, Linking } from 'react-native';
 
+import { showToast } from './toast';
+
 // Read once at load: design units follow the width the app started with.
 const windowWidthAtLoad = Dimensions.get('window').width;
 
@@ -20,8 +22,10 @@ export function makePhoneCall(options?: { phoneNumber?: string | number } | null
   if (phoneNumber === undefined || phoneNumber === null || phoneNumber === '') {
     return { errMsg: 'makePhoneCall:fail parameter error' };
   }
-  Linking.openURL(`tel:${phoneNumber}`).catch((error: unknown) =>
-    console.log('makePhoneCall:error', String(error)),
-  );
+  Linking.openURL(`tel:${phoneNumber}`).catch((error: unknown) => {
+    console.log('makePhoneCall:error', String(error));
+    // A phone without a dialler: the tap says why instead of doing nothing.
+    showToast({ title: `makePhoneCall:fail ${(error as Error | null)?.message ?? String(error)}` });
+  });
   return { errMsg: 'makePhoneCall:ok' };
 }

@@ -13,6 +13,7 @@ import {
 } from '../events';
 import * as services from '../index';
 import { systemAlert } from '../systemAlert';
+import * as toastModule from './toast';
 import {
   asPromiseNoReject,
   base64Decode,
@@ -253,6 +254,20 @@ describe('device operations', () => {
     expect(makePhoneCall(options)).toEqual(result);
     expect(open.mock.calls).toEqual(opens ? [['tel:10086']] : []);
     open.mockRestore();
+  });
+
+  it('a dialler that cannot open says why', async () => {
+    const open = jest
+      .spyOn(Linking, 'openURL')
+      .mockRejectedValue(new Error('Could not open URL tel:10086'));
+    const toast = jest.spyOn(toastModule, 'showToast').mockReturnValue({ errMsg: 'showToast:ok' });
+    expect(makePhoneCall({ phoneNumber: '10086' })).toEqual({ errMsg: 'makePhoneCall:ok' });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(toast).toHaveBeenCalledWith({
+      title: 'makePhoneCall:fail Could not open URL tel:10086',
+    });
+    open.mockRestore();
+    toast.mockRestore();
   });
 
   it.each([
