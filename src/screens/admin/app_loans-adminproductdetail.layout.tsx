@@ -23,7 +23,7 @@ import {
 } from '../../components';
 import { pm, type ActionNames, type LayoutProps } from '../../runtime';
 import { CitySheet } from '../shared/CitySheet';
-import { LoadingPicture, pictureOf, WhiteNavBar } from '../shared/parts';
+import { EmptyPicture, LoadingPicture, pictureOf, WhiteNavBar } from '../shared/parts';
 import type {
   EditorState,
   workflowStoreOptionsFactory,
@@ -47,9 +47,9 @@ export function EditorLayout(props: Props) {
         {!state.ready ? (
           <LoadingPicture testID="editor-loading" {...props} imageKey="Image2" />
         ) : isEmptyRecord(state.formData) ? (
-          <LumocView viewStyle={styles.empty} testID="editor-empty">
-            <LumocImage source={pictureOf(props, 'Image1', 'e,300,300')} style={styles.picture} />
-            <LumocText style={styles.emptyText}>暂无数据</LumocText>
+          // The shared block stands 60 under the bar; this screen's stands 100 under it.
+          <LumocView viewStyle={styles.empty}>
+            <EmptyPicture testID="editor-empty" {...props} imageKey="Image1" size={150} />
           </LumocView>
         ) : (
           <>
@@ -353,9 +353,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   body: { flex: 1 },
   tail: { height: pm(20) },
-  empty: { alignItems: 'center', paddingTop: pm(100) },
-  picture: { width: pm(150), height: pm(150) },
-  emptyText: { fontSize: pm(13), color: '#999999' },
+  empty: { flex: 1, paddingTop: pm(40) },
   card: { backgroundColor: '#ffffff', paddingHorizontal: pm(12) },
   section: { paddingVertical: pm(8) },
   sectionText: { fontSize: pm(14), fontWeight: 'bold', color: '#333333' },
@@ -381,7 +379,8 @@ const styles = StyleSheet.create({
   icon: { width: pm(13), height: pm(13), marginLeft: pm(4) },
   editButton: { flexDirection: 'row', alignItems: 'center', paddingVertical: pm(8) },
   link: { fontSize: pm(13), color: '#3196ff', marginLeft: pm(4) },
-  cityList: { width: pm(320), height: pm(400) },
+  // The sheet's whole width.
+  cityList: { width: pm(320), height: pm(400), marginHorizontal: 0 },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -82,47 +82,49 @@ export function CitySheet({
       onValueChange={ui.on(`Modal1:onValueChange:${actions.close}:`)}
     >
       <LumocView viewStyle={styles.sheet}>
-        {keys.close ? (
-          <LumocView viewStyle={styles.closeRow}>
-            <LumocView
-              viewStyle={styles.close}
-              onClick={ui.on(tap(keys.close, actions.close))}
-              testID="city-close"
-            >
-              {icons.close ? (
-                <LumocImage source={icons.close} style={styles.closeIcon} />
-              ) : (
-                <LumocText style={styles.closeText}>✕</LumocText>
-              )}
+        <LumocView viewStyle={styles.top}>
+          {keys.close ? (
+            <LumocView viewStyle={styles.closeRow}>
+              <LumocView
+                viewStyle={styles.close}
+                onClick={ui.on(tap(keys.close, actions.close))}
+                testID="city-close"
+              >
+                {icons.close ? (
+                  <LumocImage source={icons.close} style={styles.closeIcon} />
+                ) : (
+                  <LumocText style={styles.closeText}>✕</LumocText>
+                )}
+              </LumocView>
             </LumocView>
-          </LumocView>
-        ) : null}
-        <SearchBox
-          testID="city-search-input"
-          placeholder="请输入城市名称搜索"
-          value={ui.s(keys.input, () => state.cityname)}
-          onChange={ui.on(`${keys.input}:onChange:${actions.type}:`)}
-          onSearch={ui.on(tap(keys.search, actions.search))}
-          icon={
-            icons.search ? <LumocImage source={icons.search} style={styles.searchIcon} /> : null
-          }
-        />
-        <LumocView viewStyle={styles.chips}>
-          <LumocView
-            viewStyle={styles.chip}
-            onClick={ui.on(tap(keys.all, actions.all))}
-            testID="city-all"
-          >
-            <LumocText style={styles.chipText}>全国</LumocText>
-          </LumocView>
-          <LumocView
-            viewStyle={styles.chip}
-            onClick={ui.on(tap(keys.current, actions.current))}
-            testID="city-current"
-          >
-            <LumocText style={styles.chipText}>
-              {ui.s(keys.currentText, () => state.city)}
-            </LumocText>
+          ) : null}
+          <SearchBox
+            testID="city-search-input"
+            placeholder="请输入城市名称搜索"
+            value={ui.s(keys.input, () => state.cityname)}
+            onChange={ui.on(`${keys.input}:onChange:${actions.type}:`)}
+            onSearch={ui.on(tap(keys.search, actions.search))}
+            icon={
+              icons.search ? <LumocImage source={icons.search} style={styles.searchIcon} /> : null
+            }
+          />
+          <LumocView viewStyle={styles.chips}>
+            <LumocView
+              viewStyle={styles.chip}
+              onClick={ui.on(tap(keys.all, actions.all))}
+              testID="city-all"
+            >
+              <LumocText style={styles.chipText}>全国</LumocText>
+            </LumocView>
+            <LumocView
+              viewStyle={styles.chip}
+              onClick={ui.on(tap(keys.current, actions.current))}
+              testID="city-current"
+            >
+              <LumocText style={styles.chipText}>
+                {ui.s(keys.currentText, () => state.city)}
+              </LumocText>
+            </LumocView>
           </LumocView>
         </LumocView>
         <LumocScrollView scrollY bounces style={[styles.cityList, listStyle]}>
@@ -186,7 +188,8 @@ function ChosenMark({ testID, icon }: { testID: string; icon?: string }) {
 
 const styles = StyleSheet.create({
   sheetRoot: { justifyContent: 'flex-end' },
-  sheet: { width: pm(320), backgroundColor: '#ffffff', padding: pm(10) },
+  sheet: { width: pm(320), backgroundColor: '#ffffff', paddingVertical: pm(10) },
+  top: { paddingHorizontal: pm(10) },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   close: { width: pm(20), height: pm(20), alignItems: 'center', justifyContent: 'center' },
   closeIcon: { width: pm(20), height: pm(20) },
@@ -201,7 +204,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#f2f2f2',
   },
   chipText: { fontSize: pm(12), color: '#333333' },
-  cityList: { height: pm(500), width: pm(300) },
+  cityList: { height: pm(500), width: pm(300), marginHorizontal: pm(10) },
   groupName: {
     fontSize: pm(12),
     color: '#068917',
