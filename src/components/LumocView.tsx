@@ -59,31 +59,30 @@ export function LumocView(props: LumocViewProps) {
   const deps = convertMapToDeps(dataset);
   const responder = useTouchResponder(props.onTouchStart);
 
-  const onPress = useDepsMemo(
-    () => wrapCatchEvent(props.onClick, props.catchClick, dataset),
-    [props.onClick, props.catchClick, ...deps],
-  );
-  const onLayout = useDepsMemo(() => wrapEvent(props.onLayout, dataset), [props.onLayout, ...deps]);
-  const onLongPress = useDepsMemo(
-    () => wrapEvent(props.onLongPress, dataset),
-    [props.onLongPress, ...deps],
-  );
-  const onHoverIn = useDepsMemo(
-    () => wrapEvent(props.onHoverIn, dataset),
-    [props.onHoverIn, ...deps],
-  );
-  const onHoverOut = useDepsMemo(
-    () => wrapEvent(props.onHoverOut, dataset),
-    [props.onHoverOut, ...deps],
-  );
-  const onPressIn = useDepsMemo(
-    () => wrapEvent(props.onPressIn, dataset),
-    [props.onPressIn, ...deps],
-  );
-  const onPressOut = useDepsMemo(
-    () => wrapEvent(props.onPressOut, dataset),
-    [props.onPressOut, ...deps],
-  );
+  // One memo for every handler: a view re-wraps them only when a handler or the dataset changes.
+  const { onPress, onLayout, onLongPress, onHoverIn, onHoverOut, onPressIn, onPressOut } =
+    useDepsMemo(
+      () => ({
+        onPress: wrapCatchEvent(props.onClick, props.catchClick, dataset),
+        onLayout: wrapEvent(props.onLayout, dataset),
+        onLongPress: wrapEvent(props.onLongPress, dataset),
+        onHoverIn: wrapEvent(props.onHoverIn, dataset),
+        onHoverOut: wrapEvent(props.onHoverOut, dataset),
+        onPressIn: wrapEvent(props.onPressIn, dataset),
+        onPressOut: wrapEvent(props.onPressOut, dataset),
+      }),
+      [
+        props.onClick,
+        props.catchClick,
+        props.onLayout,
+        props.onLongPress,
+        props.onHoverIn,
+        props.onHoverOut,
+        props.onPressIn,
+        props.onPressOut,
+        ...deps,
+      ],
+    );
 
   const pressable = !!(
     onPress ||

@@ -31,6 +31,7 @@ export {
   type ScreenProps,
   type WorkflowStoreOptions,
 } from './template';
+export { layoutPart } from './layoutPart';
 export { buildPappUrl, parseHref, type Href, type PappUrl } from './href';
 export { goToHrefFactory, navigateBackFactory, showActionSheetFactory } from './navigation';
 export type { CcodeRunRequest, CcodeRunResult, Slide } from './types';

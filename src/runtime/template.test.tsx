@@ -213,7 +213,7 @@ describe('event bindings', () => {
         seen.handlers.named = ui.on('View3:onClick:tap:name', { eventData: () => state.n });
         seen.handlers.noIndex = ui.on('View9:onClick:tap:', undefined, 'ViewFor1:1');
         seen.handlers.indexZero = ui.on('View9:onClick:tap:', undefined, 'ViewFor1:1', 0);
-        ui.each(
+        return ui.each(
           'ViewFor1',
           () => state.rows as { id: number }[],
           (row) => {
@@ -223,7 +223,6 @@ describe('event bindings', () => {
             return null;
           },
         );
-        return null;
       },
     });
     return { Screen, seen, order };
@@ -404,10 +403,10 @@ describe('rendering', () => {
       pageName: 'app_loans-once',
       slide,
       workflowStoreOptionsFactory: () => ({ actions: {} }),
-      Layout: ({ torv }) => {
+      Layout: ({ state, torv }) => {
         renders += 1;
         commit = (payload) => torv.store!.commit('setState', payload);
-        return null;
+        return <Text>{String(state.k9)}</Text>;
       },
     });
     await render(<Screen route={{ name: 'x' }} />);

@@ -15,8 +15,16 @@ import {
   type AppStateStatus,
 } from 'react-native';
 
-import { ViewForItem } from '../components/ViewForItem';
 import { getCurrentPageRoute, type AnalyticsReport } from './deps';
+import {
+  currentPart,
+  layoutPart,
+  LoopRowView,
+  readList,
+  RenderFrameContext,
+  RenderTracker,
+  type RenderFrame,
+} from './layoutPart';
 import type { NavigationHandle } from './navigation';
 import type { Action, Store, StoreActionContext, StoreState } from './store';
 import { RnappTorvProxy, type DirectEmitter, type DirectEmitterAll } from './torvProxy';
@@ -145,6 +153,7 @@ interface ComponentVars {
   state: StoreState;
   getEvent: GetEvent;
   ui: LayoutHelpers;
+  tracker: RenderTracker;
 }
 
 function contextOf(componentKey: string, spec: EventContextSpec | undefined): EventContext {
@@ -157,8 +166,10 @@ function contextOf(componentKey: string, spec: EventContextSpec | undefined): Ev
   return context;
 }
 
+// Called for every binding at every render: no split into a list.
 function componentKeyOf(bindingKey: string): string {
-  return bindingKey.split(':')[0] ?? '';
+  const end = bindingKey.indexOf(':');
+  return end < 0 ? bindingKey : bindingKey.slice(0, end);
 }
 
 function makeGetEvent(store: Store): GetEvent {
@@ -197,27 +208,32 @@ function makeHelpers(slide: Slide, getEvent: GetEvent): LayoutHelpers {
     when: (componentKey, condition, children) =>
       sandbox(componentKey, condition) ? (sandbox(componentKey, children) ?? null) : null,
     each: (componentKey, list, row) => {
-      const items = sandbox(componentKey, list);
+      const items = sandbox(componentKey, () => readList(list));
       if (!Array.isArray(items)) return null;
       const loopKey = `ViewFor${componentKey.replace(/^\D+/, '')}`;
+      const part = currentPart();
+      const makeRow = (item: unknown, index: number, rowKey: string): LoopRow<unknown> => ({
+        item,
+        index,
+        rowKey,
+        on: (bindingKey: string, context?: EventContextSpec) =>
+          getEvent(bindingKey, contextOf(componentKeyOf(bindingKey), context), rowKey, index),
+      });
+      const draw = (loopRow: LoopRow<unknown>) =>
+        sandbox(componentKey, () => (row as (r: LoopRow<unknown>) => ReactNode)(loopRow));
       return items.map((item, index) => {
         const id = (item as { id?: unknown } | null)?.id;
         const rowKey = `${loopKey}:${String(id)}`;
-        const loopRow = {
-          item,
-          index,
-          rowKey,
-          on: (bindingKey: string, context?: EventContextSpec) =>
-            getEvent(bindingKey, contextOf(componentKeyOf(bindingKey), context), rowKey, index),
-        };
         return (
-          <ViewForItem
+          <LoopRowView<unknown, LoopRow<unknown>>
             key={id === undefined || id === null ? `${rowKey}#${index}` : rowKey}
-            bagForItem={item}
-            bagForIndex={index}
-          >
-            {sandbox(componentKey, () => row(loopRow)) ?? null}
-          </ViewForItem>
+            item={item}
+            index={index}
+            rowKey={rowKey}
+            makeRow={makeRow}
+            draw={draw}
+            part={part}
+          />
         );
       });
     },
@@ -271,6 +287,33 @@ const errorStyles = StyleSheet.create({
   stack: { fontSize: 11, backgroundColor: '#f2f2f2', padding: 8 },
 });
 
+/**
+ * The frame the layout draws: the latest commit's, or, when a prop from outside the state changed,
+ * one that every part draws again for.
+ */
+function frameShown(
+  view: { base: RenderFrame; shown: RenderFrame; outside: unknown[] },
+  frame: RenderFrame,
+  outside: unknown[],
+): RenderFrame {
+  const moved = outside.some((value, i) => !Object.is(value, view.outside[i]));
+  if (moved || view.base !== frame) {
+    view.base = frame;
+    view.shown = moved ? { ...frame, seq: frame.tracker.touch() } : frame;
+    view.outside = outside;
+  }
+  return view.shown;
+}
+
+function isFunctionComponent<P>(
+  component: React.ComponentType<P>,
+): component is (props: P) => ReactNode {
+  return (
+    typeof component === 'function' &&
+    !(component.prototype as { isReactComponent?: unknown } | undefined)?.isReactComponent
+  );
+}
+
 function reportShow(
   torv: RnappTorvProxy,
   pageName: string,
@@ -287,6 +330,10 @@ export function PageScreenFactory<S extends StoreState = StoreState>(
 ) {
   const { pageName, slide, workflowStoreOptionsFactory, Layout } = definition;
   const fallback = ({ error }: { error: Error }) => <ErrorPage pageName={pageName} error={error} />;
+  // The whole layout is a part: a commit of keys it does not read leaves it as drawn.
+  const LayoutPart = layoutPart<LayoutProps<S>>(
+    isFunctionComponent(Layout) ? Layout : (props) => <Layout {...props} />,
+  );
 
   function buildComponentVars(): ComponentVars {
     const torv = new RnappTorvProxy(slide);
@@ -294,7 +341,11 @@ export function PageScreenFactory<S extends StoreState = StoreState>(
       workflowStoreOptions: workflowStoreOptionsFactory(torv) as never,
     });
     const getEvent = makeGetEvent(store);
-    return { torv, store, state: store.state, getEvent, ui: makeHelpers(slide, getEvent) };
+    const tracker = new RenderTracker();
+    store.subscribe(({ type, payload }) => {
+      if (type === 'setState') tracker.note(payload);
+    });
+    return { torv, store, state: store.state, getEvent, ui: makeHelpers(slide, getEvent), tracker };
   }
 
   function Screen({
@@ -304,12 +355,29 @@ export function PageScreenFactory<S extends StoreState = StoreState>(
     lumoEmitDirectEvent,
     lumoEmitDirectEventAll,
   }: ScreenProps) {
-    const [{ torv, store, ui }] = useState(buildComponentVars);
-    const [state, setState] = useState<StoreState>(() => store.state);
+    const [{ torv, store, ui, tracker }] = useState(buildComponentVars);
+    const [frame, setFrame] = useState<RenderFrame>(() => ({
+      state: store.state,
+      seq: 0,
+      tracker,
+    }));
+    // One setter for the screen's life: each commit's record comes with the commit's number.
+    const [renderState] = useState(
+      () => (state: StoreState) => setFrame({ state, seq: tracker.next(), tracker }),
+    );
     const lastAppState = useRef<AppStateStatus>(AppState.currentState);
+    // Parts read the route and the host's props through the page object, not the state.
+    const [view] = useState(() => ({ base: frame, shown: frame, outside: [] as unknown[] }));
+    const shown = frameShown(view, frame, [
+      route,
+      navigation,
+      spctx,
+      lumoEmitDirectEvent,
+      lumoEmitDirectEventAll,
+    ]);
 
     torv._takeRoute(route);
-    torv.setRenderState(setState);
+    torv.setRenderState(renderState);
     torv.setNavigation(navigation, {});
     torv._setVars(spctx, lumoEmitDirectEvent, lumoEmitDirectEventAll);
     if (torv._markCreated()) void store.dispatch('onLoad', {});
@@ -359,7 +427,9 @@ export function PageScreenFactory<S extends StoreState = StoreState>(
 
     return (
       <ErrorBoundary fallback={fallback}>
-        <Layout state={state as S} torv={torv} slide={slide} ui={ui} />
+        <RenderFrameContext.Provider value={shown}>
+          <LayoutPart state={shown.state as S} torv={torv} slide={slide} ui={ui} />
+        </RenderFrameContext.Provider>
       </ErrorBoundary>
     );
   }

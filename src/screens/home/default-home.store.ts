@@ -65,6 +65,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         state.categoryTree = [];
         state.city = '上海市';
         state.product = null;
+        state.signedIn = !!torv.getLoginSiteuserId();
         return state;
       },
 
@@ -76,7 +77,9 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       },
 
       async onShow({ state, commit, dispatch }: Ctx) {
-        commit('setState', { 'state.signedIn': !!torv.getLoginSiteuserId() });
+        // Only a change is committed: the first show would otherwise draw the screen once more.
+        const signedIn = !!torv.getLoginSiteuserId();
+        if (state.signedIn !== signedIn) commit('setState', { 'state.signedIn': signedIn });
         await dispatch('func10');
         if (!state.config) await dispatch('func1');
         if (state.member) {

@@ -2,9 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { RnappBridgeProxy, RnappTorvAppProxy, RnappTorvProxy } from '../../runtime';
+import {
+  PageScreenFactory,
+  RnappBridgeProxy,
+  RnappTorvAppProxy,
+  RnappTorvProxy,
+} from '../../runtime';
 import * as deps from '../../runtime/deps';
-import HomeScreen from './default-home';
+import HomeScreen, { slide } from './default-home';
+import { HomeLayout } from './default-home.layout';
+import { workflowStoreOptionsFactory, type HomeState } from './default-home.store';
 import { FAIL, fakeServer, makeNavigation } from '../../testing/fakeServer';
 
 const product = (id: number) => ({
@@ -394,5 +401,32 @@ describe('actions', () => {
     await focusAgain(navigation);
     expect(screen.getByTestId('chart-personal')).toBeTruthy();
     expect(screen.queryByText('请进行登录查看更多')).toBeNull();
+  });
+});
+
+describe('renders', () => {
+  it.each([
+    ['signed out', undefined],
+    ['with a stored sign-in', 7],
+  ])('%s: the first show reaches ready in two layout renders', async (_name, siteuser) => {
+    jest.spyOn(RnappTorvProxy.prototype, 'getLoginSiteuserId').mockReturnValue(siteuser as never);
+    fakeServer(operations(siteuser ? borrower : null), located);
+    const renders: boolean[] = [];
+    const Counting = PageScreenFactory<HomeState>({
+      pageName: 'default-home',
+      slide,
+      workflowStoreOptionsFactory,
+      Layout: (props) => {
+        renders.push(props.state.ready);
+        return <HomeLayout {...props} />;
+      },
+    });
+    await render(
+      <Counting route={{ name: 'default-home', params: {} }} navigation={makeNavigation()} />,
+    );
+    await settle();
+    await settle();
+    expect(screen.getByTestId('screen-default-home')).toBeTruthy();
+    expect(renders).toEqual([false, true]);
   });
 });

@@ -8,7 +8,7 @@ import {
   LumocView,
   PagedList,
 } from '../../components';
-import { pm } from '../../runtime';
+import { layoutPart, pm } from '../../runtime';
 import { memberTabCells, TabRow } from '../shared/tabRows';
 import { CitySheet } from '../shared/CitySheet';
 import { ProductCard } from './app_loans-list/ProductCard';
@@ -16,10 +16,16 @@ import { SearchBox } from '../shared/SearchBox';
 import type { Props } from './app_loans-list/props';
 import { SelectPicker } from './SelectPicker';
 
+const CITY_ACTIONS = {
+  close: 'func11',
+  type: 'func12',
+  search: 'func9',
+  all: 'func14',
+  current: 'func31',
+  city: 'func13',
+} as const;
+
 export function ListLayout(props: Props) {
-  const { state, torv, ui } = props;
-  const f = torv.filters;
-  const preset = !!ui.s('ViewIf40', () => state.paramuuid);
   return (
     <LumocView viewStyle={styles.page} testID="screen-app_loans-list">
       <ComNavBar
@@ -27,6 +33,19 @@ export function ListLayout(props: Props) {
         statusBarBackgroundColor="#ffffff"
         headerBackgroundColor="#ffffff"
       />
+      <Filters {...props} />
+      <Rows {...props} />
+      <CitySheet state={props.state} ui={props.ui as never} actions={CITY_ACTIONS} />
+    </LumocView>
+  );
+}
+
+/** Search, person type, category, city and order: typing here leaves the rows as drawn. */
+const Filters = layoutPart(function Filters({ state, torv, ui }: Props) {
+  const f = torv.filters;
+  const preset = !!ui.s('ViewIf40', () => state.paramuuid);
+  return (
+    <>
       <LumocView viewStyle={styles.searchRow}>
         <SearchBox
           testID="product-search-input"
@@ -101,6 +120,14 @@ export function ListLayout(props: Props) {
           />
         </LumocView>
       </LumocView>
+    </>
+  );
+});
+
+const Rows = layoutPart(function Rows({ state, torv, ui }: Props) {
+  const f = torv.filters;
+  return (
+    <>
       <LumocView viewStyle={styles.listArea}>
         {state.ready ? null : <LoadingView testID="product-list-loading" />}
         {ui.when(
@@ -157,21 +184,9 @@ export function ListLayout(props: Props) {
           />
         ),
       )}
-      <CitySheet
-        state={state}
-        ui={ui as never}
-        actions={{
-          close: 'func11',
-          type: 'func12',
-          search: 'func9',
-          all: 'func14',
-          current: 'func31',
-          city: 'func13',
-        }}
-      />
-    </LumocView>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },

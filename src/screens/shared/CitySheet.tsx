@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LumocImage, LumocModal, LumocScrollView, LumocText, LumocView } from '../../components';
-import { pm, type LayoutProps } from '../../runtime';
+import { layoutPart, pm, type LayoutProps } from '../../runtime';
 import type { CityGroupRow } from './api';
 import { SearchBox } from './SearchBox';
 
@@ -61,7 +61,7 @@ export interface CitySheetProps {
 }
 
 /** The city sheet: a search over the city groups, the whole country and the current city. */
-export function CitySheet({
+export const CitySheet = layoutPart(function CitySheet({
   state,
   ui,
   actions,
@@ -173,7 +173,7 @@ export function CitySheet({
       </LumocView>
     </LumocModal>
   );
-}
+});
 
 /** The mark of a chosen city: its icon picture, else a tick. */
 function ChosenMark({ testID, icon }: { testID: string; icon?: string }) {

@@ -8,11 +8,11 @@ import {
   LumocText,
   LumocView,
 } from '../../../components';
-import { pm } from '../../../runtime';
+import { layoutPart, pm } from '../../../runtime';
 import type { BannerItem } from '../../shared/api';
 import { img, type Key, type Props } from './props';
 
-export function Banner({ state, torv, ui }: Props) {
+export const Banner = layoutPart(function Banner({ state, torv, ui }: Props) {
   const q = torv.filters;
   const box = (key: 'ZazidudUzide4' | 'ZazidudUzide7' | 'ZazidudUzide8') => ({
     width: String(ui.ctx(key).text2 ?? '320px'),
@@ -100,7 +100,7 @@ export function Banner({ state, torv, ui }: Props) {
       )}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   swiper: { width: pm(320), height: pm(200) },

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { LumocImage, LumocText, LumocView } from '../../../components';
-import { pm } from '../../../runtime';
+import { layoutPart, pm } from '../../../runtime';
 import type { Knowledge } from '../../shared/api';
 import type { CategoryCell } from '../default-home.store';
 import { isStore, img, type Props } from './props';
@@ -9,7 +9,7 @@ import { Products } from './products';
 import { Banner } from './banner';
 import { Tile } from './tile';
 
-export function BorrowerBlock(props: Props) {
+export const BorrowerBlock = layoutPart(function BorrowerBlock(props: Props) {
   const { state, torv, ui } = props;
   const q = torv.filters;
   return (
@@ -94,7 +94,7 @@ export function BorrowerBlock(props: Props) {
       )}
     </LumocView>
   );
-}
+});
 
 function ArticleCard({
   ui,
@@ -142,7 +142,7 @@ function ArticleCard({
   );
 }
 
-function MemberSections(props: Props) {
+const MemberSections = layoutPart(function MemberSections(props: Props) {
   const { state, ui } = props;
   return (
     <LumocView>
@@ -170,7 +170,7 @@ function MemberSections(props: Props) {
       )}
     </LumocView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   grid: {

@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 
 import { GridView, LumocImage, LumocText, LumocView } from '../../../components';
-import { pm } from '../../../runtime';
+import { layoutPart, pm } from '../../../runtime';
 import type { Product } from '../../shared/api';
 import { img, type Key, type Props } from './props';
 
-function ProductCard({
+const ProductCard = layoutPart(function ProductCard({
   ui,
   torv,
   item,
@@ -61,7 +61,7 @@ function ProductCard({
       </LumocView>
     </LumocView>
   );
-}
+});
 
 const PRODUCT_LISTS = [
   ['objects1', 'View150:onClick:func11:', 'GridView5'],
@@ -70,7 +70,7 @@ const PRODUCT_LISTS = [
   ['objects4', 'View31:onClick:func11:', 'GridView8'],
 ] as const;
 
-export function Products(props: Props) {
+export const Products = layoutPart(function Products(props: Props) {
   const { state, ui } = props;
   return (
     <LumocView testID="products">
@@ -109,7 +109,7 @@ export function Products(props: Props) {
       )}
     </LumocView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

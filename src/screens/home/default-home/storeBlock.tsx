@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { LumocView } from '../../../components';
-import { pm } from '../../../runtime';
+import { layoutPart, pm } from '../../../runtime';
 import { GatherCard, type GatherCardKeys } from '../../shared/gatherCard';
 import type { Props } from './props';
 import { Tile } from './tile';
@@ -17,7 +17,7 @@ const GATHER_KEYS: GatherCardKeys = {
   created: 'Text129',
 };
 
-export function StoreBlock(props: Props) {
+export const StoreBlock = layoutPart(function StoreBlock(props: Props) {
   const { state, ui } = props;
   return (
     <LumocView testID="store-block">
@@ -70,7 +70,7 @@ export function StoreBlock(props: Props) {
       )}
     </LumocView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   storeLinks: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: pm(10) },

@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 
 import { LumocImage, LumocText, LumocView } from '../../../components';
-import { pm } from '../../../runtime';
+import { layoutPart, pm } from '../../../runtime';
 import { memberTabCells, storeTabCells, TabRow, type TabCell } from '../../shared/tabRows';
 import { isStore, img, type Key, type Props } from './props';
 
-export function SignInPrompt({ ui, torv }: Props) {
+export const SignInPrompt = layoutPart(function SignInPrompt({ ui, torv }: Props) {
   return (
     <LumocView viewStyle={styles.prompt} testID="sign-in-prompt">
       <LumocImage
@@ -22,7 +22,7 @@ export function SignInPrompt({ ui, torv }: Props) {
       </LumocView>
     </LumocView>
   );
-}
+});
 
 const MEMBER_TAB_KEYS: Record<string, Key> = {
   list: 'View19:onClick:func8:',
@@ -40,7 +40,7 @@ const STORE_TAB_KEYS: Record<string, Key> = {
   center: 'View65:onClick:func8:',
 };
 
-export function Tabs({ state, torv, ui }: Props) {
+export const Tabs = layoutPart(function Tabs({ state, torv, ui }: Props) {
   const bind = (cells: Omit<TabCell, 'onClick'>[], keys: Record<string, Key>): TabCell[] =>
     cells.map((cell) => {
       const key = keys[cell.page];
@@ -87,7 +87,7 @@ export function Tabs({ state, torv, ui }: Props) {
       )}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   prompt: { alignItems: 'center', paddingVertical: pm(30) },

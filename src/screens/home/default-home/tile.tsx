@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
 import { LumocImage, LumocText, LumocView } from '../../../components';
-import { pm } from '../../../runtime';
+import { layoutPart, pm } from '../../../runtime';
 import { img, type Key, type Props } from './props';
 
-export function Tile({
+export const Tile = layoutPart(function Tile({
   ui,
   torv,
   label,
@@ -30,7 +30,7 @@ export function Tile({
       <LumocText style={styles.tileLabel}>{label}</LumocText>
     </LumocView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: { width: pm(70), alignItems: 'center', paddingVertical: pm(6) },

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { LumocImage, LumocText, LumocView } from '../../../components';
-import { pm } from '../../../runtime';
+import { layoutPart, pm } from '../../../runtime';
 import type { Product } from '../../shared/api';
 import type { Props } from './props';
 
@@ -9,7 +9,7 @@ import type { Props } from './props';
 export const periodText = (row: Product) =>
   row.data.qiconifg_uuid__toone?.data?.name ?? row.data.period;
 
-export function ProductCard({
+export const ProductCard = layoutPart(function ProductCard({
   row,
   index,
   torv,
@@ -54,7 +54,7 @@ export function ProductCard({
       </LumocView>
     </LumocView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
