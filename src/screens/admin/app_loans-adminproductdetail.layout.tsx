@@ -64,26 +64,8 @@ export function EditorLayout(props: Props) {
       <CitySheet
         state={state}
         ui={ui as never}
-        actions={{
-          close: 'func35',
-          type: 'func12',
-          search: 'func9',
-          all: 'func15',
-          current: 'func36',
-          city: 'func14',
-        }}
-        keys={{
-          input: 'NativeInput2',
-          search: 'NativeButton2',
-          all: 'View44',
-          current: 'View43',
-          currentText: 'Text33',
-          groups: 'ViewFor1',
-          cities: 'ViewFor2',
-          city: 'View47',
-          chosenCity: 'View23',
-          close: 'View48',
-        }}
+        actions={CITY_ACTIONS}
+        keys={CITY_KEYS}
         chosen={(name) => computed3({ param1: name }, state)}
         icons={{
           search: pictureOf(props, 'Image4', 'e,60,60'),
@@ -95,6 +77,28 @@ export function EditorLayout(props: Props) {
     </LumocView>
   );
 }
+
+// The city sheet's actions and layout keys: constants, so the sheet keeps them between draws.
+const CITY_ACTIONS = {
+  close: 'func35',
+  type: 'func12',
+  search: 'func9',
+  all: 'func15',
+  current: 'func36',
+  city: 'func14',
+} as const;
+const CITY_KEYS = {
+  input: 'NativeInput2',
+  search: 'NativeButton2',
+  all: 'View44',
+  current: 'View43',
+  currentText: 'Text33',
+  groups: 'ViewFor1',
+  cities: 'ViewFor2',
+  city: 'View47',
+  chosenCity: 'View23',
+  close: 'View48',
+} as const;
 
 /** A city the working record names among its cities; a record without the list throws. */
 export const computed3 = ({ param1 }: { param1: unknown }, state: Pick<EditorState, 'formData'>) =>
