@@ -147,6 +147,9 @@ test('store staff edit a product from the list, are refused a too-long name, and
   await page.goto('/app_loans-adminproductdetail?view=create');
   await expect(editor.getByText('创建产品')).toBeVisible({ timeout: 20_000 });
   await expect(byTestId(page, 'btn-create')).toBeVisible();
+  // No number or times before it exists, and no category before a type.
+  await expect(editor.getByText('基础信息')).toHaveCount(0);
+  await expect(editor.getByText('分类', { exact: true })).toHaveCount(0);
   await byTestId(page, 'f-name-input').fill('新建旅程产品');
   await byTestId(page, 'btn-create').click();
   await expect(page.getByText('创建成功')).toBeVisible({ timeout: 15_000 });

@@ -54,6 +54,38 @@ const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value ?? null)) as T;
 /** The working record as sent: stored prices are whole hundredths. */
 const sendable = (data: ProductData): ProductData => ({ ...data, price: storedPrice(data.price) });
 
+/** Opens the city sheet. */
+function openCitySheet({ commit }: Ctx) {
+  commit('setState', { 'state.showaddress': true });
+}
+
+/** Closes the city sheet; choosing cities leaves it open. */
+function closeCitySheet({ commit }: Ctx) {
+  commit('setState', { 'state.showaddress': false });
+}
+
+/** Keeps the typed search text; nothing is searched until "搜索". */
+function keepCityText({ commit }: Ctx, payload: Payload) {
+  const value = (payload?.data as { detail?: { value?: string } } | undefined)?.detail?.value;
+  commit('setState', { 'state.cityname': value ?? null });
+}
+
+/** The located city alone; without one nothing changes. */
+function chooseLocatedCity({ state, commit }: Ctx) {
+  if (!state.city) return;
+  commit('setState', { 'state.formData.city_in': [state.city] });
+}
+
+/** A tapped city leaves the choice when it is in it, else joins it at the end. */
+function toggleCity({ state, commit }: Ctx, payload: Payload) {
+  const name = payload?.context?.eventData as string;
+  const cities = [...(state.formData.city_in ?? [])];
+  const at = cities.indexOf(name);
+  if (at >= 0) cities.splice(at, 1);
+  else cities.push(name);
+  commit('setState', { 'state.activecity': name, 'state.formData.city_in': cities });
+}
+
 export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   const app = torv.app;
   let firstShow = false;
@@ -75,8 +107,67 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     }
   }
 
+  /** The categories of the chosen borrower kind; the chosen category stays. */
+  async function loadCategories({ state, commit }: Ctx) {
+    const result = await categoryAdminList(app, { persontype: state.formData.persontype });
+    commit('setState', {
+      'state.categories': (result?.objects ?? []).map((row) => ({
+        key: row.uuid,
+        name: row.data?.name,
+      })),
+    });
+  }
+
+  /** The phone's position and the name of its city; a refusal leaves both unset. */
+  async function locate({ commit }: Ctx) {
+    const located = await locateCity(torv, (p) =>
+      commit('setState', { 'state.location': `${p.longitude},${p.latitude}` }),
+    );
+    if (located) commit('setState', { 'state.city': located.city ?? null });
+  }
+
+  /** The signed-in member, whose store and uuid a new product takes. */
+  async function loadMember({ commit }: Ctx) {
+    const result = await memberGetCreateMember(app);
+    commit('setState', { 'state.member': result?.object ?? null });
+  }
+
+  /** The province rows for the search text; an empty text searches them all. */
+  async function searchCities({ state, commit }: Ctx) {
+    const result = await webCityGroups(app, { name: state.cityname || null });
+    commit('setState', { 'state.citys': result?.objects ?? [] });
+  }
+
+  /** Every city of the country, replacing the choice; a failed answer keeps it. */
+  async function chooseEveryCity({ commit }: Ctx) {
+    const result = await allCity(app);
+    const rows = result?.objects;
+    if (!Array.isArray(rows)) return;
+    commit('setState', { 'state.formData.city_in': rows.map((row) => row.data?.name) });
+  }
+
+  /** The editor's new description; the preview is drawn anew after a short pause. */
+  async function takeDescription({ commit }: Ctx, payload: Payload) {
+    // The rich-text field reports {detail: value}.
+    const value = (payload?.data as { detail?: string } | undefined)?.detail;
+    commit('setState', { 'state.showPreview': false, 'state.formData.description': value });
+    await new Promise((resolve) => setTimeout(resolve, PREVIEW_REDRAW_MS));
+    commit('setState', { 'state.showPreview': true });
+  }
+
   return {
     actions: {
+      func1: loadMember,
+      func2: loadCategories,
+      func9: searchCities,
+      func10: openCitySheet,
+      func12: keepCityText,
+      func14: toggleCity,
+      func15: chooseEveryCity,
+      func33: locate,
+      func35: closeCitySheet,
+      func36: chooseLocatedCity,
+      func55: takeDescription,
       onCreateState({ state }: Pick<Ctx, 'state'>) {
         const placeholder: Partial<ProductData> = { ...makeBlankProduct(), is_active: false };
         delete placeholder.maxrate;
@@ -154,37 +245,9 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         await dispatch('func2');
       },
 
-      /** The categories of the chosen borrower kind; the chosen category stays. */
-      async func2({ state, commit }: Ctx) {
-        const result = await categoryAdminList(app, { persontype: state.formData.persontype });
-        commit('setState', {
-          'state.categories': (result?.objects ?? []).map((row) => ({
-            key: row.uuid,
-            name: row.data?.name,
-          })),
-        });
-      },
-
-      async func33({ commit }: Ctx) {
-        const located = await locateCity(torv, (p) =>
-          commit('setState', { 'state.location': `${p.longitude},${p.latitude}` }),
-        );
-        if (located) commit('setState', { 'state.city': located.city ?? null });
-      },
-
       updateNavBarTitle({ state, commit }: Ctx) {
         const prefix = state.mode !== 'input' ? '' : state.view === 'create' ? '创建' : '编辑';
         commit('setState', { 'state.currentNavBarTitle': `${prefix}产品` });
-      },
-
-      async func1({ commit }: Ctx) {
-        const result = await memberGetCreateMember(app);
-        commit('setState', { 'state.member': result?.object ?? null });
-      },
-
-      async func9({ state, commit }: Ctx) {
-        const result = await webCityGroups(app, { name: state.cityname || null });
-        commit('setState', { 'state.citys': result?.objects ?? [] });
       },
 
       async handleEdit({ commit, dispatch }: Ctx) {
@@ -262,48 +325,6 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         } finally {
           creating = false;
         }
-      },
-
-      func10({ commit }: Ctx) {
-        commit('setState', { 'state.showaddress': true });
-      },
-
-      func35({ commit }: Ctx) {
-        commit('setState', { 'state.showaddress': false });
-      },
-
-      func12({ commit }: Ctx, payload: Payload) {
-        const value = (payload?.data as { detail?: { value?: string } } | undefined)?.detail?.value;
-        commit('setState', { 'state.cityname': value ?? null });
-      },
-
-      async func15({ commit }: Ctx) {
-        const result = await allCity(app);
-        const rows = result?.objects;
-        if (!Array.isArray(rows)) return;
-        commit('setState', { 'state.formData.city_in': rows.map((row) => row.data?.name) });
-      },
-
-      func36({ state, commit }: Ctx) {
-        if (!state.city) return;
-        commit('setState', { 'state.formData.city_in': [state.city] });
-      },
-
-      func14({ state, commit }: Ctx, payload: Payload) {
-        const name = payload?.context?.eventData as string;
-        const cities = [...(state.formData.city_in ?? [])];
-        const at = cities.indexOf(name);
-        if (at >= 0) cities.splice(at, 1);
-        else cities.push(name);
-        commit('setState', { 'state.activecity': name, 'state.formData.city_in': cities });
-      },
-
-      async func55({ commit }: Ctx, payload: Payload) {
-        // The rich-text field reports {detail: value}.
-        const value = (payload?.data as { detail?: string } | undefined)?.detail;
-        commit('setState', { 'state.showPreview': false, 'state.formData.description': value });
-        await new Promise((resolve) => setTimeout(resolve, PREVIEW_REDRAW_MS));
-        commit('setState', { 'state.showPreview': true });
       },
     },
   };
