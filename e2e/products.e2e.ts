@@ -48,6 +48,8 @@ test('a borrower filters, orders and pages the products, then favourites and sha
   await saveScreenshot(page, testInfo, 'products-city-sheet');
   await byTestId(page, 'city-上海市').click();
   await expect(byTestId(page, 'city-chip')).toContainText('上海市');
+  // The sheet fades out: a tap during the fade lands on its mask, not on the order picker.
+  await expect(byTestId(page, 'city-sheet')).toBeHidden();
 
   await pick(page, byTestId(page, 'order-picker-trigger'), '年利率');
   await expect(byTestId(page, 'order-picker')).toContainText('年利率');
