@@ -9,6 +9,7 @@ describe('resource pictures of the local server', () => {
     ['loans/favorite-on.png', 'icon-tabler-heart', '#068917'],
     ['loans/home/service.png', 'icon-tabler-headset', '#666666'],
     ['loans/category/car.png', 'icon-tabler-car', '#666666'],
+    ['loans/admin/close.png', 'icon-tabler-x', '#666666'],
   ])('answers the icon key %s with its icon', (key, icon, colour) => {
     const svg = placeholderSvg(key);
     expect(svg).toContain(icon);

@@ -46,6 +46,9 @@ export const ICONS: Record<string, string> = {
   'line-right': 'line-dashed',
   'step-check': 'circle-check',
   'upload-placeholder': 'cloud-upload',
+  close: 'x',
+  arrow: 'chevron-right',
+  edit: 'edit',
 };
 
 /** Photo keys by a folder or name in the key: their width and height. */
