@@ -75,14 +75,35 @@ interface Drawn {
   modules?: number;
 }
 
-/** Milliseconds from navigation start until the element with the test id is in the page. */
+/** A first start: the consent card, read for a while, then the tap on agree. */
+interface Consent {
+  /** Test id of the consent card. */
+  cardTestId: string;
+  /** Name of the agree button. */
+  agree: string;
+  /** How long the user reads the card before the tap, in ms. */
+  readMs: number;
+}
+
+interface FirstStart {
+  /** From navigation start until the consent card is drawn. */
+  cardMs: number;
+  /** From the tap on agree until the first tab is drawn. */
+  tapMs: number;
+}
+
+/**
+ * Milliseconds from navigation start until the element with the test id is in the page. With a
+ * consent, the card is read and agreed to on the way, and the first start's times come too.
+ */
 async function timeToDrawn(
   browser: Browser,
   url: string,
   testId: string,
   storage: Record<string, string>,
   countModules = false,
-): Promise<Drawn> {
+  consent?: Consent,
+): Promise<Drawn & Partial<FirstStart>> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   // Given as text: the runner's compiler would wrap a function with helpers the page lacks.
@@ -92,7 +113,12 @@ async function timeToDrawn(
       for (const [key, value] of Object.entries(${JSON.stringify(storage)})) {
         localStorage.setItem(key, value);
       }
+      addEventListener('pointerdown', () => { window.__tapAt ??= performance.now(); }, true);
       new MutationObserver(() => {
+        if (${Boolean(consent)} && window.__cardAt === undefined &&
+            document.querySelector('[data-testid="${consent?.cardTestId}"]')) {
+          window.__cardAt = performance.now();
+        }
         if (window.__drawnAt === undefined &&
             document.querySelector('[data-testid="${testId}"]')) {
           window.__drawnAt = performance.now();
@@ -105,6 +131,11 @@ async function timeToDrawn(
   page.on('console', (message) => lines.push(message.text()));
   page.on('pageerror', (error) => lines.push(String(error)));
   await page.goto(url);
+  if (consent) {
+    await page.getByTestId(consent.cardTestId).waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(consent.readMs);
+    await page.getByRole('button', { name: consent.agree }).click();
+  }
   const drawnAt = await page
     .waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt, undefined, {
       timeout: 30_000,
@@ -120,8 +151,14 @@ async function timeToDrawn(
         ),
       )
     : undefined;
+  const firstStart = consent
+    ? await page.evaluate(() => {
+        const times = window as unknown as { __cardAt: number; __tapAt: number; __drawnAt: number };
+        return { cardMs: times.__cardAt, tapMs: times.__drawnAt - times.__tapAt };
+      })
+    : {};
   await context.close();
-  return { ms, modules };
+  return { ms, modules, ...firstStart };
 }
 
 /** Modules of an exported web build, in all its chunks: Metro writes one `__d(` a line. */
@@ -179,8 +216,22 @@ export default async function coldStart(): Promise<BenchRow[]> {
       timeToDrawn(browser, `${ours.url}/`, 'screen-default-home', agreed, count);
     const floorRoot = (count?: boolean) =>
       timeToDrawn(browser, `${floor.url}/`, 'floor-root', {}, count);
+    // A first start: the card drawn, read for a second, agreed to; the home drawn after the tap.
+    const consent = { cardTestId: 'terms-modal', agree: '同意并继续', readMs: 1000 };
+    const cardRuns: number[] = [];
+    const tapRuns: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       oursRuns.push((await home()).ms);
+      const first = await timeToDrawn(
+        browser,
+        `${ours.url}/`,
+        'screen-default-home',
+        {},
+        false,
+        consent,
+      );
+      cardRuns.push(first.cardMs ?? NaN);
+      tapRuns.push(first.tapMs ?? NaN);
       blankRuns.push((await timeToDrawn(browser, `${blank.url}/`, 'blank-root', {})).ms);
       floorRuns.push((await floorRoot()).ms);
     }
@@ -208,6 +259,20 @@ export default async function coldStart(): Promise<BenchRow[]> {
         against: "its bundle's modules",
       },
       { case: label, ours: oursMs, reference: floorMs, unit: 'ms', against: 'libraries floor' },
+      {
+        case: `first start: consent card drawn, median of ${RUNS}`,
+        ours: Math.round(median(cardRuns)),
+        reference: floorMs,
+        unit: 'ms',
+        against: 'libraries floor to its first tab',
+      },
+      {
+        case: `first start: tap on agree to first tab, median of ${RUNS}`,
+        ours: Math.round(median(tapRuns)),
+        reference: oursMs,
+        unit: 'ms',
+        against: "a returning user's cold start",
+      },
       { case: label, ours: oursMs, reference: blankMs, unit: 'ms', against: 'blank Expo web app' },
       {
         case: `${label}: libraries floor`,

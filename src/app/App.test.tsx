@@ -10,6 +10,8 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => undefined),
 }));
 jest.mock('./launch', () => ({ forceLaunchApp: jest.fn() }));
+const mockStopWarming = jest.fn();
+jest.mock('./warmFirstTab', () => ({ warmModules: jest.fn(() => mockStopWarming) }));
 jest.mock('../navigation/Navigation', () => {
   const { View } = require('react-native');
   return { Navigation: () => <View testID="navigation" /> };
@@ -34,6 +36,7 @@ function loadApp(style: LaunchStyle = {}): Loaded {
     'react-native',
     'expo-splash-screen',
     '../core/lumo/services/runtimeApi/session',
+    './warmFirstTab',
   ].map((path) => [path, require(path)] as const);
   let App!: Loaded['App'];
   jest.isolateModules(() => {
@@ -81,6 +84,17 @@ describe('consent gate', () => {
     expect(screen.getByTestId('navigation')).toBeTruthy();
   });
 
+  it('warms the first tab only while the card is read, and stops on agree', async () => {
+    const { warmModules } = require('./warmFirstTab') as { warmModules: jest.Mock };
+    await start();
+    expect(warmModules).toHaveBeenCalledTimes(1);
+    expect(mockStopWarming).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByText('同意并继续'));
+    await act(async () => {});
+    expect(mockStopWarming).toHaveBeenCalledTimes(1);
+    expect(warmModules).toHaveBeenCalledTimes(1);
+  });
+
   it('ends the app on refusal and stores nothing', async () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     const { forceLaunchApp } = await start();
@@ -96,6 +110,7 @@ describe('consent gate', () => {
     const { forceLaunchApp } = await start();
     expect(screen.queryByText('协议条款')).toBeNull();
     expect(forceLaunchApp).toHaveBeenCalledTimes(1);
+    expect(require('./warmFirstTab').warmModules).not.toHaveBeenCalled();
   });
 
   it('takes consent as given under forceAgreeAgreement and stores nothing', async () => {

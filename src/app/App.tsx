@@ -16,6 +16,7 @@ import { exitApp } from './exitApp';
 import { forceLaunchApp } from './launch';
 import { TermsModal } from './TermsModal';
 import { useCachedResources } from './useCachedResources';
+import { warmModules } from './warmFirstTab';
 
 const launchStyle = getLaunchStyle();
 
@@ -69,6 +70,10 @@ export function App() {
       clearTimeout(splashTimer.current);
     };
   }, []);
+
+  // The first tab's modules get ready while the consent card is read.
+  const asking = loaded && !agreed;
+  useEffect(() => (asking ? warmModules() : undefined), [asking]);
 
   // Deciding again with the same values is harmless: a second forceLaunchApp resolves false.
   useEffect(() => {
