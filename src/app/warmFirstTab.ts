@@ -50,6 +50,16 @@ export const FIRST_TAB_MODULES: readonly (() => unknown)[] = [
       require('../navigation/routes') as typeof import('../navigation/routes');
     return resolveScreen(INITIAL_ROUTE_NAME, appConfig.components)?.();
   },
+  // The home's parts: the home screen module reaches them only while it draws.
+  () => require('../screens/home/default-home.layout'),
+  () => require('../screens/home/default-home.store'),
+  () => require('../screens/home/api'),
+  () => require('../screens/home/default-home/banner'),
+  () => require('../screens/home/default-home/borrower'),
+  () => require('../screens/home/default-home/products'),
+  () => require('../screens/home/default-home/storeBlock'),
+  () => require('../screens/home/default-home/tabs'),
+  () => require('../screens/home/default-home/tile'),
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
