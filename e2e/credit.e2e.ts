@@ -120,7 +120,10 @@ test('the seeded unverified member is sent to the real-name form from the credit
 }, testInfo) => {
   const errors = watchPageErrors(page);
   await signInAs(page, '13800000003');
-  await openRoute(page, '/app_loans-ratingtype');
+  // The home tab sends an unverified member to the form itself, as soon as it knows him.
+  await expect(page).toHaveURL(/app_loans-realname/, { timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  await page.goto('/app_loans-ratingtype');
   await expect(page).toHaveURL(/app_loans-realname/, { timeout: 15_000 });
   await saveScreenshot(page, testInfo, 'credit-realname');
   expect(errors).toEqual([]);
