@@ -111,6 +111,8 @@ describe('store product list', () => {
       status: 'success',
     });
     const [again] = await load(row.uuid);
+    // Both times are wall-clock texts of one form, so the later one sorts after.
+    expect(again.last_modified > again.created).toBe(true);
     expect(again.data).toMatchObject({
       name: '编辑器改名',
       is_onsale: sale.is_onsale,

@@ -65,12 +65,12 @@ function adminFields(id: number): JsonRecord {
 }
 
 function storeProducts(state: ServerState): Row[] {
-  const { edits } = catalogueChanges(state);
+  const { edits, edited } = catalogueChanges(state);
   return liveCatalogue(state)
     .filter((p) => STORE_PRODUCT_IDS.has(p.id))
     .map((p) => ({
       ...p,
-      last_modified: p.created,
+      last_modified: edited.get(p.id) ?? p.created,
       // An edited product keeps what the editor sent.
       data: edits.has(p.id) ? p.data : { ...p.data, ...adminFields(p.id) },
     }));
@@ -258,8 +258,11 @@ const updateProduct: Operation = (kwargs, ctx) => {
   const data = withRelations({ ...product.data, ...kwargs.formData });
   const message = refusal(data);
   if (message) return refuse(message);
-  catalogueChanges(ctx.state).edits.set(id, data);
-  return { status: 'success', message: '', object: { ...product, data } };
+  const changes = catalogueChanges(ctx.state);
+  const at = new Date().toISOString();
+  changes.edits.set(id, data);
+  changes.edited.set(id, at);
+  return { status: 'success', message: '', object: { ...product, data, last_modified: at } };
 };
 
 /** The editor loads a store product as its list has it, so either sees what the other saved. */

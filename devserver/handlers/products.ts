@@ -144,12 +144,16 @@ function buildCatalogue(): CatalogueProduct[] {
 
 export const CATALOGUE = buildCatalogue();
 
-/** Store staff's edits and deletions of this server run: borrowers see them too. */
+/** Store staff's edits (with when each was made) and deletions of this server run: borrowers see them too. */
 export function catalogueChanges(state: ServerState) {
   let changes = state.bag.get('products.changes') as
-    { edits: Map<number, JsonRecord>; deleted: Set<number> } | undefined;
+    | { edits: Map<number, JsonRecord>; edited: Map<number, string>; deleted: Set<number> }
+    | undefined;
   if (!changes)
-    state.bag.set('products.changes', (changes = { edits: new Map(), deleted: new Set() }));
+    state.bag.set(
+      'products.changes',
+      (changes = { edits: new Map(), edited: new Map(), deleted: new Set() }),
+    );
   return changes;
 }
 

@@ -8,6 +8,8 @@ export interface DisplayRichtextProps {
   value?: string | null;
   contentWidth?: number;
   fontSize?: number;
+  /** Text colour of HTML content. */
+  color?: string;
   style?: StyleProp<ViewStyle>;
   disablePreviewImage?: boolean;
   onPreviewImage?: (payload: Record<string, any>) => unknown;
@@ -17,7 +19,7 @@ export interface DisplayRichtextProps {
 
 /** Rich text of either kind: a lexical document in the rich-text page, else HTML. */
 export function DisplayRichtext(props: DisplayRichtextProps) {
-  const { value, contentWidth, fontSize, style, testID } = props;
+  const { value, contentWidth, fontSize, color, style, testID } = props;
   const text = typeof value === 'string' ? value : '';
   return (
     <View style={style} testID={testID}>
@@ -29,7 +31,7 @@ export function DisplayRichtext(props: DisplayRichtextProps) {
           onOpenLink={props.onOpenLink}
         />
       ) : (
-        <HtmlView html={text} contentWidth={contentWidth} fontSize={fontSize} />
+        <HtmlView html={text} contentWidth={contentWidth} fontSize={fontSize} color={color} />
       )}
     </View>
   );

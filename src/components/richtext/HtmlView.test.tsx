@@ -4,10 +4,12 @@ import { Linking, StyleSheet } from 'react-native';
 import { HtmlView } from './HtmlView';
 
 // The real renderer, unmocked: HTML reaches the screen as native text at the paragraph size.
-it('draws HTML paragraphs at the given size', async () => {
-  await render(<HtmlView html="<p>你好<b>世界</b></p>" contentWidth={300} fontSize={12} />);
+it('draws HTML paragraphs at the given size and colour', async () => {
+  await render(
+    <HtmlView html="<p>你好<b>世界</b></p>" contentWidth={300} fontSize={12} color="#999" />,
+  );
   const paragraph = screen.getByText(/你好/);
-  expect(StyleSheet.flatten(paragraph.props.style).fontSize).toBe(12);
+  expect(StyleSheet.flatten(paragraph.props.style)).toMatchObject({ fontSize: 12, color: '#999' });
   expect(screen.getByText('世界')).toBeTruthy();
 });
 

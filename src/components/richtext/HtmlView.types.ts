@@ -2,4 +2,5 @@ export interface HtmlViewProps {
   html: string;
   contentWidth?: number;
   fontSize?: number;
+  color?: string;
 }

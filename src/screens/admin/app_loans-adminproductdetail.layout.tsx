@@ -286,6 +286,7 @@ function Form(props: Props) {
             value={f.description}
             contentWidth={pm(320)}
             fontSize={pm(12)}
+            color="#999"
           />
         ),
       )}
