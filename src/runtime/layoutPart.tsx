@@ -258,16 +258,15 @@ function drawPart(
   draw: (part: ActivePart, state: StoreState) => ReactElement,
 ): ReactElement {
   const last = cell.last;
+  let propsChanged = false;
   if (last) {
     const same = sameProps(last.props, props);
-    const fresh =
-      same === 'changed' ||
-      (same === 'records' && recordWrittenInPlace(frame, last.seq, props)) ||
-      frame.tracker.changedSince(last.reads.all, last.seq);
-    if (!fresh) return last.element;
+    propsChanged =
+      same === 'changed' || (same === 'records' && recordWrittenInPlace(frame, last.seq, props));
+    if (!propsChanged && !frame.tracker.changedSince(last.reads.all, last.seq)) return last.element;
   }
   const reads = newReads();
-  const rowStamp = rowStampOf(last, frame, props);
+  const rowStamp = rowStampOf(last, frame, propsChanged);
   const element = draw({ frame, rowStamp, reads }, tracked(frame.state, reads));
   cell.last = { props, reads, seq: frame.seq, rowStamp, element };
   return element;
@@ -305,17 +304,10 @@ export function layoutPart<P extends object>(
  * added, a list replaced): each row then compares its own element, index and reads. Any other
  * reason may have changed what the rows take from the part, so every row draws again.
  */
-function rowStampOf(
-  last: PartMemo | null,
-  frame: RenderFrame,
-  props: Record<string, unknown>,
-): number {
-  if (!last) return frame.seq;
-  const { tracker } = frame;
-  const same = sameProps(last.props, props);
-  if (same === 'changed') return frame.seq;
+function rowStampOf(last: PartMemo | null, frame: RenderFrame, propsChanged: boolean): number {
   // A row may come from a record prop, which an in-place write changed.
-  if (same === 'records' && recordWrittenInPlace(frame, last.seq, props)) return frame.seq;
+  if (!last || propsChanged) return frame.seq;
+  const { tracker } = frame;
   const { all, direct, lists } = last.reads;
   for (const key of all) {
     if (!tracker.changedSince([key], last.seq)) continue;
