@@ -12,6 +12,7 @@ const LAYERS = [
   ['app'],
   ['navigation'],
   ['screens'],
+  ['widgets'],
   ['runtime'],
   ['components'],
   ['core/lumo'],
@@ -23,7 +24,6 @@ const LAYERS = [
 // The deliberate exceptions: [importing folder ('*' for any), imported path, why].
 const EXCEPTIONS = [
   ['*', 'navigation/ref.ts', 'the root navigator ref, a leaf that any layer navigates by'],
-  ['components', 'runtime/customComponent.tsx', "the kit's widgets are written in its protocol"],
   ['data', 'config/constants.ts', 'the built-in records take the build constants, a leaf'],
   ['platform', 'core/lumo/services/emitter.ts', 'the SDK layers emit through it, a leaf'],
   ['server', 'core/lumo/services/netlog.ts', 'the data-API client writes the network log'],
@@ -65,11 +65,18 @@ const areaZones = [
   ),
 ];
 
-const kitZone = {
-  target: './src/components/**/!(services).{ts,tsx}',
-  from: src('core'),
-  message: 'The kit reaches the core services through src/components/services.ts.',
-};
+const kitZones = [
+  {
+    target: './src/components/**/!(services).{ts,tsx}',
+    from: src('core'),
+    message: 'The kit reaches the core services through src/components/services.ts.',
+  },
+  {
+    target: src('widgets'),
+    from: src('core'),
+    message: 'Widgets reach the core services through src/components/services.ts.',
+  },
+];
 
 const testZone = { target: './src', from: './src/testing', message: 'Test support is for tests.' };
 
@@ -82,7 +89,7 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': [
         'error',
-        { zones: [...layerZones, ...areaZones, kitZone, testZone] },
+        { zones: [...layerZones, ...areaZones, ...kitZones, testZone] },
       ],
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },

@@ -20,7 +20,8 @@ const port = Number(process.env.PORT ?? 8091);
 // pushes, read marks), so they run first, one at a time; every other journey runs after them,
 // side by side.
 const RESETTING_JOURNEYS = [
-  '**/fixed.e2e.ts',
+  '**/orders-payment.e2e.ts',
+  '**/webviews.e2e.ts',
   '**/overlays.e2e.ts',
   '**/tabs.e2e.ts',
   '**/webpage-bridge.e2e.ts',

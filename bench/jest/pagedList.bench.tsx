@@ -3,7 +3,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { benchList } from './listHarness';
-import DemoList from '../../src/runtime/pagedListDemo';
+import DemoList from '../../src/testing/pagedListDemo';
 import { articles } from '../../src/testing/knowledge';
 import { saveRows } from '../report';
 

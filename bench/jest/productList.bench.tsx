@@ -3,7 +3,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { benchList } from './listHarness';
-import ListScreen from '../../src/screens/loans/app_loans-list';
+import ListScreen from '../../src/screens/products/app_loans-list';
 import { rows } from '../../src/testing/products';
 import { saveRows } from '../report';
 

@@ -9,7 +9,7 @@ import {
   refusal,
   updateEditedProduct,
   withRelations,
-} from './productEditor';
+} from './backofficeProducts';
 import { CATALOGUE, CATEGORIES, catalogueChanges, liveCatalogue } from './products';
 
 /**

@@ -1,7 +1,7 @@
 import { readFixture } from '../server';
 import type { ServerState } from '../state';
 import type { JsonRecord, Operation, RequestContext } from '../types';
-import { seededFavorites } from './collectionSeeds';
+import { seededFavorites } from './knowledgeSeeds';
 import { currentUser } from './login';
 
 /** The knowledge base: categories, their articles, and each user's favourites of both. */

@@ -1,7 +1,7 @@
 import { ServerState } from '../state';
 import { operationRequest } from '../testing';
 import type { JsonRecord, RequestContext } from '../types';
-import { routes as chargeRoutes } from './charge';
+import { routes as chargeRoutes } from './ordersCharge';
 import { operations as homeOperations } from './home';
 import { operations } from './orders';
 

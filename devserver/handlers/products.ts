@@ -5,7 +5,7 @@ import { managersOf } from '../managers';
 import { readFixture } from '../server';
 import type { ServerState } from '../state';
 import type { JsonRecord, Operation, RequestContext } from '../types';
-import { recordReading, seededFavorites } from './collectionSeeds';
+import { recordReading, seededFavorites } from './knowledgeSeeds';
 import { siteuserIdOf } from './rnapp';
 
 /** A loan product catalogue, the same on every start, large enough to page, filter and order. */

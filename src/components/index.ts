@@ -8,8 +8,6 @@ export { LumocSvgXml, type LumocSvgXmlProps } from './LumocSvgXml';
 export { LumocBackgroundView, type LumocBackgroundViewProps } from './LumocBackgroundView';
 export { ViewForItem, useLumoForRow, type ViewForItemProps } from './ViewForItem';
 export { ComNavBar, HEADER_HEIGHT, type ComNavBarProps } from './ComNavBar';
-export * from './widgets';
-export * from './fields';
 export { LumocInput, type LumocInputProps } from './LumocInput';
 export { LumocModal, type LumocModalProps } from './LumocModal';
 export {

@@ -14,7 +14,7 @@ import {
 import { setNavbarTitle } from './titleStore';
 
 // The navigator is under test, not the product screen: its route stands in as a placeholder.
-jest.mock('../screens/loans/app_loans-detail', () => ({
+jest.mock('../screens/products/app_loans-detail', () => ({
   __esModule: true,
   default: require('../screens/placeholder').placeholderScreen('app_loans-detail'),
 }));

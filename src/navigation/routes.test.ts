@@ -39,7 +39,7 @@ describe('loading on first use', () => {
     jest.isolateModules(() => {
       for (const [key, path] of [
         ['default-home', '../screens/home/default-home'],
-        ['app_loans-detail', '../screens/loans/app_loans-detail'],
+        ['app_loans-detail', '../screens/products/app_loans-detail'],
       ]) {
         jest.doMock(path!, () => {
           loaded.push(key!);

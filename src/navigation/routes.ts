@@ -12,13 +12,13 @@ export const PageScreenLoaders: Readonly<Record<RouteKey, PageScreenLoader>> = {
   'default-home': () =>
     require('../screens/home/default-home') as typeof import('../screens/home/default-home'),
   'feature-login': () =>
-    require('../screens/feature/feature-login') as typeof import('../screens/feature/feature-login'),
+    require('../screens/login/feature-login') as typeof import('../screens/login/feature-login'),
   'app_loans-page': () =>
-    require('../screens/loans/app_loans-page') as typeof import('../screens/loans/app_loans-page'),
+    require('../screens/products/app_loans-page') as typeof import('../screens/products/app_loans-page'),
   'app_loans-list': () =>
-    require('../screens/loans/app_loans-list') as typeof import('../screens/loans/app_loans-list'),
+    require('../screens/products/app_loans-list') as typeof import('../screens/products/app_loans-list'),
   'app_loans-detail': () =>
-    require('../screens/loans/app_loans-detail') as typeof import('../screens/loans/app_loans-detail'),
+    require('../screens/products/app_loans-detail') as typeof import('../screens/products/app_loans-detail'),
   'app_loans-knowledgelist': () =>
     require('../screens/knowledge/app_loans-knowledgelist') as typeof import('../screens/knowledge/app_loans-knowledgelist'),
   'app_loans-knowledgedetail': () =>
@@ -52,11 +52,11 @@ export const PageScreenLoaders: Readonly<Record<RouteKey, PageScreenLoader>> = {
   'app_loans-storegatherlogdetail': () =>
     require('../screens/gather/app_loans-storegatherlogdetail') as typeof import('../screens/gather/app_loans-storegatherlogdetail'),
   'app_loans-adminproductlist': () =>
-    require('../screens/admin/app_loans-adminproductlist') as typeof import('../screens/admin/app_loans-adminproductlist'),
+    require('../screens/backoffice/app_loans-adminproductlist') as typeof import('../screens/backoffice/app_loans-adminproductlist'),
   'app_loans-adminproductdetail': () =>
-    require('../screens/admin/app_loans-adminproductdetail') as typeof import('../screens/admin/app_loans-adminproductdetail'),
+    require('../screens/backoffice/app_loans-adminproductdetail') as typeof import('../screens/backoffice/app_loans-adminproductdetail'),
   'app_loans-liabilitylist': () =>
-    require('../screens/admin/app_loans-liabilitylist') as typeof import('../screens/admin/app_loans-liabilitylist'),
+    require('../screens/backoffice/app_loans-liabilitylist') as typeof import('../screens/backoffice/app_loans-liabilitylist'),
   'app_loans-ratingtype': () =>
     require('../screens/credit/app_loans-ratingtype') as typeof import('../screens/credit/app_loans-ratingtype'),
   'app_loans-realname': () =>
@@ -66,19 +66,19 @@ export const PageScreenLoaders: Readonly<Record<RouteKey, PageScreenLoader>> = {
   'app_loans-storerating': () =>
     require('../screens/credit/app_loans-storerating') as typeof import('../screens/credit/app_loans-storerating'),
   'app_loans-contractlist': () =>
-    require('../screens/contract/app_loans-contractlist') as typeof import('../screens/contract/app_loans-contractlist'),
+    require('../screens/contracts/app_loans-contractlist') as typeof import('../screens/contracts/app_loans-contractlist'),
   'app_loans-contractdetail': () =>
-    require('../screens/contract/app_loans-contractdetail') as typeof import('../screens/contract/app_loans-contractdetail'),
+    require('../screens/contracts/app_loans-contractdetail') as typeof import('../screens/contracts/app_loans-contractdetail'),
   'app_loans-contractpage': () =>
-    require('../screens/contract/app_loans-contractpage') as typeof import('../screens/contract/app_loans-contractpage'),
+    require('../screens/contracts/app_loans-contractpage') as typeof import('../screens/contracts/app_loans-contractpage'),
   'app_loans-contrasign': () =>
-    require('../screens/contract/app_loans-contrasign') as typeof import('../screens/contract/app_loans-contrasign'),
+    require('../screens/contracts/app_loans-contrasign') as typeof import('../screens/contracts/app_loans-contrasign'),
   'app_loans-contractsubmit': () =>
-    require('../screens/contract/app_loans-contractsubmit') as typeof import('../screens/contract/app_loans-contractsubmit'),
+    require('../screens/contracts/app_loans-contractsubmit') as typeof import('../screens/contracts/app_loans-contractsubmit'),
   'app_loans-addcontractitem': () =>
-    require('../screens/contract/app_loans-addcontractitem') as typeof import('../screens/contract/app_loans-addcontractitem'),
+    require('../screens/contracts/app_loans-addcontractitem') as typeof import('../screens/contracts/app_loans-addcontractitem'),
   'app_loans-packlist': () =>
-    require('../screens/contract/app_loans-packlist') as typeof import('../screens/contract/app_loans-packlist'),
+    require('../screens/contracts/app_loans-packlist') as typeof import('../screens/contracts/app_loans-packlist'),
   'app_loans-knowledge': () =>
     require('../screens/knowledge/app_loans-knowledge') as typeof import('../screens/knowledge/app_loans-knowledge'),
   'app_loans-reportlist': () =>
@@ -86,7 +86,7 @@ export const PageScreenLoaders: Readonly<Record<RouteKey, PageScreenLoader>> = {
   'app_loans-reportdetail': () =>
     require('../screens/credit/app_loans-reportdetail') as typeof import('../screens/credit/app_loans-reportdetail'),
   'app_loans-adminmemberlist': () =>
-    require('../screens/admin/app_loans-adminmemberlist') as typeof import('../screens/admin/app_loans-adminmemberlist'),
+    require('../screens/backoffice/app_loans-adminmemberlist') as typeof import('../screens/backoffice/app_loans-adminmemberlist'),
   'app_loans-storeratingtype': () =>
     require('../screens/credit/app_loans-storeratingtype') as typeof import('../screens/credit/app_loans-storeratingtype'),
   'app_loans-memberreule': () =>
@@ -96,11 +96,11 @@ export const PageScreenLoaders: Readonly<Record<RouteKey, PageScreenLoader>> = {
   'app_loans-knowledgecategory': () =>
     require('../screens/knowledge/app_loans-knowledgecategory') as typeof import('../screens/knowledge/app_loans-knowledgecategory'),
   'app_loans-admindescription': () =>
-    require('../screens/admin/app_loans-admindescription') as typeof import('../screens/admin/app_loans-admindescription'),
+    require('../screens/backoffice/app_loans-admindescription') as typeof import('../screens/backoffice/app_loans-admindescription'),
   'app_loans-contract_temple': () =>
-    require('../screens/contract/app_loans-contract_temple') as typeof import('../screens/contract/app_loans-contract_temple'),
+    require('../screens/contracts/app_loans-contract_temple') as typeof import('../screens/contracts/app_loans-contract_temple'),
   'app_loans-contract_temple_detail': () =>
-    require('../screens/contract/app_loans-contract_temple_detail') as typeof import('../screens/contract/app_loans-contract_temple_detail'),
+    require('../screens/contracts/app_loans-contract_temple_detail') as typeof import('../screens/contracts/app_loans-contract_temple_detail'),
   'app_loans-configsetting': () =>
     require('../screens/member/app_loans-configsetting') as typeof import('../screens/member/app_loans-configsetting'),
 };

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as deps from './deps';
 import { pagedList, type PagedNames } from './pagedList';
 import { pageRecord } from './pageRecord';
-import DemoList, { type Article } from './pagedListDemo';
+import DemoList, { type Article } from '../testing/pagedListDemo';
 import type { StoreActionContext, StoreState } from './store';
 import { RnappTorvProxy } from './torvProxy';
 

@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import {
   ComNavBar,
   GridView,
-  Lumoc171194,
   LumocEcharts,
   LumocImage,
   LumocScrollView,
@@ -13,6 +12,7 @@ import {
   LumocView,
   NativeButton,
 } from '../../components';
+import { Lumoc171194 } from '../../widgets';
 import { pageRecord, pm, type ActionKey, type LayoutProps, type Slide } from '../../runtime';
 import type { Article, Member, Product, RatingCard } from './api';
 import { memberData, type CreditActions, type CreditPageState } from './creditPage.store';

@@ -2,14 +2,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import {
-  Lumoc182132,
-  LumocImage,
-  LumocScrollView,
-  LumocText,
-  LumocView,
-  NativeButton,
-} from '../../components';
+import { LumocImage, LumocScrollView, LumocText, LumocView, NativeButton } from '../../components';
+import { Lumoc182132 } from '../../widgets';
 import { pm, type LayoutHelpers } from '../../runtime';
 import { FORM_GREEN, formStyles } from '../shared/formStyles';
 import { WhiteNavBar } from '../shared/parts';

@@ -1,13 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import {
-  Lumoc182132,
-  LumocImage,
-  LumocModal,
-  LumocScrollView,
-  LumocText,
-  LumocView,
-} from '../../components';
+import { LumocImage, LumocModal, LumocScrollView, LumocText, LumocView } from '../../components';
+import { Lumoc182132 } from '../../widgets';
 import {
   pageRecord,
   PageScreenFactory,

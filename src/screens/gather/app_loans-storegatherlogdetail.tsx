@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { LabelValueRow, LumocScrollView, LumocView } from '../../components';
+import { LumocScrollView, LumocView } from '../../components';
+import { LabelValueRow } from '../../widgets';
 import {
   pageRecord,
   PageScreenFactory,

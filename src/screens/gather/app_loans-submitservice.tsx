@@ -1,12 +1,5 @@
-import {
-  Lumoc182132,
-  Lumoc184009,
-  LumocImage,
-  LumocScrollView,
-  LumocText,
-  LumocView,
-  NativeButton,
-} from '../../components';
+import { LumocImage, LumocScrollView, LumocText, LumocView, NativeButton } from '../../components';
+import { Lumoc182132, Lumoc184009 } from '../../widgets';
 import {
   pageRecord,
   PageScreenFactory,

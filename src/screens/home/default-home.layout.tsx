@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Lumoc168612, LumocImage, LumocScrollView, LumocText, LumocView } from '../../components';
+import { LumocImage, LumocScrollView, LumocText, LumocView } from '../../components';
+import { Lumoc168612 } from '../../widgets';
 import { pm } from '../../runtime';
 import { isStore, img, type Key, type Props } from './default-home/props';
 import { BorrowerBlock } from './default-home/borrower';

@@ -8,9 +8,8 @@ import {
   LumocScrollView,
   LumocText,
   LumocView,
-  RedDotBadge,
-  StatusBarSpacer,
 } from '../../components';
+import { RedDotBadge, StatusBarSpacer } from '../../widgets';
 import { pm, type ActionKey, type ActionNames, type LayoutProps } from '../../runtime';
 import { memberTabCells, storeTabCells, TabRow, type TabCell } from '../shared/tabRows';
 import type { CentreState, workflowStoreOptionsFactory } from './app_loans-center.store';

@@ -1,13 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import {
-  DisplayRichtext,
-  Lumoc168610,
-  Lumoc168613,
-  LumocScrollView,
-  LumocText,
-  LumocView,
-} from '../../components';
+import { DisplayRichtext, LumocScrollView, LumocText, LumocView } from '../../components';
+import { Lumoc168610, Lumoc168613 } from '../../widgets';
 import {
   pageRecord,
   PageScreenFactory,

@@ -1,8 +1,6 @@
 import { StyleSheet } from 'react-native';
 
 import {
-  Lumoc182132,
-  Lumoc182372,
   LumocBackgroundView,
   LumocImage,
   LumocScrollView,
@@ -11,6 +9,7 @@ import {
   LumoUploadContainer,
   NativeButton,
 } from '../../components';
+import { Lumoc182132, Lumoc182372 } from '../../widgets';
 import {
   pagedList,
   pageRecord,

@@ -1,14 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { GREEN, LOADING_PICTURE, ScreenFrame } from './frame';
-import {
-  Lumoc179553,
-  LumocImage,
-  LumocScrollView,
-  LumocText,
-  LumocView,
-  NativeButton,
-} from '../../components';
+import { LumocImage, LumocScrollView, LumocText, LumocView, NativeButton } from '../../components';
+import { Lumoc179553 } from '../../widgets';
 import {
   PageScreenFactory,
   pageRecord,

@@ -1,4 +1,5 @@
-import { Lumoc168613, LumocScrollView, LumocView } from '../../components';
+import { LumocScrollView, LumocView } from '../../components';
+import { Lumoc168613 } from '../../widgets';
 import { BottomBar } from './app_loans-orderdetail/BottomBar';
 import type { Props } from './app_loans-orderdetail/props';
 import { Sections } from './app_loans-orderdetail/Sections';

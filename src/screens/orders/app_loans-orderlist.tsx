@@ -1,15 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { CARD, GREEN, LOADING_PICTURE, ScreenFrame } from './frame';
-import {
-  Lumoc168611,
-  Lumoc179553,
-  Lumoc182372,
-  LumocImage,
-  LumocText,
-  LumocView,
-  PagedList,
-} from '../../components';
+import { LumocImage, LumocText, LumocView, PagedList } from '../../components';
+import { Lumoc168611, Lumoc179553, Lumoc182372 } from '../../widgets';
 import {
   PageScreenFactory,
   pageRecord,

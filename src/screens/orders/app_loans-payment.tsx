@@ -3,16 +3,13 @@ import { StyleSheet } from 'react-native';
 import {
   ComNavBar,
   LinearGradientView,
-  Lumoc168610,
-  Lumoc168613,
-  Lumoc179992,
-  Lumoc184002,
   LumocImage,
   LumocScrollView,
   LumocText,
   LumocView,
   ShadowView,
 } from '../../components';
+import { Lumoc168610, Lumoc168613, Lumoc179992, Lumoc184002 } from '../../widgets';
 import {
   PageScreenFactory,
   pageRecord,

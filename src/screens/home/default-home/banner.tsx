@@ -1,13 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import {
-  Lumoc171194,
-  LumocEcharts,
-  LumocImage,
-  LumocSwiper,
-  LumocText,
-  LumocView,
-} from '../../../components';
+import { LumocEcharts, LumocImage, LumocSwiper, LumocText, LumocView } from '../../../components';
+import { Lumoc171194 } from '../../../widgets';
 import { layoutPart, pm } from '../../../runtime';
 import type { BannerItem } from '../../shared/api';
 import { img, type Key, type Props } from './props';

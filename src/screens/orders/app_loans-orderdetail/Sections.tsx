@@ -1,4 +1,5 @@
-import { Lumoc178899, Lumoc182638, LumocText, LumocView, NativeButton } from '../../../components';
+import { LumocText, LumocView, NativeButton } from '../../../components';
+import { Lumoc178899, Lumoc182638 } from '../../../widgets';
 import { GREEN } from '../frame';
 import { Goods } from './Goods';
 import { Line } from './Line';

@@ -1,0 +1,65 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { control, saveScreenshot, watchPageErrors } from './helpers';
+
+test.beforeEach(async ({ page }) => {
+  await control(page, 'reset');
+});
+
+/** Opens the about page (a web page) on a first start, past the consent dialog. */
+async function openAboutPage(page: Page) {
+  await page.goto('/feature-about');
+  await expect(page.getByText('协议条款')).toBeVisible();
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  const body = page.frameLocator('[data-testid="webpage-feature-about"] iframe').locator('body');
+  await expect
+    .poll(() => body.evaluate(() => typeof (window as any).RnappBridge?.navigate === 'function'))
+    .toBe(true);
+  return body;
+}
+
+/** A page link as the web page's runtime follows it. */
+async function followPageLink(page: Page, path: string, query: Record<string, string>) {
+  const body = await openAboutPage(page);
+  await body.evaluate((_body, [p, q]) => (window as any).RnappBridge.navigate(p, q), [
+    path,
+    query,
+  ] as const);
+}
+
+test('a page link opens the payment screen with its amount; without the Alipay SDK it stays', async ({
+  page,
+}, testInfo) => {
+  const errors = watchPageErrors(page);
+  await followPageLink(page, 'charge', { id: 'charge-alipay' });
+  await expect(page.getByTestId('charge-status')).toHaveText('¥ 123.45');
+  await expect(page.getByRole('button', { name: '立即支付' })).toBeVisible();
+  await expect(page.getByText('操作失败，请重新支付')).toBeVisible();
+  await saveScreenshot(page, testInfo, 'charge-alipay');
+  expect(errors).toEqual([]);
+});
+
+test('a WeChat Pay charge shows its amount and asks for the WeChat app', async ({
+  page,
+}, testInfo) => {
+  await followPageLink(page, 'charge', { id: 'charge-wechat' });
+  await expect(page.getByTestId('charge-status')).toHaveText('¥ 9.90');
+  await expect(page.getByText('请先安装微信 App 后再使用微信支付')).toBeVisible();
+  await saveScreenshot(page, testInfo, 'charge-wechat');
+});
+
+test('an unknown charge shows the server message and the button tries again', async ({ page }) => {
+  const charges: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('get_rnapp_charge_data')) charges.push(r.url());
+  });
+  await followPageLink(page, 'charge', { id: 'nope' });
+  await expect(page.getByText('支付数据获取错误: 支付单不存在')).toBeVisible();
+  await expect(page.getByTestId('charge-status')).toHaveText('加载中...');
+  expect(charges).toHaveLength(1);
+  expect(charges[0]).toContain('charge_id=nope');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: '立即支付' }).click();
+  await expect(page.getByText('支付数据获取错误: 支付单不存在')).toBeVisible();
+  expect(charges).toHaveLength(2);
+});

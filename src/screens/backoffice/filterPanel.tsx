@@ -1,0 +1,147 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { LumocModal, LumocText, LumocView, NativeButton } from '../../components';
+import { Lumoc184355, Lumoc184356, Lumoc184392, Lumoc3698 } from '../../widgets';
+import { pm } from '../../runtime';
+
+/** The filter panel of the back office's lists and the widgets it is built from. */
+
+type Handler = (...args: unknown[]) => void;
+
+/** The panel along the right edge; the mask, the back key and "关闭筛选" all close it. */
+export function FilterPanel(props: {
+  open: boolean;
+  onClose: Handler;
+  onCloseButton: Handler;
+  children: ReactNode;
+  testID: string;
+}) {
+  return (
+    <LumocModal
+      testID={props.testID}
+      value={props.open}
+      mask
+      maskClosable
+      rootStyle={styles.panelRoot}
+      onValueChange={props.onClose}
+    >
+      <LumocView viewStyle={styles.panel}>
+        <Lumoc3698 backgroundColor="" />
+        <LumocView viewStyle={styles.panelBody}>{props.children}</LumocView>
+        <NativeButton
+          testID={`${props.testID}-close`}
+          viewStyle={styles.close}
+          onClick={props.onCloseButton}
+        >
+          <LumocText style={styles.closeText}>关闭筛选</LumocText>
+        </NativeButton>
+      </LumocView>
+    </LumocModal>
+  );
+}
+
+/**
+ * One widget of a filter panel: a server picker over a union-path list, tags of a page-template
+ * choice list, or the yes/no tags. Its binding writes `filters.<field>`, then refreshes.
+ */
+export interface FilterSpec {
+  /** The widget's layout key. */
+  key: string;
+  kind: 'server' | 'tags' | 'yesno';
+  label: string;
+  field: string;
+  /** The picker's operation, or the configuration key of the tags' choices. */
+  source?: string;
+}
+
+/** A server picker over the union list of the store's `group` records. */
+export const serverFilter = (key: string, label: string, field: string, group: string) =>
+  ({
+    key,
+    kind: 'server',
+    label,
+    field,
+    source: `auto_group_${group}.list?papp_slug=loans`,
+  }) as const;
+
+/** Tags of the page template's choice list of `table` (a dataset table and its field). */
+export const tagsFilter = (key: string, label: string, field: string, table: string) =>
+  ({ key, kind: 'tags', label, field, source: `dataset-table-choices-${table}` }) as const;
+
+export const yesNoFilter = (key: string, label: string, field: string) =>
+  ({ key, kind: 'yesno', label, field }) as const;
+
+const YES_NO = [
+  { key: 'all', name: '全部' },
+  { key: 'true', name: '是' },
+  { key: 'false', name: '否' },
+];
+
+export function FilterWidgets(props: {
+  specs: readonly FilterSpec[];
+  filters: object;
+  config: Record<string, unknown>;
+  /** The screen's binding of a control-event key. */
+  on: (key: string) => Handler;
+  testID: string;
+}) {
+  const values = props.filters as Record<string, unknown>;
+  return props.specs.map((spec) => {
+    const common = {
+      testID: `${props.testID}-${spec.field}`,
+      label: spec.label,
+      value: values[spec.field],
+      onChange: props.on(`${spec.key}:input:refresh:filters.${spec.field}`),
+    };
+    if (spec.kind === 'server') {
+      return (
+        <Lumoc184392
+          key={spec.key}
+          {...common}
+          ccodeAction={spec.source}
+          maxLimit={200}
+          objLabelKey="name"
+          objValueKey="uuid"
+          prependAll
+          placeholder="全部"
+        />
+      );
+    }
+    if (spec.kind === 'yesno')
+      return <Lumoc184355 key={spec.key} {...common} {...FILTER_STYLE} choices={YES_NO} />;
+    const choices = props.config[spec.source ?? ''];
+    return (
+      <Lumoc184356
+        key={spec.key}
+        {...common}
+        {...FILTER_STYLE}
+        prependAll
+        choices={Array.isArray(choices) ? choices : []}
+      />
+    );
+  });
+}
+
+/** The look every filter widget of the panel shares. */
+const FILTER_STYLE = {
+  activeTagStyle: { backgroundColor: '#2196f3' },
+  tagStyle: { backgroundColor: '#f2f2f2' },
+  activeTextStyle: { color: '#ffffff' },
+  textStyle: { color: '#000000' },
+};
+
+const styles = StyleSheet.create({
+  panelRoot: { alignItems: 'flex-end' },
+  panel: { alignSelf: 'flex-end', width: pm(240), height: '100%', backgroundColor: '#ffffff' },
+  panelBody: { flex: 1, paddingHorizontal: pm(10) },
+  close: {
+    margin: pm(10),
+    height: pm(36),
+    borderRadius: pm(18),
+    backgroundColor: '#068917',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { color: '#ffffff', fontSize: pm(14) },
+});

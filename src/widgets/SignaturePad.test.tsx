@@ -1,0 +1,177 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { PanResponder } from 'react-native';
+
+import { RecordingCanvas } from '../components/LumocCanvas/recording';
+import { SignaturePad } from './SignaturePad';
+
+type Responder = Record<string, (event: unknown, gesture?: unknown) => void>;
+const torv = SignaturePad.torv;
+const at = (x: number, y: number) => ({ x0: x, y0: y, dx: 0, dy: 0 });
+
+async function drawPad(onChange = jest.fn()) {
+  let responder!: Responder;
+  jest.spyOn(PanResponder, 'create').mockImplementation((config) => {
+    responder = config as unknown as Responder;
+    return { panHandlers: {} } as never;
+  });
+  await render(
+    <SignaturePad
+      testID="pad"
+      backgroundColor="#f2f2f2"
+      color="#000"
+      width={320}
+      height={100}
+      onChange={onChange}
+    />,
+  );
+  const canvas = RecordingCanvas.last!;
+  const drawn = () =>
+    canvas.records.filter(([name]) => name === 'moveTo' || name === 'quadraticCurveTo');
+  const stroke = async (...points: [number, number][]) => {
+    const [first, ...rest] = points;
+    await act(async () => responder.onPanResponderGrant!(null, at(...first!)));
+    for (const [x, y] of rest) {
+      await act(async () =>
+        responder.onPanResponderMove!(null, {
+          x0: first![0],
+          y0: first![1],
+          dx: x - first![0],
+          dy: y - first![1],
+        }),
+      );
+    }
+    await act(async () => responder.onPanResponderRelease!(null));
+  };
+  const confirm = () => act(async () => screen.getByTestId('pad-confirm').props.onClick?.());
+  return { canvas, drawn, stroke, onChange, responder, confirm };
+}
+
+const fileSystem = () => {
+  const written: [string, string][] = [];
+  class File {
+    constructor(readonly uri: string) {}
+    write(text: string) {
+      written.push([this.uri, text]);
+    }
+  }
+  return { written, module: { Paths: { cache: { uri: 'file:///cache/' } }, File } };
+};
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('signature pad', () => {
+  it('paints the background at set-up, at its size in pixels', async () => {
+    const { canvas } = await drawPad();
+    const width = torv.getPlatformPx(320);
+    expect([canvas.width, canvas.height]).toEqual([width, torv.getPlatformPx(100)]);
+    expect(canvas.records).toEqual([
+      ['fillStyle', '#f2f2f2'],
+      ['fillRect', 0, 0, width, torv.getPlatformPx(100)],
+    ]);
+  });
+
+  it('a stroke is a chain of curves through the midpoints; a tap draws nothing', async () => {
+    const { drawn, stroke, canvas } = await drawPad();
+    await stroke([5, 5]);
+    expect(drawn()).toEqual([]);
+    await stroke([10, 10], [20, 10], [30, 20]);
+    expect(drawn()).toEqual([
+      ['moveTo', 10, 10],
+      ['quadraticCurveTo', 10, 10, 15, 10],
+      ['moveTo', 15, 10],
+      ['quadraticCurveTo', 20, 10, 25, 15],
+    ]);
+    expect(canvas.records).toContainEqual(['lineWidth', 10]);
+    expect(canvas.records).toContainEqual(['lineCap', 'round']);
+    expect(canvas.records).toContainEqual(['strokeStyle', '#000']);
+  });
+
+  it('the responder claims the gesture, yields it and blocks native responders', async () => {
+    const { responder } = await drawPad();
+    for (const key of [
+      'onStartShouldSetPanResponder',
+      'onStartShouldSetPanResponderCapture',
+      'onMoveShouldSetPanResponder',
+      'onMoveShouldSetPanResponderCapture',
+      'onPanResponderTerminationRequest',
+      'onShouldBlockNativeResponder',
+    ]) {
+      expect(responder[key]!(null)).toBe(true);
+    }
+  });
+
+  it('clear fills the whole canvas with the background', async () => {
+    const { canvas } = await drawPad();
+    canvas.records.length = 0;
+    await act(async () => screen.getByTestId('pad-clear').props.onClick?.());
+    const width = torv.getPlatformPx(320);
+    expect(canvas.records).toEqual([
+      ['rect', 0, 0, width, torv.getPlatformPx(100)],
+      ['fillStyle', '#f2f2f2'],
+      ['fill'],
+    ]);
+  });
+
+  it.each([
+    ['the stored file', { key: 'k.png' }],
+    ['nothing, for a failed upload', undefined],
+  ])(
+    'confirm writes the cache file, uploads it and emits %s after hiding the loading',
+    async (_case, answer) => {
+      const files = fileSystem();
+      jest.spyOn(torv, 'getNativePackage').mockReturnValue(files.module);
+      const order: string[] = [];
+      jest.spyOn(torv, 'showLoading').mockImplementation((() => order.push('show')) as never);
+      jest.spyOn(torv, 'hideLoading').mockImplementation((() => order.push('hide')) as never);
+      const upload = jest.spyOn(torv, 'uploadFileToOSS').mockResolvedValue(answer as never);
+      const onChange = jest.fn(() => order.push('input'));
+      const { confirm } = await drawPad(onChange);
+      await confirm();
+      expect(files.written).toEqual([['file:///cache/signature-image-temp.png', 'cG5n']]);
+      expect(upload).toHaveBeenCalledWith({
+        file: {
+          uri: 'file:///cache/signature-image-temp.png',
+          name: expect.stringMatching(/^[0-9a-z]+\.png$/),
+          type: 'application/octet-stream',
+        },
+        provider: 'default',
+      });
+      expect(onChange).toHaveBeenCalledWith(answer);
+      expect(order).toEqual(['show', 'hide', 'input']);
+    },
+  );
+
+  it('a failed export emits nothing, hides the loading, and a later confirm runs again', async () => {
+    jest.spyOn(torv, 'getNativePackage').mockReturnValue(fileSystem().module);
+    jest.spyOn(torv, 'showLoading').mockImplementation((() => undefined) as never);
+    const hide = jest.spyOn(torv, 'hideLoading').mockImplementation((() => undefined) as never);
+    const upload = jest.spyOn(torv, 'uploadFileToOSS').mockRejectedValueOnce(new Error('network'));
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { confirm, onChange } = await drawPad();
+    await confirm();
+    expect(onChange).not.toHaveBeenCalled();
+    expect(hide).toHaveBeenCalled();
+    upload.mockResolvedValueOnce({ key: 'k' } as never);
+    await confirm();
+    expect(onChange).toHaveBeenCalledWith({ key: 'k' });
+  });
+
+  it('a second confirm while one uploads does nothing', async () => {
+    jest.spyOn(torv, 'getNativePackage').mockReturnValue(fileSystem().module);
+    jest.spyOn(torv, 'showLoading').mockImplementation((() => undefined) as never);
+    jest.spyOn(torv, 'hideLoading').mockImplementation((() => undefined) as never);
+    let finish!: (value: unknown) => void;
+    const upload = jest
+      .spyOn(torv, 'uploadFileToOSS')
+      .mockImplementation(() => new Promise((resolve) => (finish = resolve)) as never);
+    const { confirm, onChange } = await drawPad();
+    const first = screen.getByTestId('pad-confirm').props.onClick?.();
+    await confirm();
+    finish({ key: 'k' });
+    await act(async () => {
+      await first;
+    });
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+});

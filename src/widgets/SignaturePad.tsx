@@ -1,0 +1,208 @@
+import { Platform, type GestureResponderEvent, type PanResponderGestureState } from 'react-native';
+
+import { defineLumocComponent } from '../runtime/customComponent';
+import {
+  LumocCanvas,
+  type Canvas2D,
+  type CanvasInit,
+  type PlatformCanvas,
+} from '../components/LumocCanvas';
+import { LumocImage } from '../components/LumocImage';
+import { LumocView } from '../components/LumocView';
+
+type Point = [number, number];
+interface PointEvent {
+  offsetX: number;
+  offsetY: number;
+  is_mock: true;
+}
+
+// Held for the component type: one pad on screen at a time.
+const held: { canvas: PlatformCanvas | null; ctx: Canvas2D | null; top: number; left: number } = {
+  canvas: null,
+  ctx: null,
+  top: 0,
+  left: 0,
+};
+
+const CACHE_NAME = 'signature-image-temp.png';
+
+/** What the pad uses of the phone's file system: the cache folder and a file written from Base64. */
+interface PhoneFileSystem {
+  Paths: { cache: { uri: string } };
+  File: new (uri: string) => {
+    uri: string;
+    write(text: string, options: { encoding: 'base64' }): void;
+  };
+}
+
+/** A random upload name: a random fraction's base-36 digits, then ".png". */
+export const randomPngName = () => `${Math.random().toString(36).slice(2)}.png`;
+
+/** The exported PNG as an upload file: a Blob in the browser, a cache file on the phone. */
+async function pngFile(
+  dataUrl: string,
+  fileSystem: () => unknown,
+): Promise<{ uri: string; name: string; type: string; file?: Blob }> {
+  const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
+  const name = randomPngName();
+  const type = 'application/octet-stream';
+  if (Platform.OS === 'web') {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const blob = new Blob([bytes], { type: 'image/png' });
+    return { uri: dataUrl, name, type, file: blob };
+  }
+  const { File, Paths } = fileSystem() as PhoneFileSystem;
+  const file = new File(`${Paths.cache.uri}${CACHE_NAME}`);
+  file.write(base64, { encoding: 'base64' });
+  return { uri: file.uri, name, type };
+}
+
+/**
+ * The signature pad: strokes of quadratic curves through the touch midpoints; clear; confirm,
+ * which uploads the drawing as a PNG and emits the upload's record as "input". The toolbar
+ * icons (`clearIcon`, `confirmIcon`) are full addresses the host gives.
+ */
+export const SignaturePad = defineLumocComponent({
+  name: 'SignaturePad',
+  components: { LumocView, LumocCanvas, LumocImage },
+  styles: {
+    toolbar: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 10 },
+    icon: { width: 24, height: 24 },
+  },
+  configFactory: (torv) => {
+    const px = (length: unknown) => Number(torv.getPlatformPx(length as number));
+    // A second confirm while one uploads would overwrite the cache file under it.
+    let confirming = false;
+    return {
+      type: 'lumoc',
+      data: () => ({ draging: false, prevPosition: [-1, -1], movePosition: [-1, -1] }),
+      methods: {
+        handleInit({ detail }: CanvasInit) {
+          held.canvas = detail.canvas;
+          const width = px(this.data.width);
+          const height = px(this.data.height);
+          detail.setSize(width, height);
+          held.ctx = detail.getContext('2d');
+          held.ctx.fillStyle = this.data.backgroundColor;
+          held.ctx.fillRect(0, 0, width, height);
+        },
+        touchStart(
+          event: PointEvent | { PanResponder: typeof import('react-native').PanResponder },
+        ) {
+          if (!('is_mock' in event)) {
+            const point = (g: PanResponderGestureState): PointEvent => ({
+              offsetX: g.x0 + g.dx,
+              offsetY: g.y0 + g.dy,
+              is_mock: true,
+            });
+            const yes = () => true;
+            return event.PanResponder.create({
+              onStartShouldSetPanResponder: yes,
+              onStartShouldSetPanResponderCapture: yes,
+              onMoveShouldSetPanResponder: yes,
+              onMoveShouldSetPanResponderCapture: yes,
+              onPanResponderTerminationRequest: yes,
+              onPanResponderTerminate: () => {},
+              onShouldBlockNativeResponder: yes,
+              onPanResponderGrant: (_e: GestureResponderEvent, g) => this.touchStart(point(g)),
+              onPanResponderMove: (_e: GestureResponderEvent, g) => this.touchMove(point(g)),
+              onPanResponderRelease: () => this.touchEnd(),
+            });
+          }
+          const p: Point = [event.offsetX - held.left, event.offsetY - held.top];
+          this.setData({ draging: true, prevPosition: p, movePosition: p });
+          return undefined;
+        },
+        touchMove(event: PointEvent) {
+          if (!this.data.draging || !held.ctx) return;
+          const p: Point = [event.offsetX - held.left, event.offsetY - held.top];
+          const [qx, qy] = this.data.prevPosition as Point;
+          const [mx, my] = this.data.movePosition as Point;
+          const n: Point = [(p[0] + qx) / 2, (p[1] + qy) / 2];
+          const ctx = held.ctx;
+          ctx.lineWidth = 10;
+          ctx.strokeStyle = this.data.color;
+          ctx.lineCap = 'round';
+          ctx.lineJoin = 'round';
+          ctx.beginPath();
+          ctx.moveTo(mx, my);
+          ctx.quadraticCurveTo(qx, qy, n[0], n[1]);
+          ctx.stroke();
+          this.setData({ prevPosition: p, movePosition: n });
+        },
+        touchEnd() {
+          this.setData({ draging: false });
+        },
+        touchCancel() {
+          this.setData({ draging: false });
+        },
+        clearCanvas() {
+          if (!held.ctx) return;
+          held.ctx.rect(0, 0, px(this.data.width), px(this.data.height));
+          held.ctx.fillStyle = this.data.backgroundColor;
+          held.ctx.fill();
+        },
+        async canvasToImg() {
+          if (confirming || !held.canvas) return;
+          confirming = true;
+          void torv.showLoading({ title: '', mask: false });
+          let result: unknown;
+          let uploaded = false;
+          try {
+            const url = await held.canvas.toDataURL('image/png', 1);
+            const file = await pngFile(String(url), () => torv.getNativePackage('FileSystem'));
+            result = await torv.uploadFileToOSS({ file, provider: 'default' });
+            uploaded = true;
+          } catch (error) {
+            console.log('SignaturePad.canvasToImg error', String(error));
+          } finally {
+            // Hidden before the event, so that a toast the host shows stays.
+            torv.hideLoading();
+            confirming = false;
+          }
+          if (uploaded) this.triggerEvent('input', result);
+        },
+        handleLayOut(event: { nativeEvent?: { layout?: { y?: number } } }) {
+          held.top = Number(event?.nativeEvent?.layout?.y ?? 0);
+        },
+      },
+    };
+  },
+  render: (props, instance, xc) => {
+    const View = xc.LumocView as typeof LumocView;
+    const Canvas = xc.LumocCanvas as typeof LumocCanvas;
+    const Image = xc.LumocImage as typeof LumocImage;
+    const px = (length: unknown) => Number(SignaturePad.torv.getPlatformPx(length as number));
+    return xc.h(
+      View,
+      { onLayout: instance.handleLayOut, testID: props.testID },
+      xc.h(Canvas, {
+        style: { width: px(props.width), height: px(props.height) },
+        onInit: instance.handleInit,
+        onTouchStart: instance.touchStart,
+        testID: props.testID ? `${props.testID}-canvas` : undefined,
+      }),
+      xc.h(
+        View,
+        { viewStyle: xc.s('toolbar') },
+        xc.h(
+          View,
+          {
+            onClick: instance.clearCanvas,
+            testID: props.testID ? `${props.testID}-clear` : undefined,
+          },
+          xc.h(Image, { source: props.clearIcon, style: xc.s('icon') }),
+        ),
+        xc.h(
+          View,
+          {
+            onClick: instance.canvasToImg,
+            testID: props.testID ? `${props.testID}-confirm` : undefined,
+          },
+          xc.h(Image, { source: props.confirmIcon, style: xc.s('icon') }),
+        ),
+      ),
+    );
+  },
+});
