@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from './theme';
 
 export interface LoadingViewProps {
   style?: StyleProp<ViewStyle>;
@@ -9,7 +10,7 @@ export interface LoadingViewProps {
 export function LoadingView({ style, testID = 'loading-view' }: LoadingViewProps) {
   return (
     <View style={[styles.box, style]} testID={testID} accessibilityLabel="加载中">
-      <ActivityIndicator size="large" color="#068917" />
+      <ActivityIndicator size="large" color={colors.brand} />
     </View>
   );
 }

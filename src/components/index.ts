@@ -29,3 +29,4 @@ export { ShadowView, type ShadowViewProps } from './ShadowView';
 export { LinearGradientView, type LinearGradientViewProps } from './LinearGradientView';
 export * from './richtext';
 export * from './upload';
+export { colors } from './theme';

@@ -16,7 +16,7 @@ import { setNavbarTitle } from './titleStore';
 // The navigator is under test, not the product screen: its route stands in as a placeholder.
 jest.mock('../screens/products/app_loans-detail', () => ({
   __esModule: true,
-  default: require('../screens/placeholder').placeholderScreen('app_loans-detail'),
+  default: require('../testing/placeholderScreen').placeholderScreen('app_loans-detail'),
 }));
 
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `loanmarket://${path}` }));

@@ -26,7 +26,7 @@ function load({
       Screen.slug = groupSlug;
       return Screen;
     });
-    jest.doMock('./webpage/PageScreenFactory', () => ({ PageScreenFactory: factory }));
+    jest.doMock('./webpage/WebPageScreenFactory', () => ({ WebPageScreenFactory: factory }));
     jest.doMock('./polyfill', () => ({ needsWebviewPolyfill: () => polyfill }));
     jest.doMock('../config', () => ({
       appConfigBase: {

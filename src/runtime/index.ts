@@ -32,6 +32,7 @@ export {
   type WorkflowStoreOptions,
 } from './template';
 export { layoutPart } from './layoutPart';
+export { loadOnShow, onceAtATime } from './actions';
 export { buildPappUrl, parseHref, type Href, type PappUrl } from './href';
 export { goToHrefFactory, navigateBackFactory, showActionSheetFactory } from './navigation';
 export type { CcodeRunRequest, CcodeRunResult, Slide } from './types';

@@ -7,7 +7,7 @@ export interface PageHtml {
 export type BuildPage = (pageKey?: string) => PageHtml;
 
 /** What the web-page screen of one page key is made from. */
-export interface PageScreenFactoryOptions {
+export interface WebPageScreenFactoryOptions {
   groupSlug: string;
   groupSlugs: string[];
   tabbarPaths: string[];

@@ -51,7 +51,7 @@ import {
   type BridgeMessage,
   type BridgeReply,
 } from './pageScript';
-import type { PageScreenComponent, PageScreenFactoryOptions } from './types';
+import type { PageScreenComponent, WebPageScreenFactoryOptions } from './types';
 
 /** Names a page may link to beside the page keys; "plugin-agora" has no route and opens nothing. */
 export const FIXED_LINK_NAMES = [
@@ -111,12 +111,12 @@ type Locals = Record<string, unknown> | null | undefined;
  * The web-page screen of one page key: its HTML in a web view with the runtime data written in,
  * and the page's message bridge. The page HTML is built on the first render, then kept per key.
  */
-export function PageScreenFactory({
+export function WebPageScreenFactory({
   groupSlug,
   groupSlugs,
   tabbarPaths,
   buildPage,
-}: PageScreenFactoryOptions): PageScreenComponent {
+}: WebPageScreenFactoryOptions): PageScreenComponent {
   const isTabPath = tabbarPaths.includes(groupSlug);
   const isFirstTab = tabbarPaths[0] === groupSlug;
   let look: { barStyle: 'dark-content' | 'light-content'; backgroundColor: string } | undefined;

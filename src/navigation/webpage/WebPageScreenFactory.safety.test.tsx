@@ -8,7 +8,7 @@ import { WX_OPERATIONS } from '../../core/lumo/services/wx/RnappProxy';
 import { fakeFetch } from '../../testing/fakeFetch';
 import { getAllGlobalLocals, setAllGlobalLocals } from '../../server/records';
 import type { PageScreenProps } from '../types';
-import { PageScreenFactory } from './PageScreenFactory';
+import { WebPageScreenFactory } from './WebPageScreenFactory';
 
 jest.mock('../../platform/webview', () => {
   const React = require('react');
@@ -143,7 +143,7 @@ beforeEach(() => {
 });
 
 async function openScreen() {
-  const Screen = PageScreenFactory({
+  const Screen = WebPageScreenFactory({
     groupSlug: 'app_loans-orbcenter',
     groupSlugs: ['app_loans-orbcenter', 'app_loans-sample'],
     tabbarPaths: [],

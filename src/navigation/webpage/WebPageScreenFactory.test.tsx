@@ -15,7 +15,7 @@ import { getAllGlobalLocals, setAllGlobalLocals, setOrbstoreState } from '../../
 import { reLaunch, siteuserLogin } from '../../server/session';
 import { getNavbarTitles, setNavbarTitle } from '../titleStore';
 import type { PageScreenProps } from '../types';
-import { PageScreenFactory } from './PageScreenFactory';
+import { WebPageScreenFactory } from './WebPageScreenFactory';
 
 jest.mock('../../platform/webview', () => {
   const React = require('react');
@@ -105,7 +105,12 @@ function makeNavigation() {
 }
 
 async function open(groupSlug = 'app_loans-orbcenter', params?: Record<string, unknown>) {
-  const Screen = PageScreenFactory({ groupSlug, groupSlugs: KEYS, tabbarPaths: TABS, buildPage });
+  const Screen = WebPageScreenFactory({
+    groupSlug,
+    groupSlugs: KEYS,
+    tabbarPaths: TABS,
+    buildPage,
+  });
   const navigation = makeNavigation();
   const screen = await render(
     <Screen

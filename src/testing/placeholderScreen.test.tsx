@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getTitleByRouteName } from '../config/headerRules';
-import { placeholderScreen } from './placeholder';
+import { placeholderScreen } from './placeholderScreen';
 
 function open(pageKey: string, params?: object) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), addListener: () => () => {} };

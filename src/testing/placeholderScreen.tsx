@@ -5,7 +5,7 @@ import { ComNavBar } from '../components';
 import { qiniu } from '../core/lumo/services';
 import { getTitleByRouteName } from '../config/headerRules';
 import type { ScreenProps } from '../runtime';
-import { memberTabCells, storeTabCells, TabRow } from './shared/tabRows';
+import { memberTabCells, storeTabCells, TabRow } from '../screens/shared/tabRows';
 
 const PAGE_PREFIX = 'app_loans-';
 const STORE_TABS = new Set(storeTabCells().map((c) => c.page));

@@ -1,0 +1,58 @@
+import { loadOnShow, onceAtATime } from './actions';
+import type { StoreActionContext } from './store';
+
+function context() {
+  const commit = jest.fn();
+  return { commit, ctx: { state: {}, commit } as unknown as StoreActionContext };
+}
+
+describe('loadOnShow', () => {
+  it.each([
+    ['a load that ends', undefined, [['setState', { 'state.ready': true }]]],
+    ['a gate that answers false', false, []],
+  ])('%s', async (_name, answer, commits) => {
+    const { ctx, commit } = context();
+    await loadOnShow(async () => answer)(ctx, {});
+    expect(commit.mock.calls).toEqual(commits);
+  });
+
+  it('sets its own flag once the load has settled, not before', async () => {
+    const { ctx, commit } = context();
+    let finish!: () => void;
+    const shown = loadOnShow(() => new Promise<void>((go) => (finish = go)), 'loaded')(ctx, {});
+    await Promise.resolve();
+    expect(commit).not.toHaveBeenCalled();
+    finish();
+    await shown;
+    expect(commit).toHaveBeenCalledWith('setState', { 'state.loaded': true });
+  });
+});
+
+describe('onceAtATime', () => {
+  it('drops calls while one runs and takes calls again after it ended, even by a throw', async () => {
+    let release!: () => void;
+    const body = jest
+      .fn()
+      .mockImplementationOnce(() => new Promise<string>((go) => (release = () => go('first'))))
+      .mockImplementationOnce(async () => {
+        throw new Error('refused');
+      })
+      .mockImplementationOnce(async () => 'third');
+    const run = onceAtATime(body);
+    const first = run({});
+    await expect(run({})).resolves.toBeUndefined();
+    release();
+    await expect(first).resolves.toBe('first');
+    await expect(run({})).rejects.toThrow('refused');
+    await expect(run({})).resolves.toBe('third');
+    expect(body).toHaveBeenCalledTimes(3);
+  });
+
+  it('gives each wrapped action its own busy mark', async () => {
+    const never = () => new Promise<void>(() => {});
+    const a = onceAtATime(never);
+    const b = onceAtATime(jest.fn(async () => 'b'));
+    void a({});
+    await expect(b({})).resolves.toBe('b');
+  });
+});

@@ -1,0 +1,38 @@
+import type { StoreActionContext, StoreState } from './store';
+
+type ActionFn<C, P extends unknown[], R> = (context: C, ...payload: P) => R | Promise<R>;
+
+/**
+ * A lifecycle action (usually `onShow`) that runs the show's loads and then sets the screen's
+ * ready flag. `load` answering `false` leaves the flag as it is (a sign-in gate that opened the
+ * sign-in screen, say).
+ */
+export function loadOnShow<S extends StoreState, P = unknown>(
+  load: (context: StoreActionContext<S>, payload: P) => unknown,
+  flag = 'ready',
+) {
+  return async function onShow(context: StoreActionContext<S>, payload: P): Promise<void> {
+    if ((await load(context, payload)) === false) return;
+    context.commit('setState', { [`state.${flag}`]: true });
+  };
+}
+
+/**
+ * An action that runs once at a time: a call while one runs returns at once with nothing. The
+ * busy mark is cleared however the run ends. Make it inside the screen's store factory, so each
+ * screen has its own.
+ */
+export function onceAtATime<C, P extends unknown[], R>(
+  action: ActionFn<C, P, R>,
+): (context: C, ...payload: P) => Promise<R | undefined> {
+  let busy = false;
+  return async (context: C, ...payload: P) => {
+    if (busy) return undefined;
+    busy = true;
+    try {
+      return await action(context, ...payload);
+    } finally {
+      busy = false;
+    }
+  };
+}
