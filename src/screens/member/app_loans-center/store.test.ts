@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { spyOverlays } from '../../testing/overlays';
-import { storeOf } from '../../testing/screenStore';
-import { centreSlide } from './app_loans-center';
-import { workflowStoreOptionsFactory, type CentreState } from './app_loans-center.store';
+import { spyOverlays } from '../../../testing/overlays';
+import { storeOf } from '../../../testing/screenStore';
+import { centreSlide } from '.';
+import { workflowStoreOptionsFactory, type CentreState } from './store';
 
 type Answer = (name: string, kwargs: Record<string, unknown>) => unknown;
 

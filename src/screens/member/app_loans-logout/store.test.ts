@@ -1,11 +1,7 @@
-import { answerFrom, type Operations } from '../../testing/drawScreen';
-import { quietActionLogs, storeOf } from '../../testing/screenStore';
-import {
-  logoutSlide,
-  SUBMITTED_HOLD_MS,
-  workflowStoreOptionsFactory,
-  type LogoutState,
-} from './app_loans-logout';
+import { answerFrom, type Operations } from '../../../testing/drawScreen';
+import { quietActionLogs, storeOf } from '../../../testing/screenStore';
+import { logoutSlide } from '.';
+import { SUBMITTED_HOLD_MS, workflowStoreOptionsFactory, type LogoutState } from './store';
 
 const CONFIG = { status: 'success', data: { logout_tip: '<p>注销须知</p>' } };
 

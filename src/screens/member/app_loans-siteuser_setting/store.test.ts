@@ -1,10 +1,7 @@
-import { answerFrom, signOut, type Operations } from '../../testing/drawScreen';
-import { quietActionLogs, storeOf } from '../../testing/screenStore';
-import {
-  siteuserSettingSlide,
-  workflowStoreOptionsFactory,
-  type SiteuserSettingState,
-} from './app_loans-siteuser_setting';
+import { answerFrom, signOut, type Operations } from '../../../testing/drawScreen';
+import { quietActionLogs, storeOf } from '../../../testing/screenStore';
+import { siteuserSettingSlide } from '.';
+import { workflowStoreOptionsFactory, type SiteuserSettingState } from './store';
 
 const siteuser = {
   id: 7,

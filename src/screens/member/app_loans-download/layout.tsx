@@ -1,96 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { ComNavBar, LumocImage, LumocModal, LumocText, LumocView } from '../../components';
-import { browserUserAgent } from '../../platform/browser/userAgent';
-import {
-  PageScreenFactory,
-  pageRecord,
-  pm,
-  type ActionNames,
-  type LayoutProps,
-  type RnappTorvProxy,
-  type StoreActionContext,
-} from '../../runtime';
-import { getApk, type ApkResult } from './api';
-
-export interface DownloadState {
-  apk: ApkResult | null;
-  ready: boolean;
-  showdownload: boolean;
-  isWechat: boolean;
-}
-
-type Ctx = StoreActionContext<DownloadState>;
-
-export const downloadSlide = pageRecord('30125', 'c30125', {
-  Image1: { src: 'loans/download/logo.png', fop: 'e,300,300' },
-  Image2: { src: 'loans/download/android.png' },
-  Image3: { src: 'loans/download/ios.png' },
-  Image4: { src: 'loans/download/arrow.png' },
-  Image5: { src: 'loans/download/dots.png', fop: 'e,200,200' },
-  Image6: { src: 'loans/download/close.png' },
-  Text3: { format: 'datetime' },
-});
-
-/** Only the second app record counts, and its latest release. */
-const release = (state: DownloadState) => state.apk!.objects![1]!._releases![0]!;
-
-export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
-  const app = torv.app;
-  return {
-    actions: {
-      onCreateState({ state }: Pick<Ctx, 'state'>) {
-        Object.assign(state, {
-          apk: null,
-          ready: false,
-          showdownload: false,
-          isWechat: false,
-        } satisfies DownloadState);
-        return state;
-      },
-
-      async onShow({ dispatch, commit }: Ctx) {
-        await dispatch('func1');
-        commit('setState', { 'state.ready': true });
-      },
-
-      /** The app records, then whether the page runs inside WeChat's browser. */
-      async func1({ commit }: Ctx) {
-        commit('setState', { 'state.apk': await getApk(app) });
-        const agent = browserUserAgent();
-        commit('setState', {
-          'state.isWechat': !!agent && agent.toLowerCase().includes('micromessenger'),
-        });
-      },
-
-      /** Follows the package address; links open app routes only. */
-      func2({ state }: Ctx) {
-        torv.goToHref(String(release(state).apk_url), { redirectTo: false });
-      },
-
-      func3() {
-        torv.showToast({ title: '请从APPStore进行下载', position: 'center', duration: 1500 });
-      },
-
-      /** Inside WeChat the hint to open a real browser, else the package address. */
-      async func4({ state, commit, dispatch }: Ctx) {
-        if (state.isWechat) {
-          commit('setState', { 'state.showdownload': true });
-          return;
-        }
-        await dispatch('func2');
-      },
-
-      func5({ commit }: Ctx) {
-        commit('setState', { 'state.showdownload': false });
-      },
-    },
-  };
-}
+import { ComNavBar, LumocImage, LumocModal, LumocText, LumocView } from '../../../components';
+import { pm, type ActionNames, type LayoutProps } from '../../../runtime';
+import { release, type DownloadState, type workflowStoreOptionsFactory } from './store';
 
 type Props = LayoutProps<DownloadState, ActionNames<typeof workflowStoreOptionsFactory>>;
 
-function Layout({ state, ui, torv }: Props) {
+export function DownloadLayout({ state, ui, torv }: Props) {
   const picture = (key: string) => () =>
     torv.filters.qiniu(ui.ctx(key).src as string, ui.ctx(key).fop as string | undefined);
   return (
@@ -191,11 +107,4 @@ const styles = StyleSheet.create({
   pillText: { fontSize: pm(13), color: '#333333' },
   dots: { width: pm(20), height: pm(20), marginHorizontal: pm(4) },
   close: { width: pm(24), height: pm(24), marginTop: pm(16) },
-});
-
-export default PageScreenFactory<DownloadState>({
-  pageName: 'app_loans-download',
-  slide: downloadSlide,
-  workflowStoreOptionsFactory,
-  Layout,
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RnappTorvProxy } from '../../runtime';
-import { quietActionLogs } from '../../testing/screenStore';
-import { drawScreen, stubPageObject, type Operations } from '../../testing/drawScreen';
-import SiteuserSettingScreen from './app_loans-siteuser_setting';
+import { RnappTorvProxy } from '../../../runtime';
+import { quietActionLogs } from '../../../testing/screenStore';
+import { drawScreen, stubPageObject, type Operations } from '../../../testing/drawScreen';
+import SiteuserSettingScreen from '.';
 
 const siteuser = (extra: Record<string, unknown> = {}) => ({
   id: 7,

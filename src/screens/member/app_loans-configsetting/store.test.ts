@@ -1,11 +1,7 @@
-import { answerFrom, type Operations } from '../../testing/drawScreen';
-import { quietActionLogs, storeOf } from '../../testing/screenStore';
-import {
-  configSettingSlide,
-  LOGOUT_HOLD_MS,
-  workflowStoreOptionsFactory,
-  type ConfigSettingState,
-} from './app_loans-configsetting';
+import { answerFrom, type Operations } from '../../../testing/drawScreen';
+import { quietActionLogs, storeOf } from '../../../testing/screenStore';
+import { configSettingSlide } from '.';
+import { LOGOUT_HOLD_MS, workflowStoreOptionsFactory, type ConfigSettingState } from './store';
 
 const AGREEMENTS = [
   { id: 1, uuid: 'u1', data: { name: '用户服务协议', order: 1 } },

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RnappTorvProxy } from '../../runtime';
-import { FAIL } from '../../testing/fakeServer';
-import { quietActionLogs } from '../../testing/screenStore';
-import { drawScreen, stubPageObject, type Operations } from '../../testing/drawScreen';
-import { textUnder } from '../../testing/text';
-import ConfigSettingScreen from './app_loans-configsetting';
+import { RnappTorvProxy } from '../../../runtime';
+import { FAIL } from '../../../testing/fakeServer';
+import { quietActionLogs } from '../../../testing/screenStore';
+import { drawScreen, stubPageObject, type Operations } from '../../../testing/drawScreen';
+import { textUnder } from '../../../testing/text';
+import ConfigSettingScreen from '.';
 
 const AGREEMENTS = [
   { id: 1, uuid: 'u1', data: { name: '用户服务协议', order: 1 } },

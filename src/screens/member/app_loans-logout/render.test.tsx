@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RnappTorvProxy } from '../../runtime';
-import { quietActionLogs } from '../../testing/screenStore';
-import { drawScreen, stubPageObject, type Operations } from '../../testing/drawScreen';
-import LogoutScreen from './app_loans-logout';
+import { RnappTorvProxy } from '../../../runtime';
+import { quietActionLogs } from '../../../testing/screenStore';
+import { drawScreen, stubPageObject, type Operations } from '../../../testing/drawScreen';
+import LogoutScreen from '.';
 
 const mount = (operations: Operations = {}) =>
   drawScreen(

@@ -1,6 +1,6 @@
-import { PageScreenFactory, pageRecord } from '../../runtime';
-import { CentreLayout } from './app_loans-center.layout';
-import { workflowStoreOptionsFactory, type CentreState } from './app_loans-center.store';
+import { PageScreenFactory, pageRecord } from '../../../runtime';
+import { CentreLayout } from './layout';
+import { workflowStoreOptionsFactory, type CentreState } from './store';
 
 export const CENTRE_PAGE = 'app_loans-center';
 
