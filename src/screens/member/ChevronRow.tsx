@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { LumocImage, LumocText, LumocView, type LumocHandler } from '../../components';
+import { colors, LumocImage, LumocText, LumocView, type LumocHandler } from '../../components';
 import { pm } from '../../runtime';
 import { pictureOf, type PictureProps } from '../shared/parts';
 
@@ -29,10 +29,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: pm(44),
     paddingHorizontal: pm(15),
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eeeeee',
+    borderBottomColor: colors.divider,
   },
-  label: { flex: 1, fontSize: pm(14), color: '#333333' },
+  label: { flex: 1, fontSize: pm(14), color: colors.text },
   chevron: { width: pm(12), height: pm(12) },
 });

@@ -1,6 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import { ComNavBar, LumocImage, LumocModal, LumocText, LumocView } from '../../../components';
+import {
+  colors,
+  ComNavBar,
+  LumocImage,
+  LumocModal,
+  LumocText,
+  LumocView,
+} from '../../../components';
 import { pm, type ActionNames, type LayoutProps } from '../../../runtime';
 import { release, type DownloadState, type workflowStoreOptionsFactory } from './store';
 
@@ -72,26 +79,26 @@ export function DownloadLayout({ state, ui, torv }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
   block: { alignItems: 'center', paddingVertical: pm(30), backgroundColor: '#07c160' },
   logo: { width: pm(200), height: pm(200), borderRadius: pm(20) },
-  name: { marginTop: pm(12), fontSize: pm(18), fontWeight: 'bold', color: '#ffffff' },
-  updated: { marginTop: pm(6), fontSize: pm(12), color: '#ffffff' },
+  name: { marginTop: pm(12), fontSize: pm(18), fontWeight: 'bold', color: colors.white },
+  updated: { marginTop: pm(6), fontSize: pm(12), color: colors.white },
   button: {
     marginTop: pm(16),
     width: pm(140),
     height: pm(40),
     borderRadius: pm(20),
     borderWidth: 1,
-    borderColor: '#ffffff',
+    borderColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   buttonIcon: { width: pm(16), height: pm(16), marginRight: pm(6) },
-  buttonText: { fontSize: pm(13), color: '#ffffff' },
-  strip: { paddingVertical: pm(16), alignItems: 'center', backgroundColor: '#ffffff' },
-  support: { fontSize: pm(11), color: '#ffffff' },
+  buttonText: { fontSize: pm(13), color: colors.white },
+  strip: { paddingVertical: pm(16), alignItems: 'center', backgroundColor: colors.white },
+  support: { fontSize: pm(11), color: colors.white },
   hintRoot: { alignItems: 'flex-end' },
   hint: { alignItems: 'flex-end', paddingTop: pm(10), paddingRight: pm(16) },
   hintArrow: { width: pm(40), height: pm(40) },
@@ -102,9 +109,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: pm(12),
     paddingVertical: pm(6),
     borderRadius: pm(16),
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
-  pillText: { fontSize: pm(13), color: '#333333' },
+  pillText: { fontSize: pm(13), color: colors.text },
   dots: { width: pm(20), height: pm(20), marginHorizontal: pm(4) },
   close: { width: pm(24), height: pm(24), marginTop: pm(16) },
 });
