@@ -6,6 +6,7 @@
 import {
   listOperation,
   runOperation,
+  type ListResult,
   type Member,
   type OperationRunner,
   type StatusAnswer,
@@ -27,7 +28,17 @@ export interface LogoutForm {
 
 export const mergetermsList = listOperation<Agreement>('auto_group_mergeterms.list');
 
-export const creditUserList = listOperation<{ id: number; uuid: string }>('credit_user.list');
+/** The credit-user list takes no `aggs`: exactly the page, the filters and the order. */
+export const creditUserList = (
+  app: OperationRunner,
+  args: { limit: number; offset: number; filters: Record<string, unknown>; order_by: string[] },
+) =>
+  runOperation<ListResult<{ id: number; uuid: string }>>(app, 'credit_user.list', {
+    limit: args.limit,
+    offset: args.offset,
+    filters: args.filters,
+    order_by: args.order_by,
+  });
 
 export const memberUpdate = (
   app: OperationRunner,

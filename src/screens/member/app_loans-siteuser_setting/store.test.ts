@@ -187,8 +187,8 @@ describe('links and unbound actions', () => {
       }),
     });
     await s.store.dispatch('refresh', {});
-    expect(s.run).toHaveBeenCalledWith('credit_user.list', {
-      aggs: {},
+    // Exactly these four keys: the list takes no `aggs`.
+    expect(s.run.mock.calls.find(([name]) => name === 'credit_user.list')?.[1]).toStrictEqual({
       limit: 16,
       offset: 0,
       filters: {},

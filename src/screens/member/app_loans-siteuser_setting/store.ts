@@ -47,8 +47,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   const app = torv.app;
   const paged = pagedList({
     limit: 16,
-    load: (_ctx: Ctx, page) =>
-      creditUserList(app, { aggs: {}, ...page, filters: {}, order_by: [] }),
+    load: (_ctx: Ctx, page) => creditUserList(app, { ...page, filters: {}, order_by: [] }),
   });
 
   const failed = (answer: { message?: string } | undefined) =>
