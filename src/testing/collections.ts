@@ -74,3 +74,7 @@ export const reading = (id: number, price: number | null = 250): ReadingRow => (
 
 export const many = <T>(count: number, make: (id: number) => T, from = 1) =>
   Array.from({ length: count }, (_, i) => make(from + i));
+
+/** What a navigation to `name` with `params` dispatches. */
+export const opened = (name: string, params: Record<string, unknown>) =>
+  expect.objectContaining({ payload: { name, params } });

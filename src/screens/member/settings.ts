@@ -1,8 +1,6 @@
-import { buildSettings } from '../../config';
-import { SHARED_PAGE_ROOT } from '../shared/settings';
+import { QRCODE_ROOT, SHARED_PAGE_ROOT } from '../shared/settings';
 
-/** The root of the platform's QR-code endpoint ("/store/qrcode/"), a build setting. */
-export const QRCODE_ROOT = buildSettings.QRCODE_ROOT;
+export { QRCODE_ROOT } from '../shared/settings';
 
 /**
  * The QR picture of the download page shared by a site user: `border` 10, then the link as one

@@ -10,6 +10,16 @@ const text = (value: unknown): string | undefined =>
 export const SAMPLE_PRODUCT_UUID =
   text(given.SAMPLE_PRODUCT_UUID) ?? '00000000-0000-4000-8000-000000000001';
 
+/** The category whose favourite the article list reads when it is opened without a uuid. */
+export const SAMPLE_KNOWLEDGE_CATEGORY_UUID =
+  text(given.SAMPLE_KNOWLEDGE_CATEGORY_UUID) ?? 'kcat-01';
+
+/** The article the article screen shows when it is opened without a uuid. */
+export const SAMPLE_KNOWLEDGE_UUID = text(given.SAMPLE_KNOWLEDGE_UUID) ?? 'know-001';
+
+/** The root of the platform's QR-code endpoint ("/store/qrcode/"). */
+export const QRCODE_ROOT = buildSettings.QRCODE_ROOT;
+
 /** The site's shared pages: its mobile address, "/p/", the site's id and "/". */
 export const SHARED_PAGE_ROOT =
   text(given.SHARED_PAGE_ROOT) ??

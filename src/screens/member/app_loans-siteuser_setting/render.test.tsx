@@ -1,0 +1,83 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { RnappTorvProxy } from '../../../runtime';
+import { quietActionLogs } from '../../../testing/screenStore';
+import { drawScreen, stubPageObject, type Operations } from '../../../testing/drawScreen';
+import SiteuserSettingScreen from '.';
+
+const siteuser = (extra: Record<string, unknown> = {}) => ({
+  id: 7,
+  nickname: '小林',
+  avatar: '',
+  _display_avatar: '',
+  mobile: '',
+  ...extra,
+});
+
+const member = (toone: unknown) => ({
+  status: 'success',
+  object: { id: 7, data: { sex: 'default', birthday: null, siteuser_id__toone: toone } },
+});
+
+const mount = (operations: Operations) =>
+  drawScreen(
+    SiteuserSettingScreen,
+    { name: 'app_loans-siteuser_setting', params: {} },
+    {
+      'override_member_web.update_member_info': { status: 'success', message: '' },
+      ...operations,
+    },
+    { 'post/psiteuser/set_userinfo': { status: 'success', message: '' } },
+  );
+
+beforeEach(() => {
+  stubPageObject();
+});
+quietActionLogs();
+
+describe('personal settings', () => {
+  it('signed out, keeps the loading picture and opens the sign-in screen', async () => {
+    jest.spyOn(RnappTorvProxy.prototype, 'getLoginSiteuserId').mockReturnValue(undefined as never);
+    const href = jest.spyOn(RnappTorvProxy.prototype, 'goToHref').mockImplementation(() => {});
+    await mount({ 'member_web.get_create_member': member(siteuser()) });
+    expect(screen.getByTestId('account-loading')).toBeTruthy();
+    expect(href).toHaveBeenCalledWith('feature-login');
+    expect(screen.queryByText('保存')).toBeNull();
+  });
+
+  it('a member without a site user shows "暂无数据" and no form', async () => {
+    await mount({ 'member_web.get_create_member': member(null) });
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByText('保存')).toBeNull();
+  });
+
+  it('draws the form: nickname, "选择生日", and "点击绑定" for no number', async () => {
+    await mount({ 'member_web.get_create_member': member(siteuser()) });
+    expect(screen.getByText('更换头像')).toBeTruthy();
+    expect(screen.getByDisplayValue('小林')).toBeTruthy();
+    expect(screen.getByText('选择生日')).toBeTruthy();
+    expect(screen.getByText('点击绑定')).toBeTruthy();
+    expect(screen.getByText('重置密码')).toBeTruthy();
+  });
+
+  it('a typed nickname is what "保存" sends', async () => {
+    const { server } = await mount({ 'member_web.get_create_member': member(siteuser()) });
+    await fireEvent(screen.getByDisplayValue('小林'), 'change', { nativeEvent: { text: '林二' } });
+    await fireEvent.press(screen.getByTestId('save'));
+    await act(async () => {});
+    expect(server.posted('post/psiteuser/set_userinfo')).toEqual([
+      { avatar: '', nickname: '林二' },
+    ]);
+    expect(server.ran('override_member_web.update_member_info')).toEqual([
+      { sex: 'default', birthday: null },
+    ]);
+  });
+
+  it('the phone row opens the binding page, bound or not', async () => {
+    const href = jest.spyOn(RnappTorvProxy.prototype, 'goToHref').mockImplementation(() => {});
+    await mount({ 'member_web.get_create_member': member(siteuser({ mobile: '13800000001' })) });
+    expect(screen.getByText('13800000001')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('row-mobile'));
+    expect(href).toHaveBeenCalledWith('app_loans-siteuser_bindmobile', { redirectTo: false });
+  });
+});
