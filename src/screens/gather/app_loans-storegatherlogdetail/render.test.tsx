@@ -1,15 +1,12 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import { Store } from '../../runtime';
+import { Store } from '../../../runtime';
 
-import { drawScreen, stubPageObject } from '../../testing/drawScreen';
-import { makeNavigation } from '../../testing/fakeServer';
-import { storeOf } from '../../testing/screenStore';
-import DetailScreen, {
-  storeGatherDetailSlide,
-  workflowStoreOptionsFactory,
-  type StoreGatherDetailState,
-} from './app_loans-storegatherlogdetail';
+import { drawScreen, stubPageObject } from '../../../testing/drawScreen';
+import { makeNavigation } from '../../../testing/fakeServer';
+import { storeOf } from '../../../testing/screenStore';
+import DetailScreen, { storeGatherDetailSlide } from '.';
+import { workflowStoreOptionsFactory, type StoreGatherDetailState } from './store';
 
 beforeEach(() => stubPageObject());
 afterEach(() => jest.restoreAllMocks());

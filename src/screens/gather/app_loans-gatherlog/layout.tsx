@@ -1,65 +1,14 @@
 import { StyleSheet } from 'react-native';
 
-import { LumocScrollView, LumocText, LumocView } from '../../components';
-import {
-  pageRecord,
-  PageScreenFactory,
-  type ActionNames,
-  pm,
-  type LayoutProps,
-  type RnappTorvProxy,
-  type StoreActionContext,
-} from '../../runtime';
-import type { Gather } from '../shared/api';
-import { gatherLoglist } from './api';
-import { LoadingPicture, WhiteNavBar } from '../shared/parts';
-import { areaStyles, GREEN, SearchBar } from './parts';
+import { colors, LumocScrollView, LumocText, LumocView } from '../../../components';
+import { pm, type ActionNames, type LayoutProps } from '../../../runtime';
+import { LoadingPicture, WhiteNavBar } from '../../shared/parts';
+import { areaStyles, SearchBar } from '../parts';
+import type { GatherLogState, workflowStoreOptionsFactory } from './store';
 
-export const GATHER_LOG_PAGE = 'app_loans-gatherlog';
+type Props = LayoutProps<GatherLogState, ActionNames<typeof workflowStoreOptionsFactory>>;
 
-export interface GatherLogState {
-  ready: boolean;
-  /** The last answer's records; none when the answer carried no list. */
-  items: Gather[] | undefined;
-  /** Read by the search box, never written. */
-  filters?: { data__name__icontains?: string };
-}
-
-type Ctx = StoreActionContext<GatherLogState>;
-
-export const gatherLogSlide = pageRecord('30202', 'c30202', {
-  Image1: { src: 'loans/gather/loading.gif' },
-  Image4: { src: 'loans/gather/search.png' },
-});
-
-export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
-  const app = torv.app;
-  return {
-    actions: {
-      onCreateState({ state }: Pick<Ctx, 'state'>) {
-        state.ready = false;
-        state.items = [];
-        return state;
-      },
-
-      async onShow({ commit, dispatch }: Ctx) {
-        await dispatch('func1');
-        commit('setState', { 'state.ready': true });
-      },
-
-      async func1({ commit }: Ctx) {
-        const result = await gatherLoglist(app);
-        commit('setState', { 'state.items': result?.objects });
-      },
-    },
-  };
-}
-
-function Layout({
-  state,
-  torv,
-  ui,
-}: LayoutProps<GatherLogState, ActionNames<typeof workflowStoreOptionsFactory>>) {
+export function GatherLogLayout({ state, torv, ui }: Props) {
   const f = torv.filters;
   const parts = { ui, torv };
   if (!ui.s('View1', () => state.ready)) {
@@ -109,20 +58,13 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   card: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#e5e5e5' },
   cardHead: { flexDirection: 'row', alignItems: 'center', minHeight: pm(20) },
-  store: { flex: 1, fontSize: pm(14), fontWeight: 'bold', color: '#333333' },
+  store: { flex: 1, fontSize: pm(14), fontWeight: 'bold', color: colors.text },
   badge: {
     backgroundColor: '#e8f5e9',
     borderRadius: pm(3),
     paddingHorizontal: pm(6),
     paddingVertical: pm(2),
   },
-  badgeText: { color: GREEN, fontSize: pm(11) },
-  line: { marginTop: pm(6), fontSize: pm(12), color: '#666666' },
-});
-
-export default PageScreenFactory<GatherLogState>({
-  pageName: GATHER_LOG_PAGE,
-  slide: gatherLogSlide,
-  workflowStoreOptionsFactory,
-  Layout,
+  badgeText: { color: colors.brand, fontSize: pm(11) },
+  line: { marginTop: pm(6), fontSize: pm(12), color: colors.textSecondary },
 });

@@ -6,13 +6,10 @@ import {
   signOut,
   stubPageObject,
   type Operations,
-} from '../../testing/drawScreen';
-import { storeOf } from '../../testing/screenStore';
-import SubmitServiceScreen, {
-  submitServiceSlide,
-  workflowStoreOptionsFactory,
-  type SubmitServiceState,
-} from './app_loans-submitservice';
+} from '../../../testing/drawScreen';
+import { storeOf } from '../../../testing/screenStore';
+import SubmitServiceScreen, { submitServiceSlide } from '.';
+import { workflowStoreOptionsFactory, type SubmitServiceState } from './store';
 
 const member = (score: unknown) => ({
   status: 'success',

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RnappTorvAppProxy, RnappTorvProxy } from '../../runtime';
-import { drawScreen, stubPageObject } from '../../testing/drawScreen';
-import { FAIL } from '../../testing/fakeServer';
-import StoreGatherLogScreen from './app_loans-storegatherlog';
+import { RnappTorvAppProxy, RnappTorvProxy } from '../../../runtime';
+import { drawScreen, stubPageObject } from '../../../testing/drawScreen';
+import { FAIL } from '../../../testing/fakeServer';
+import StoreGatherLogScreen from '.';
 
 const CONFIG_PATH = 'get/pagetemplate_web/get_pagetemplate_configs';
 

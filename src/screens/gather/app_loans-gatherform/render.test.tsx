@@ -6,16 +6,13 @@ import {
   signOut,
   stubPageObject,
   type Operations,
-} from '../../testing/drawScreen';
-import { product } from '../../testing/products';
-import { storeOf } from '../../testing/screenStore';
-import { SAMPLE_PRODUCT_UUID } from '../shared/settings';
-import type { ManagerRow } from './api';
-import GatherFormScreen, {
-  gatherFormSlide,
-  workflowStoreOptionsFactory,
-  type GatherFormState,
-} from './app_loans-gatherform';
+} from '../../../testing/drawScreen';
+import { product } from '../../../testing/products';
+import { storeOf } from '../../../testing/screenStore';
+import { SAMPLE_PRODUCT_UUID } from '../../shared/settings';
+import type { ManagerRow } from '../api';
+import GatherFormScreen, { gatherFormSlide } from '.';
+import { workflowStoreOptionsFactory, type GatherFormState } from './store';
 
 const manager = (id: number, isActive: boolean | undefined = true): ManagerRow => ({
   id,

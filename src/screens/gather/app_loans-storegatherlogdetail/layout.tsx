@@ -1,57 +1,15 @@
 import { StyleSheet } from 'react-native';
 
-import { LumocScrollView, LumocView } from '../../components';
-import { LabelValueRow } from '../../widgets';
-import {
-  pageRecord,
-  PageScreenFactory,
-  pm,
-  type ActionNames,
-  type LayoutProps,
-  type StoreActionContext,
-} from '../../runtime';
-import { LoadingPicture, WhiteNavBar } from '../shared/parts';
-import { areaStyles, SectionTitle } from './parts';
-import { sampleGather, type SampleGather } from './sampleGather';
-
-export const STORE_GATHER_DETAIL_PAGE = 'app_loans-storegatherlogdetail';
-
-export interface StoreGatherDetailState {
-  ready: boolean;
-  item: SampleGather | null;
-}
-
-type Ctx = StoreActionContext<StoreGatherDetailState>;
-
-export const storeGatherDetailSlide = pageRecord('30206', 'c30206', {
-  Image1: { src: 'loans/gather/loading.gif' },
-});
-
-export function workflowStoreOptionsFactory() {
-  return {
-    actions: {
-      onCreateState({ state }: Pick<Ctx, 'state'>) {
-        state.ready = false;
-        state.item = null;
-        return state;
-      },
-
-      async onShow({ commit, dispatch }: Ctx) {
-        await dispatch('func1');
-        commit('setState', { 'state.ready': true });
-      },
-
-      /** The record shown: a fresh copy of the built-in sample, whatever the query. */
-      func1({ commit }: Ctx) {
-        commit('setState', { 'state.item': sampleGather() });
-      },
-    },
-  };
-}
+import { colors, LumocScrollView, LumocView } from '../../../components';
+import { LabelValueRow } from '../../../widgets';
+import { pm, type ActionNames, type LayoutProps } from '../../../runtime';
+import { LoadingPicture, WhiteNavBar } from '../../shared/parts';
+import { areaStyles, SectionTitle } from '../parts';
+import type { StoreGatherDetailState, workflowStoreOptionsFactory } from './store';
 
 type Props = LayoutProps<StoreGatherDetailState, ActionNames<typeof workflowStoreOptionsFactory>>;
 
-function Layout({ state, torv, ui }: Props) {
+export function StoreGatherDetailLayout({ state, torv, ui }: Props) {
   if (!ui.s('View1', () => state.ready)) {
     return (
       <LoadingPicture ui={ui} torv={torv} imageKey="Image1" testID="storegatherdetail-loading" />
@@ -108,14 +66,7 @@ const styles = StyleSheet.create({
   card: { marginTop: 0, borderWidth: StyleSheet.hairlineWidth, borderColor: '#e5e5e5' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: pm(6) },
   labelBlock: { width: pm(80) },
-  label: { fontSize: pm(13), color: '#999999' },
+  label: { fontSize: pm(13), color: colors.textMuted },
   valueBlock: { flex: 1, alignItems: 'flex-end' },
-  value: { maxWidth: pm(250), fontSize: pm(13), color: '#333333', textAlign: 'right' },
-});
-
-export default PageScreenFactory<StoreGatherDetailState>({
-  pageName: STORE_GATHER_DETAIL_PAGE,
-  slide: storeGatherDetailSlide,
-  workflowStoreOptionsFactory,
-  Layout,
+  value: { maxWidth: pm(250), fontSize: pm(13), color: colors.text, textAlign: 'right' },
 });

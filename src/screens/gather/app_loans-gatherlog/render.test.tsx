@@ -1,12 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { drawScreen, stubPageObject, type Operations } from '../../testing/drawScreen';
-import { storeOf } from '../../testing/screenStore';
-import GatherLogScreen, {
-  gatherLogSlide,
-  workflowStoreOptionsFactory,
-  type GatherLogState,
-} from './app_loans-gatherlog';
+import { drawScreen, stubPageObject, type Operations } from '../../../testing/drawScreen';
+import { storeOf } from '../../../testing/screenStore';
+import GatherLogScreen, { gatherLogSlide } from '.';
+import { workflowStoreOptionsFactory, type GatherLogState } from './store';
 
 const record = (id: number, created: string, store: string | null = '浦东信贷服务中心') => ({
   id,
