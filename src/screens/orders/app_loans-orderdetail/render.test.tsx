@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { RnappTorvProxy } from '../../../runtime';
+import { StyleSheet } from 'react-native';
+
+import { pm, RnappTorvProxy } from '../../../runtime';
 import { fakeServer, makeNavigation } from '../../../testing/fakeServer';
 import { textUnder } from '../../../testing/text';
 import type { Order } from '../api';
@@ -145,6 +147,37 @@ describe('order detail screen', () => {
     expect(screen.getByText('站点5')).toBeTruthy();
     await fireEvent.press(screen.getByText('收起'));
     expect(screen.getAllByTestId('detail-trace-entry')).toHaveLength(1);
+  });
+
+  it('draws each form field as one line: label column 80, value at most 250 and right-aligned', async () => {
+    await show(
+      order({
+        state: 'success',
+        is_order_form: true,
+        order_form: {
+          fields: [
+            { key: 'company', label: '公司名称', type: 'text' },
+            { key: 'amount', label: '金额', type: 'price' },
+          ],
+        },
+        order_formdata: { company: '示例公司', amount: 12345 },
+      }),
+    );
+    const style = (node: { props: { style?: unknown } } | null | undefined) =>
+      StyleSheet.flatten(node?.props.style as never) as Record<string, unknown>;
+    const rows = [
+      ['company', '公司名称', '示例公司'],
+      ['amount', '金额', '¥ 123.45'],
+    ].map(([key, label, value]) => {
+      const row = screen.getByTestId(`detail-form-fields-${key}`);
+      return { row, label: within(row).getByText(label!), value: within(row).getByText(value!) };
+    });
+    for (const { row, label, value } of rows) {
+      expect(style(row)).toMatchObject({ flexDirection: 'row' });
+      expect(style(label.parent)).toMatchObject({ width: pm(80) });
+      expect(style(value.parent)).toMatchObject({ maxWidth: pm(250), alignItems: 'flex-end' });
+      expect(style(value)).toMatchObject({ textAlign: 'right' });
+    }
   });
 
   it('draws the address, form, invoice, after-sales and group-buy parts when the order has them', async () => {

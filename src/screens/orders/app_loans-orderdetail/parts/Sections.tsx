@@ -79,11 +79,15 @@ export function Sections(props: Props) {
         () => (
           <LumocView viewStyle={styles.card} testID="detail-form">
             <FormViewer
+              testID="detail-form-fields"
               form={ui.s('ZazidudUzide42', () => d.order_form)}
               formData={ui.s('ZazidudUzide42', () => d.order_formdata)}
               placeholder="无"
+              containerStyle={styles.row}
               labelStyle={styles.formLabel}
+              labelTextStyle={styles.label}
               valueStyle={styles.formValue}
+              valueInputStyle={styles.formValueText}
             />
           </LumocView>
         ),

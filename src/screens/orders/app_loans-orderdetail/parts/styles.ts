@@ -69,7 +69,8 @@ export const styles = StyleSheet.create({
   },
   smallButtonText: { fontSize: pm(11), color: '#333333' },
   formLabel: { width: pm(80) },
-  formValue: { maxWidth: pm(250), alignItems: 'flex-end' },
+  formValue: { flex: 1, maxWidth: pm(250), alignItems: 'flex-end' },
+  formValueText: { fontSize: pm(12), color: '#333333', textAlign: 'right' },
   link: { fontSize: pm(12), color: '#1989fa', paddingVertical: pm(3) },
   groupon: {
     margin: pm(10),
