@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { fakeServer, makeNavigation } from '../../../testing/fakeServer';
 import {
@@ -59,6 +60,15 @@ describe('membership page', () => {
     expect(href).toHaveBeenLastCalledWith('app_loans-memberreule', undefined);
     await fireEvent.press(screen.getByTestId('tab-default-home'));
     expect(href).toHaveBeenLastCalledWith('default-home');
+  });
+
+  it('marks "会员" by its icon alone: every label has the same colour', async () => {
+    await showMembership();
+    const colours = ['首页', '产品', '会员', '知识', '我的'].map(
+      (label) => StyleSheet.flatten(screen.getByText(label).props.style).color,
+    );
+    expect(new Set(colours).size).toBe(1);
+    expect(within(screen.getByTestId('tab-memberreule')).getByTestId('tab-active')).toBeTruthy();
   });
 
   it('opens the description sheet from the introduction', async () => {

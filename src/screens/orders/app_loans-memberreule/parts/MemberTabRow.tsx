@@ -27,6 +27,7 @@ export function MemberTabRow({ ui, torv, reduced }: Props & { reduced: boolean }
       testID="member-tab-row"
       current="memberreule"
       currentIsControl
+      labelsAlike
       qiniu={torv.filters.qiniu}
       cells={cells.map((cell) => ({
         ...cell,
