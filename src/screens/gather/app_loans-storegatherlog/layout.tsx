@@ -1,11 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { LumocView, PagedList } from '../../../components';
+import { colors, LumocText, LumocView, PagedList } from '../../../components';
 import { pm, type ActionNames, type LayoutProps } from '../../../runtime';
 import { GatherCard, type GatherCardKeys } from '../../shared/gatherCard';
 import { EmptyPicture, LoadingPicture, WhiteNavBar } from '../../shared/parts';
 import { StoreTabRow } from '../../shared/tabRows';
 import { areaStyles, SearchBar } from '../parts';
+import { RECORD_LIST_END_TEXT } from '../recordList';
 import type { StoreGatherLogState, workflowStoreOptionsFactory } from './store';
 
 type Props = LayoutProps<StoreGatherLogState, ActionNames<typeof workflowStoreOptionsFactory>>;
@@ -65,6 +66,14 @@ export function StoreGatherLogLayout({ state, torv, ui }: Props) {
             )}
           />
         )}
+        onEndReached={ui.on('ScrollView2:onScrollToLower:handleScrollToLower:')}
+        end={
+          state.reachBottom ? (
+            <LumocText testID="storegatherlog-end" style={styles.end}>
+              {RECORD_LIST_END_TEXT}
+            </LumocText>
+          ) : null
+        }
         refresher={{
           refreshing: state.refresherTriggered,
           onRefresh: ui.on('ScrollView2:onRefresherRefresh:handlePullRefresh:'),
@@ -89,4 +98,5 @@ export function StoreGatherLogLayout({ state, torv, ui }: Props) {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { padding: pm(10) },
+  end: { textAlign: 'center', color: colors.textMuted, fontSize: pm(12), paddingVertical: pm(12) },
 });

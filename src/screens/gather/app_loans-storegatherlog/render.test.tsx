@@ -99,7 +99,6 @@ describe('pull to refresh', () => {
       const props = (): Record<string, any> => screen.getByTestId('storegatherlog-list').props;
       const list = () => ({ refresher: props().refreshControl.props });
       expect(list().refresher.refreshing).toBe(false);
-      expect(props().onEndReached).toBeUndefined();
       await act(async () => {
         list().refresher.onRefresh();
         await jest.advanceTimersByTimeAsync(0);
@@ -113,6 +112,38 @@ describe('pull to refresh', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('end of the list', () => {
+  const page = (from: number, count: number, offset: number) => ({
+    objects: Array.from({ length: count }, (_, i) => record(from - i)),
+    meta: { offset },
+  });
+
+  it('reaching the end asks for the next page, merges it and shows "已经到底了" under the rows', async () => {
+    const { server } = await mount((kwargs: { offset: number }) =>
+      kwargs.offset === 0 ? page(20, 16, 0) : page(4, 4, 16),
+    );
+    const list = screen.getByTestId('storegatherlog-list');
+    // The sixteen rows fit the test window, so the list reports its end at once.
+    await act(async () => {
+      list.props.onEndReached();
+    });
+    expect(server.ran('web_gather_admin.list').map((k) => k.offset)).toEqual([0, 16]);
+    expect(screen.getAllByText('李四(13900000000)')).toHaveLength(20);
+    expect(screen.getByTestId('storegatherlog-end').props.children).toBe('已经到底了');
+    await act(async () => {
+      list.props.onEndReached();
+    });
+    expect(server.ran('web_gather_admin.list')).toHaveLength(2);
+  });
+
+  it('a first page of 16 rows shows no end text', async () => {
+    await mount((kwargs: { offset: number }) =>
+      kwargs.offset === 0 ? page(32, 16, 0) : new Promise(() => {}),
+    );
+    expect(screen.queryByTestId('storegatherlog-end')).toBeNull();
   });
 });
 
