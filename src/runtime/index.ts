@@ -39,6 +39,7 @@ export type { CcodeRunRequest, CcodeRunResult, Slide } from './types';
 export { pageRecord, type CtxMaps } from './pageRecord';
 export {
   pagedList,
+  serialRunner,
   type PageAnswer,
   type PagedActions,
   type PagedListOptions,

@@ -83,6 +83,43 @@ export interface PagedListOptions<S extends StoreState, R, N> {
 }
 
 /**
+ * Runs `once` one at a time: `run` while a run goes asks for one more after it (with the state
+ * then in force) and answers the running one. A failure of a run that another overtook is
+ * dropped; the last run's failure reaches the callers.
+ */
+export function serialRunner<C>(once: (context: C) => Promise<void>) {
+  let again = false;
+  let running: Promise<void> | null = null;
+
+  async function loop(context: C) {
+    for (;;) {
+      again = false;
+      try {
+        await once(context);
+      } catch (error) {
+        if (!again) throw error;
+      }
+      if (!again) return;
+    }
+  }
+
+  return {
+    /** Whether a run goes now. */
+    busy: () => running !== null,
+    run(context: C): Promise<void> {
+      if (running) {
+        again = true;
+        return running;
+      }
+      running = loop(context).finally(() => {
+        running = null;
+      });
+      return running;
+    },
+  };
+}
+
+/**
  * The paging of a list screen's store: `query` {limit, offset}, the rows, `reachBottom` and the
  * refresher flag, with the actions that load, refresh, page on and pull-refresh. A page whose
  * answer starts at offset 0 replaces the rows, any other is merged by "__uconcat"; a page shorter
@@ -112,9 +149,7 @@ export function pagedList<S extends StoreState, R, const N extends Partial<Paged
   let pulling = false;
   let lastLoad = 0;
 
-  // Whether a load was asked for while one ran; how many refreshes started.
-  let again = false;
-  let running: Promise<void> | null = null;
+  // How many refreshes started.
   let refreshes = 0;
 
   async function loadPage(context: StoreActionContext<S>) {
@@ -136,30 +171,11 @@ export function pagedList<S extends StoreState, R, const N extends Partial<Paged
     commit('setState', changes);
   }
 
-  async function loadSerially(context: StoreActionContext<S>) {
-    for (;;) {
-      again = false;
-      try {
-        await loadPage(context);
-      } catch (error) {
-        if (!again) throw error;
-      }
-      if (!again) return;
-    }
-  }
+  const serialLoad = serialRunner(loadPage);
 
   const actions: Record<string, PagedAction<S>> = {
     async [names.load](context) {
-      if (options.serial) {
-        if (running) {
-          again = true;
-          return running;
-        }
-        running = loadSerially(context).finally(() => {
-          running = null;
-        });
-        return running;
-      }
+      if (options.serial) return serialLoad.run(context);
       if (options.exclusiveLoad && loading) return;
       loading = true;
       try {

@@ -1,18 +1,16 @@
 import { StyleSheet } from 'react-native';
 
-import { LinearGradientView, LumocImage, LumocText, LumocView } from '../../components';
+import { colors, LinearGradientView, LumocImage, LumocText, LumocView } from '../../components';
 import { pm } from '../../runtime';
 import { formStyles } from '../shared/formStyles';
 import { pictureOf, type PictureProps } from '../shared/parts';
 import { SearchBox } from '../shared/SearchBox';
 
-export const GREEN = '#068917';
-
 /** A heading after a short vertical bar in the green gradient. */
 export function SectionTitle({ title }: { title: string }) {
   return (
     <LumocView viewStyle={styles.section}>
-      <LinearGradientView colors={['#3bc45a', GREEN]} style={styles.sectionBar} />
+      <LinearGradientView colors={['#3bc45a', colors.brand]} style={styles.sectionBar} />
       <LumocText style={styles.sectionText}>{title}</LumocText>
     </LumocView>
   );
@@ -73,23 +71,27 @@ export function SearchBar(
 
 /** The grey page and the white rounded card that this area's screens lay out. */
 export const areaStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: colors.page },
   card: {
     marginHorizontal: pm(10),
     marginTop: pm(10),
     padding: pm(12),
     borderRadius: pm(8),
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
   /** The labelled widgets' label block, which these rows leave out. */
   hidden: { display: 'none' },
 });
 
 const styles = StyleSheet.create({
-  searchBar: { backgroundColor: '#ffffff', paddingHorizontal: pm(12), paddingVertical: pm(8) },
-  search: { backgroundColor: '#ffffff', borderWidth: StyleSheet.hairlineWidth, borderColor: GREEN },
+  searchBar: { backgroundColor: colors.white, paddingHorizontal: pm(12), paddingVertical: pm(8) },
+  search: {
+    backgroundColor: colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.brand,
+  },
   searchIcon: { width: pm(14), height: pm(14) },
   section: { flexDirection: 'row', alignItems: 'center', paddingVertical: pm(10) },
   sectionBar: { width: pm(4), height: pm(14), borderRadius: pm(2), marginRight: pm(6) },
-  sectionText: { fontSize: pm(14), fontWeight: 'bold', color: '#333333' },
+  sectionText: { fontSize: pm(14), fontWeight: 'bold', color: colors.text },
 });

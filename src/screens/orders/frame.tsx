@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ComNavBar, LumocImage, LumocView } from '../../components';
+import { colors, ComNavBar, LumocImage, LumocView } from '../../components';
 import { pm, type LayoutProps } from '../../runtime';
-
-/** The accent green of the order screens. */
-export const GREEN = '#068917';
 
 /** A white rounded card on the grey page ground. */
 export const CARD = {
@@ -13,7 +10,7 @@ export const CARD = {
   marginTop: pm(10),
   padding: pm(10),
   borderRadius: pm(6),
-  backgroundColor: '#ffffff',
+  backgroundColor: colors.white,
 } as const;
 
 /** The page settings of the loading picture that `ScreenFrame` draws. */
@@ -63,7 +60,12 @@ export function ScreenFrame({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
   loadingImage: { width: pm(150), height: pm(150) },
 });

@@ -40,6 +40,8 @@ export const PERSON_SEARCH_RANGE: SearchField[] = [
 ];
 
 export const DEFAULT_ORDER = ['-id', 'uuid'];
+/** Under the rows once the list reached its end. */
+export const RECORD_LIST_END_TEXT = '已经到底了';
 const PAGE_SIZE = 16;
 const SEARCH_QUIET_MS = 500;
 

@@ -66,11 +66,14 @@ export function TabRow({
   qiniu,
   testID,
   currentIsControl = false,
+  labelsAlike = false,
 }: {
   cells: TabCell[];
   current: string;
   /** The current page's cell keeps its handler, as on pages that link to themselves. */
   currentIsControl?: boolean;
+  /** The current cell is marked by its icon alone; its label looks like the others. */
+  labelsAlike?: boolean;
   /** The resource filter of the drawing screen's page object. */
   qiniu: (key: string, spec: string) => string;
   testID?: string;
@@ -91,7 +94,9 @@ export function TabRow({
               style={styles.icon}
               testID={active ? 'tab-active' : undefined}
             />
-            <LumocText style={[styles.label, active && styles.activeLabel]}>{cell.label}</LumocText>
+            <LumocText style={[styles.label, active && !labelsAlike && styles.activeLabel]}>
+              {cell.label}
+            </LumocText>
           </LumocView>
         );
       })}

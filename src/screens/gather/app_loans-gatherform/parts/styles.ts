@@ -1,0 +1,65 @@
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../../../../components';
+import { pm } from '../../../../runtime';
+
+export const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  warning: { backgroundColor: '#fff8e1', paddingHorizontal: pm(12), paddingVertical: pm(8) },
+  warningText: { color: '#c27c0e', fontSize: pm(12), lineHeight: pm(18) },
+  productHead: { flexDirection: 'row', alignItems: 'center' },
+  productImage: { width: pm(25), height: pm(25), borderRadius: pm(5), marginRight: pm(8) },
+  productName: { flex: 1, fontSize: pm(14), fontWeight: 'bold', color: colors.text },
+  columns: { flexDirection: 'row', marginTop: pm(12) },
+  column: { flex: 1, alignItems: 'center' },
+  amount: { color: '#e53935', fontSize: pm(16), fontWeight: 'bold' },
+  value: { color: colors.text, fontSize: pm(14) },
+  caption: { color: colors.textMuted, fontSize: pm(11), marginTop: pm(3) },
+  heading: { fontSize: pm(14), fontWeight: 'bold', color: colors.text, marginBottom: pm(6) },
+  manager: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: pm(8),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  avatar: { width: pm(45), height: pm(45), borderRadius: pm(22.5), marginRight: pm(10) },
+  managerText: { flex: 1 },
+  managerName: { fontSize: pm(14), color: colors.text },
+  mark: { width: pm(20), height: pm(20), borderRadius: pm(10) },
+  bottomBar: {
+    height: pm(60),
+    backgroundColor: colors.white,
+    justifyContent: 'center',
+    paddingHorizontal: pm(15),
+  },
+  button: {
+    height: pm(38),
+    borderRadius: pm(19),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonOn: { backgroundColor: colors.brand },
+  buttonOff: { backgroundColor: '#cccccc' },
+  buttonText: { color: colors.white, fontSize: pm(14) },
+  sheetRoot: { justifyContent: 'flex-end' },
+  sheet: {
+    width: '100%',
+    backgroundColor: colors.page,
+    borderTopLeftRadius: pm(12),
+    borderTopRightRadius: pm(12),
+    padding: pm(15),
+  },
+  detailCard: { backgroundColor: colors.white, borderRadius: pm(8), paddingHorizontal: pm(12) },
+  detailRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: pm(44),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  rowIcon: { width: pm(16), height: pm(16), marginRight: pm(8) },
+  rowField: { flex: 1, flexDirection: 'row' },
+  rowValue: { flex: 1 },
+  rowText: { fontSize: pm(14), color: colors.text },
+});

@@ -1,0 +1,18 @@
+import { pageRecord, PageScreenFactory } from '../../../runtime';
+import { StoreGatherDetailLayout } from './layout';
+import {
+  STORE_GATHER_DETAIL_PAGE,
+  workflowStoreOptionsFactory,
+  type StoreGatherDetailState,
+} from './store';
+
+export const storeGatherDetailSlide = pageRecord('30206', 'c30206', {
+  Image1: { src: 'loans/gather/loading.gif' },
+});
+
+export default PageScreenFactory<StoreGatherDetailState>({
+  pageName: STORE_GATHER_DETAIL_PAGE,
+  slide: storeGatherDetailSlide,
+  workflowStoreOptionsFactory,
+  Layout: StoreGatherDetailLayout,
+});

@@ -1,0 +1,68 @@
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../../../../components';
+import { pm } from '../../../../runtime';
+import { CARD } from '../../frame';
+
+export const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#F8F8F8' },
+  tabText: { fontSize: pm(13), color: colors.text },
+  tabActive: { fontSize: pm(13), color: colors.brand },
+  tabLine: { width: pm(25), height: pm(2), backgroundColor: colors.brand },
+  dates: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    paddingHorizontal: pm(10),
+    paddingVertical: pm(6),
+  },
+  dateLabel: { fontSize: pm(12), color: colors.text, marginHorizontal: pm(4) },
+  hidden: { display: 'none' },
+  dateField: { flex: 1, paddingVertical: 0, borderBottomWidth: 0 },
+  dateText: { fontSize: pm(12), color: colors.textSecondary, textAlign: 'center' },
+  reset: { paddingHorizontal: pm(6), paddingVertical: pm(4) },
+  resetText: { fontSize: pm(12), color: colors.brand },
+  list: { flex: 1 },
+  card: CARD,
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  orderId: { fontSize: pm(12), color: colors.text },
+  state: { fontSize: pm(12), color: colors.brand },
+  single: { flexDirection: 'row', marginVertical: pm(8) },
+  singleText: { flex: 1, marginLeft: pm(8), justifyContent: 'space-around' },
+  name: { fontSize: pm(13), color: colors.text },
+  grey: { fontSize: pm(11), color: colors.textMuted },
+  pictures: { flexDirection: 'row', marginVertical: pm(8) },
+  pictureBox: { marginRight: pm(6) },
+  picture: { width: pm(65), height: pm(65), borderRadius: pm(4) },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: pm(4),
+    borderRadius: pm(3),
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  badgeText: { fontSize: pm(10), color: '#ffffff' },
+  more: { flexDirection: 'row', alignItems: 'center', marginBottom: pm(6) },
+  moreIcon: { width: pm(10), height: pm(10), marginLeft: pm(3) },
+  priceRow: { flexDirection: 'row', alignItems: 'center' },
+  payable: { fontSize: pm(12), color: colors.text },
+  price: { fontSize: pm(13), color: colors.text, fontWeight: 'bold' },
+  foot: {
+    marginTop: pm(8),
+    paddingTop: pm(8),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#eeeeee',
+  },
+  pill: {
+    paddingHorizontal: pm(10),
+    paddingVertical: pm(3),
+    borderRadius: pm(12),
+    borderWidth: pm(1),
+    borderColor: colors.brand,
+  },
+  pillText: { fontSize: pm(11), color: colors.brand },
+  end: { textAlign: 'center', color: colors.textMuted, fontSize: pm(12), paddingVertical: pm(12) },
+  empty: { alignItems: 'center', paddingTop: pm(60) },
+  emptyImage: { width: pm(120), height: pm(120) },
+});
