@@ -18,7 +18,7 @@ import {
   participantUpdate,
   type ParticipantForm,
 } from './api';
-import { ContractFrame, contractPictures, FooterButton, Loading } from './parts';
+import { ContractFrame, contractPictures, FooterButton, Loading } from './frame';
 
 export const ADDCONTRACTITEM_PAGE = 'app_loans-addcontractitem';
 

@@ -7,8 +7,8 @@ import {
   type StoreActionContext,
 } from '../../runtime';
 import { TemplateCard } from './TemplateCard';
-import { ContractFrame, contractPictures, Loading } from './parts';
-import { initialTemplates, templateActions, type TemplatesState } from './actions';
+import { ContractFrame, contractPictures, Loading } from './frame';
+import { initialTemplates, templateActions, type TemplatesState } from './storeParts';
 
 export const TEMPLE_PAGE = 'app_loans-contract_temple';
 

@@ -18,7 +18,7 @@ import {
 } from '../../runtime';
 import { DEFAULT_TEMPLATE_UUID } from '../shared/settings';
 import { contractTempleDetail, type ContractTemple } from './api';
-import type { EventPayload } from './actions';
+import type { EventPayload } from './storeParts';
 
 export const TEMPLE_DETAIL_PAGE = 'app_loans-contract_temple_detail';
 

@@ -20,8 +20,8 @@ import {
   type ContractTemple,
   type Member,
 } from './api';
-import type { EventPayload } from './actions';
-import { ContractFrame, contractPictures, FooterButton, Loading, picture } from './parts';
+import type { EventPayload } from './storeParts';
+import { ContractFrame, contractPictures, FooterButton, Loading, picture } from './frame';
 
 export const CONTRACTDETAIL_PAGE = 'app_loans-contractdetail';
 

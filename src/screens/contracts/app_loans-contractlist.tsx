@@ -11,8 +11,8 @@ import {
   type StoreActionContext,
 } from '../../runtime';
 import { contractList, type Contract } from './api';
-import { ContractFrame, contractPictures, Loading, picture } from './parts';
-import { memberAndRows, type EventPayload, type MemberAndRowsState } from './actions';
+import { ContractFrame, contractPictures, Loading, picture } from './frame';
+import { memberAndRows, type EventPayload, type MemberAndRowsState } from './storeParts';
 
 export const CONTRACTLIST_PAGE = 'app_loans-contractlist';
 

@@ -18,13 +18,13 @@ import {
   type SiteConfig,
 } from './api';
 import { TemplateCard } from './TemplateCard';
-import { ContractFrame, contractPictures, Loading, picture } from './parts';
+import { ContractFrame, contractPictures, Loading, picture } from './frame';
 import {
   initialTemplates,
   templateActions,
   type EventPayload,
   type TemplatesState,
-} from './actions';
+} from './storeParts';
 
 export const CONTRACTPAGE_PAGE = 'app_loans-contractpage';
 

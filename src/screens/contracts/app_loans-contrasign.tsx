@@ -12,7 +12,7 @@ import {
 } from '../../runtime';
 import { SIGNATURE_CLEAR_ICON, SIGNATURE_CONFIRM_ICON } from '../shared/settings';
 import { memberGetCreateMember, type Member } from './api';
-import { contractPictures, picture } from './parts';
+import { contractPictures, picture } from './frame';
 
 export const CONTRASIGN_PAGE = 'app_loans-contrasign';
 

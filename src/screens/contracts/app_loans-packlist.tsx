@@ -12,8 +12,8 @@ import {
 } from '../../runtime';
 import { alertFailure } from '../shared/pageParts';
 import { packBuy, packList, type Pack } from './api';
-import { ContractFrame, contractPictures, Loading } from './parts';
-import { memberAndRows, type EventPayload, type MemberAndRowsState } from './actions';
+import { ContractFrame, contractPictures, Loading } from './frame';
+import { memberAndRows, type EventPayload, type MemberAndRowsState } from './storeParts';
 
 export const PACKLIST_PAGE = 'app_loans-packlist';
 

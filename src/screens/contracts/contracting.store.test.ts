@@ -12,7 +12,8 @@ import { DEFAULT_CONTRACT_UUID, DEFAULT_TEMPLATE_UUID, FILE_HOST_URL } from '../
 import * as participant from './app_loans-addcontractitem';
 import * as detail from './app_loans-contractdetail';
 import * as sign from './app_loans-contrasign';
-import * as submit from './app_loans-contractsubmit';
+import { contractsubmitSlide } from './app_loans-contractsubmit';
+import * as submit from './app_loans-contractsubmit/store';
 
 const borrower = { id: 1, data: { type: 'default', name: '张三' } };
 const staff = (opencorpid?: string) => ({
@@ -72,7 +73,7 @@ const held = heldAnswer;
 quietActionLogs();
 
 const initiation = (query = {}, overrides: Operations = {}) =>
-  setup(submit.contractsubmitSlide, submit.workflowStoreOptionsFactory, query, overrides);
+  setup(contractsubmitSlide, submit.workflowStoreOptionsFactory, query, overrides);
 
 describe('contract initiation', () => {
   describe.each(['UTC', 'America/Los_Angeles'])('end date under TZ %s', (zone) => {

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ComNavBar, LumocScrollView, LumocText, LumocView } from '../../components';
+import { colors, ComNavBar, LumocScrollView, LumocText, LumocView } from '../../components';
 import { pm, type LayoutHelpers, type RnappTorvProxy } from '../../runtime';
 import { LoadingPicture } from '../shared/pageParts';
 
@@ -99,14 +99,14 @@ export function ContractFrame({
 }
 
 export const contractStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  footer: { padding: pm(10), backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.page },
+  footer: { padding: pm(10), backgroundColor: colors.white },
   footerButton: {
     alignItems: 'center',
     paddingVertical: pm(10),
     borderRadius: pm(20),
-    backgroundColor: '#068917',
+    backgroundColor: colors.brand,
   },
-  footerText: { fontSize: pm(15), color: '#ffffff' },
+  footerText: { fontSize: pm(15), color: colors.white },
 });
 const styles = contractStyles;

@@ -1,5 +1,5 @@
-// What the contract screens do alike: the member and the templates of his type, a template's
-// preview and its document; the member beside one list.
+// The store pieces several contract screens share: the member and the templates of his type, a
+// template's preview and its document; the member beside one list.
 import type { RnappTorvProxy, StoreActionContext } from '../../runtime';
 import { FILE_HOST_URL } from '../shared/settings';
 import type { ListResult } from '../shared/api';
