@@ -18,6 +18,15 @@ export const contractPictures = {
   download: { src: 'loans/contract/download.svg', mode: '' },
 };
 
+/** The notice over a form that names a party: his real name is checked at signing. */
+export function NameCheckNotice({ oneLine }: { oneLine?: boolean }) {
+  return (
+    <LumocText style={styles.notice} numberOfLines={oneLine ? 1 : undefined}>
+      填写姓名后，签署时将会校验对方的真实姓名！
+    </LumocText>
+  );
+}
+
 /** The bar at the foot of a form, the whole of it one button. */
 export function FooterButton({
   text,
@@ -108,5 +117,12 @@ export const contractStyles = StyleSheet.create({
     backgroundColor: colors.brand,
   },
   footerText: { fontSize: pm(15), color: colors.white },
+  notice: {
+    paddingVertical: pm(8),
+    textAlign: 'center',
+    fontSize: pm(12),
+    color: colors.brand,
+    backgroundColor: colors.brandTint,
+  },
 });
 const styles = contractStyles;

@@ -1,6 +1,6 @@
 // The store pieces several contract screens share: the member and the templates of his type, a
 // template's preview and its document; the member beside one list.
-import type { RnappTorvProxy, StoreActionContext } from '../../runtime';
+import { loadOnShow, type RnappTorvProxy, type StoreActionContext } from '../../runtime';
 import { FILE_HOST_URL } from '../shared/settings';
 import type { ListResult } from '../shared/api';
 import {
@@ -88,16 +88,14 @@ export function memberAndRows<T, S extends MemberAndRowsState<T>>(
   const app = torv.app;
   type Ctx = StoreActionContext<S>;
   return {
-    async onShow({ commit, dispatch }: Ctx) {
-      await Promise.all([dispatch('func1'), dispatch('func2')]);
-      commit('setState', { 'state.ready': true });
-    },
+    onShow: loadOnShow(({ dispatch }: Ctx) => Promise.all([dispatch('func1'), dispatch('func2')])),
 
     /** The member; nothing of it is shown. */
     async func1({ commit }: Ctx) {
       commit('setState', { 'state.member': (await memberGetCreateMember(app)).object });
     },
 
+    /** The rows. */
     async func2({ commit }: Ctx) {
       const result = await rows(app);
       if (logAs) console.log(logAs, result);

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors, LumocText, LumocView } from '../../../components';
 import { pm, type ActionNames, type LayoutProps } from '../../../runtime';
-import { ContractFrame, FooterButton, Loading } from '../frame';
+import { ContractFrame, FooterButton, Loading, NameCheckNotice } from '../frame';
 import { Authorise } from './parts/Authorise';
 import { ContractField } from './parts/ContractField';
 import { Parties } from './parts/Parties';
@@ -39,9 +39,7 @@ export function Layout(props: Props) {
         <FooterButton text="下一步" onClick={ui.on('View55:onClick:func60:')} testID="next" />
       }
     >
-      <LumocText style={styles.notice} numberOfLines={1}>
-        填写姓名后，签署时将会校验对方的真实姓名！
-      </LumocText>
+      <NameCheckNotice oneLine />
       <LumocView viewStyle={styles.party}>
         <LumocText style={styles.partyText}>
           发起方 : {ui.s('Text3', () => String(state.member?.data?.name ?? ''))}
@@ -73,13 +71,6 @@ export function Layout(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  notice: {
-    paddingVertical: pm(8),
-    textAlign: 'center',
-    fontSize: pm(12),
-    color: colors.brand,
-    backgroundColor: colors.brandTint,
-  },
   party: {
     marginHorizontal: pm(10),
     marginTop: pm(10),
