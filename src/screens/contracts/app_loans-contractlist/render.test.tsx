@@ -19,6 +19,7 @@ describe('contract list', () => {
           uuid: 'c1',
           data: {
             name: '个人借款合同',
+            state: 'waitsign',
             member_uuid__toone: { data: { name: '李经理' } },
             contact_name: '张三',
             end_date: '2024-03-02T00:00:00',
@@ -27,20 +28,26 @@ describe('contract list', () => {
         {
           id: 2,
           uuid: 'c2',
-          data: { name: '无发起方', contact_name: '王五', end_date: '2024-03-02' },
+          data: {
+            name: '无发起方',
+            state: 'success',
+            contact_name: '王五',
+            end_date: '2024-03-02',
+          },
         },
       ],
     },
   };
 
-  it('cards with the badge, the parties and the date; "查看详细" navigates exactly once', async () => {
+  it('cards with the badge of their state, the parties and the date; "查看详细" navigates exactly once', async () => {
     const { navigation } = await drawScreen(
       ContractListScreen,
       { name: 'app_loans-contractlist', params: { state: 'success' } },
       contracts,
     );
     expect(screen.getByText('签署管理')).toBeTruthy();
-    expect(screen.getAllByText('签署中')).toHaveLength(2);
+    expect(screen.getByTestId('contract-1-badge')).toHaveTextContent('签署中');
+    expect(screen.getByTestId('contract-2-badge')).toHaveTextContent('已签署');
     const card = within(screen.getByTestId('contract-1'));
     expect(card.getByText('李经理')).toBeTruthy();
     expect(card.getByText('2024-03-02')).toBeTruthy();

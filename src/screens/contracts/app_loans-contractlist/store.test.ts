@@ -8,16 +8,19 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('contract list', () => {
-  it.each([{}, { state: 'success' }, { state: 'waitsign' }])(
-    'with the query %j asks for every contract with filters {}',
-    async (query) => {
-      const { store, run } = setup(contractlistSlide, workflowStoreOptionsFactory, query);
-      await show(store);
-      expect(run).toHaveBeenCalledWith('web_contract.list', { limit: 0, offset: 0, filters: {} });
-      expect(store.state.items).toHaveLength(1);
-      expect(store.state.ready).toBe(true);
-    },
-  );
+  it.each([
+    [{}, {}],
+    [{ state: 'success' }, { data__state: 'success' }],
+    [{ state: 'waitsign' }, { data__state: 'waitsign' }],
+    [{ state: 'other' }, {}],
+  ])('with the query %j asks for the contracts of filters %j', async (query, filters) => {
+    const { store, run } = setup(contractlistSlide, workflowStoreOptionsFactory, query);
+    await show(store);
+    expect(run).toHaveBeenCalledWith('web_contract.list', { limit: 0, offset: 0, filters });
+    expect(store.state.filters).toEqual(filters);
+    expect(store.state.items).toHaveLength(1);
+    expect(store.state.ready).toBe(true);
+  });
 
   it('a failed list leaves no rows and still turns ready; a card opens its detail', async () => {
     const { store, open } = setup(

@@ -4,8 +4,21 @@ import { memberAndRows, type EventPayload, type MemberAndRowsState } from '../st
 
 export const CONTRACTLIST_PAGE = 'app_loans-contractlist';
 
+/** The list's filter: the contracts of one state, or all. */
+export interface ContractFilters {
+  data__state?: string;
+}
+
 export interface ContractListState extends MemberAndRowsState<Contract> {
-  filters: Record<never, never>;
+  filters: ContractFilters;
+}
+
+/** The states the panel's tiles open the list with. */
+const LISTED_STATES = ['waitsign', 'success'];
+
+/** The contracts of the query's state, when it names one of the listed states; else all. */
+export function filtersOf(state: unknown): ContractFilters {
+  return typeof state === 'string' && LISTED_STATES.includes(state) ? { data__state: state } : {};
 }
 
 type Ctx = StoreActionContext<ContractListState>;
@@ -24,14 +37,15 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         state.ready = false;
         state.member = null;
         state.items = null;
-        state.filters = {};
+        state.filters = filtersOf(torv.query.state);
         return state;
       },
 
-      // Every contract of the member, whatever state the panel's tile named.
+      // The member's contracts of the state the panel's tile named.
       ...memberAndRows<Contract, ContractListState>(
         torv,
-        (runner) => contractList(runner, { limit: 0, offset: 0, filters: {} }),
+        (runner) =>
+          contractList(runner, { limit: 0, offset: 0, filters: filtersOf(torv.query.state) }),
         'web_contract.list',
       ),
 

@@ -5,6 +5,9 @@ import { pm } from '../../../../runtime';
 import type { Contract } from '../../api';
 import type { Props, Row } from '../layout';
 
+/** The badge of a contract's state: "签署中" only while it waits for signatures. */
+const BADGES: Record<string, string | undefined> = { waitsign: '签署中', success: '已签署' };
+
 function Field({ label, value }: { label: string; value: unknown }) {
   return (
     <LumocView viewStyle={styles.field}>
@@ -28,9 +31,15 @@ export function ContractCard({ torv, ui, row }: Props & { row: Row<Contract> }) 
         <LumocText style={styles.name} numberOfLines={1}>
           {ui.s('Text11', () => row.item.data.name)}
         </LumocText>
-        <LumocView viewStyle={styles.badge}>
-          <LumocText style={styles.badgeText}>签署中</LumocText>
-        </LumocView>
+        {ui.when(
+          'View12',
+          () => BADGES[String(row.item.data.state)],
+          () => (
+            <LumocView viewStyle={styles.badge} testID={`contract-${row.item.id}-badge`}>
+              <LumocText style={styles.badgeText}>{BADGES[String(row.item.data.state)]}</LumocText>
+            </LumocView>
+          ),
+        )}
       </LumocView>
       <Field
         label="发起方"
