@@ -1,4 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { pm } from '../../../runtime';
 import { drawScreen } from '../../../testing/drawScreen';
 import {
   contractMember as member,
@@ -33,6 +36,20 @@ describe('contract initiation', () => {
     expect(screen.queryByText(other)).toBeNull();
     expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByText('下一步')).toBeTruthy();
+  });
+
+  it('"主题" sits in a column of its own, the input taking the rest of the line', async () => {
+    await drawScreen(ContractSubmitScreen, { name: 'app_loans-contractsubmit' }, INITIATION);
+    const field = screen.getByTestId('field-ZazidudUzide4');
+    const [label, value] = field.children.filter((node) => typeof node !== 'string');
+    expect(within(label!).getByText('主题')).toBeTruthy();
+    expect(within(value!).queryByText('主题')).toBeNull();
+    expect(StyleSheet.flatten(label!.props.style)).toMatchObject({
+      width: pm(48),
+      marginRight: pm(8),
+    });
+    expect(StyleSheet.flatten(value!.props.style)).toMatchObject({ flex: 1 });
+    expect(within(value!).getByPlaceholderText('主题')).toBeTruthy();
   });
 
   it('a store member without a company id sees the authorisation instead of the form', async () => {

@@ -27,6 +27,8 @@ export function ContractField({
       previewPlaceholder="无"
       value={ui.s(key, () => state.formData[path])}
       containerStyle={above ? styles.fieldAbove : styles.fieldBeside}
+      labelStyle={above ? undefined : styles.labelBeside}
+      valueStyle={above ? undefined : styles.valueBeside}
       onChange={ui.on(`${key}:input::formData.${path}`)}
     />
   );
@@ -34,6 +36,9 @@ export function ContractField({
 
 const styles = StyleSheet.create({
   fieldBeside: { flexDirection: 'row', alignItems: 'center', paddingVertical: pm(6) },
+  // The label keeps its own column, so that the placeholder does not run on from it.
+  labelBeside: { width: pm(48), marginRight: pm(8) },
+  valueBeside: { flex: 1 },
   fieldAbove: {
     paddingVertical: pm(8),
     borderBottomWidth: StyleSheet.hairlineWidth,
