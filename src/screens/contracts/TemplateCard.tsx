@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { LumocText, LumocView, type LumocViewProps } from '../../components';
+import { colors, LumocText, LumocView, type LumocViewProps } from '../../components';
 import { pm } from '../../runtime';
 
 /** A contract template's card: its name, "预览" and "下载". */
@@ -48,18 +48,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: pm(12),
     paddingVertical: pm(14),
     borderRadius: pm(8),
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
-  name: { flex: 1, marginRight: pm(8), fontSize: pm(14), color: '#333333' },
+  name: { flex: 1, marginRight: pm(8), fontSize: pm(14), color: colors.text },
   button: {
     marginLeft: pm(8),
     paddingHorizontal: pm(12),
     paddingVertical: pm(4),
     borderRadius: pm(12),
     borderWidth: 1,
-    borderColor: '#068917',
+    borderColor: colors.brand,
   },
-  buttonText: { fontSize: pm(12), color: '#068917' },
-  download: { backgroundColor: '#068917' },
-  downloadText: { color: '#ffffff' },
+  buttonText: { fontSize: pm(12), color: colors.brand },
+  download: { backgroundColor: colors.brand },
+  downloadText: { color: colors.white },
 });

@@ -71,7 +71,7 @@ export interface TemplateQuery {
 export interface ContractQuery {
   limit: number;
   offset: number;
-  filters: Record<string, unknown>;
+  filters: object;
 }
 
 /** The answer of a package purchase: the order that pays for it, or a refusal. */

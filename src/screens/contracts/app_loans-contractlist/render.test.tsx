@@ -1,0 +1,78 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { drawScreen, type Operations } from '../../../testing/drawScreen';
+import { FAIL } from '../../../testing/fakeServer';
+import { drawingContractScreens, panelMember as member, pushed } from '../../../testing/contracts';
+import ContractListScreen from '.';
+
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
+
+drawingContractScreens();
+
+describe('contract list', () => {
+  const contracts: Operations = {
+    'member_web.get_create_member': { status: 'success', object: member },
+    'web_contract.list': {
+      objects: [
+        {
+          id: 1,
+          uuid: 'c1',
+          data: {
+            name: '个人借款合同',
+            state: 'waitsign',
+            member_uuid__toone: { data: { name: '李经理' } },
+            contact_name: '张三',
+            end_date: '2024-03-02T00:00:00',
+          },
+        },
+        {
+          id: 2,
+          uuid: 'c2',
+          data: {
+            name: '无发起方',
+            state: 'success',
+            contact_name: '王五',
+            end_date: '2024-03-02',
+          },
+        },
+      ],
+    },
+  };
+
+  it('cards with the badge of their state, the parties and the date; "查看详细" navigates exactly once', async () => {
+    const { navigation } = await drawScreen(
+      ContractListScreen,
+      { name: 'app_loans-contractlist', params: { state: 'success' } },
+      contracts,
+    );
+    expect(screen.getByText('签署管理')).toBeTruthy();
+    expect(screen.getByTestId('contract-1-badge')).toHaveTextContent('签署中');
+    expect(screen.getByTestId('contract-2-badge')).toHaveTextContent('已签署');
+    const card = within(screen.getByTestId('contract-1'));
+    expect(card.getByText('李经理')).toBeTruthy();
+    expect(card.getByText('2024-03-02')).toBeTruthy();
+    // A contract without its initiator still draws its other lines.
+    expect(within(screen.getByTestId('contract-2')).getByText('王五')).toBeTruthy();
+    await fireEvent.press(card.getByText('查看详细'));
+    expect(pushed(navigation)).toEqual([
+      StackActions.push('app_loans-contractdetail', { uuid: 'c1' }),
+    ]);
+  });
+
+  it.each([
+    ['a failed list', FAIL],
+    ['an answer without objects', { status: 'success' }],
+  ])('%s shows the bar and "筛选" over an empty list', async (_case, answer) => {
+    await drawScreen(
+      ContractListScreen,
+      { name: 'app_loans-contractlist' },
+      {
+        ...contracts,
+        'web_contract.list': answer,
+      },
+    );
+    expect(screen.getByText('签署管理')).toBeTruthy();
+    expect(screen.getByText('筛选')).toBeTruthy();
+    expect(screen.queryByText('签署中')).toBeNull();
+  });
+});
