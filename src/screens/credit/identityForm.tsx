@@ -2,13 +2,20 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { LumocImage, LumocScrollView, LumocText, LumocView, NativeButton } from '../../components';
-import { Lumoc182132 } from '../../widgets';
+import {
+  colors,
+  LumocImage,
+  LumocScrollView,
+  LumocText,
+  LumocView,
+  NativeButton,
+} from '../../components';
+import { LabelledTextField } from '../../widgets';
 import { pm, type LayoutHelpers } from '../../runtime';
-import { FORM_GREEN, formStyles } from '../shared/formStyles';
+import { formStyles } from '../shared/formStyles';
 import { WhiteNavBar } from '../shared/parts';
 import type { IdentityFields } from './identity';
-import { SectionBar } from './shared';
+import { SectionBar } from '../shared/pageParts';
 
 type EventHandler = (...args: unknown[]) => void;
 
@@ -90,7 +97,7 @@ export function FieldRow(props: {
   return (
     <LumocView viewStyle={formStyles.row}>
       <LumocImage src={pictureSrc(props.ctx, props.icon)} style={formStyles.icon} />
-      <Lumoc182132
+      <LabelledTextField
         testID={props.testID}
         mode="input"
         label="文本"
@@ -187,9 +194,9 @@ export const styles = StyleSheet.create({
     height: pm(28),
     borderRadius: pm(14),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: FORM_GREEN,
+    borderColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendText: { fontSize: pm(12), color: FORM_GREEN },
+  sendText: { fontSize: pm(12), color: colors.brand },
 });

@@ -1,13 +1,7 @@
-// The personal credit query: the queried person's data, his SMS code and the agreement.
-import { LumocText, NativeButton } from '../../components';
-import { pageRecord, PageScreenFactory, type ActionNames, type LayoutProps } from '../../runtime';
-import {
-  workflowStoreOptionsFactory,
-  type PersonratingState,
-} from './app_loans-personrating.store';
-import { FieldRow, formPictures, IdentityFormFrame, IdentityRows, styles } from './identityForm';
-
-export const personratingSlide = pageRecord('30129', 'c30129', formPictures);
+import { LumocText, NativeButton } from '../../../components';
+import type { ActionNames, LayoutProps } from '../../../runtime';
+import { FieldRow, IdentityFormFrame, IdentityRows, styles } from '../identityForm';
+import type { PersonratingState, workflowStoreOptionsFactory } from './store';
 
 type Props = LayoutProps<PersonratingState, ActionNames<typeof workflowStoreOptionsFactory>>;
 
@@ -15,7 +9,7 @@ type Props = LayoutProps<PersonratingState, ActionNames<typeof workflowStoreOpti
 export const sendLabel = (state: PersonratingState) =>
   state.sending ? `验证码(${state.timeout})` : '发送验证码';
 
-function Layout({ state, ui }: Props) {
+export function Layout({ state, ui }: Props) {
   const ctx = ui.ctx;
   return (
     <IdentityFormFrame
@@ -63,10 +57,3 @@ function Layout({ state, ui }: Props) {
     </IdentityFormFrame>
   );
 }
-
-export default PageScreenFactory<PersonratingState>({
-  pageName: 'app_loans-personrating',
-  slide: personratingSlide,
-  workflowStoreOptionsFactory,
-  Layout,
-});

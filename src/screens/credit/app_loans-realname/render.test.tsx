@@ -1,30 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { RnappTorvAppProxy, RnappTorvProxy } from '../../runtime';
-import * as deps from '../../runtime/deps';
-import { stubPageObject } from '../../testing/drawScreen';
-import { fakeServer, makeNavigation } from '../../testing/fakeServer';
-import PersonratingScreen from './app_loans-personrating';
-import RealnameScreen from './app_loans-realname';
-import StoreratingScreen from './app_loans-storerating';
-
-const settle = () => act(async () => {});
-
-async function mount(
-  Screen: typeof RealnameScreen,
-  route: { name: string; params?: Record<string, unknown> },
-) {
-  const navigation = makeNavigation();
-  const view = await render(<Screen route={route} navigation={navigation} />);
-  await settle();
-  return { navigation, view };
-}
-
-const type = async (placeholder: string, text: string) => {
-  await fireEvent(screen.getByPlaceholderText(placeholder), 'change', { nativeEvent: { text } });
-  await settle();
-};
+import { RnappTorvProxy } from '../../../runtime';
+import * as deps from '../../../runtime/deps';
+import { mountForm as mount, typeInto as type } from '../../../testing/credit';
+import { stubPageObject } from '../../../testing/drawScreen';
+import { fakeServer } from '../../../testing/fakeServer';
+import RealnameScreen from '.';
 
 let analytics: jest.SpyInstance;
 beforeEach(() => {
@@ -111,57 +93,4 @@ describe('real-name route', () => {
     await fireEvent.press(screen.getByTestId('agreement-on'));
     expect(screen.getByTestId('agreement-off')).toBeTruthy();
   });
-});
-
-describe('personal credit query', () => {
-  it('starts unticked, sends a code and shows the countdown in the button', async () => {
-    const server = fakeServer(
-      {},
-      { 'post/verification_code/send_verify_code': { status: 'success', message: '' } },
-    );
-    const { view } = await mount(PersonratingScreen, { name: 'app_loans-personrating' });
-    expect(screen.getByText('个人大数据查询')).toBeTruthy();
-    expect(screen.getByTestId('agreement-off')).toBeTruthy();
-    expect(screen.getByPlaceholderText('请输入被查询人授权验证码')).toBeTruthy();
-    expect(screen.getByText('发送验证码')).toBeTruthy();
-    await type('请输入被查询人手机号码', '13800138000');
-    await fireEvent.press(screen.getByTestId('send-code'));
-    await settle();
-    expect(server.posted('post/verification_code/send_verify_code')).toEqual([
-      { mobile: '13800138000' },
-    ]);
-    expect(screen.getByText('验证码(60)')).toBeTruthy();
-    // The agreement texts lead nowhere here.
-    await fireEvent.press(screen.getByText('《授权协议》'));
-    expect(server.calls).toHaveLength(1);
-    view.unmount();
-  });
-});
-
-describe('enterprise query form', () => {
-  it.each([[{}], [{ uuid: 'x', state: '1' }]])(
-    'with the query %j: keeps nothing typed and sends nothing',
-    async (params) => {
-      const server = fakeServer({});
-      const goTo = jest.spyOn(RnappTorvAppProxy.prototype, 'goToPappUrl');
-      await mount(StoreratingScreen, { name: 'app_loans-storerating', params });
-      expect(screen.getAllByText('企业信息')).toHaveLength(2);
-      for (const placeholder of [
-        '请输入企业名称',
-        '企业税号/社会信用代码',
-        '请输入联系人手机号码',
-        '企业所属税局',
-      ]) {
-        await type(placeholder, '上海泊舟');
-        expect(screen.getByPlaceholderText(placeholder).props.value).toBe('');
-      }
-      await fireEvent.press(screen.getByText('下一步'));
-      await fireEvent.press(screen.getByText('《授权协议》'));
-      await fireEvent.press(screen.getByTestId('agreement-off'));
-      await settle();
-      expect(screen.getByTestId('agreement-off')).toBeTruthy();
-      expect(server.calls).toEqual([]);
-      expect(goTo).not.toHaveBeenCalled();
-    },
-  );
 });

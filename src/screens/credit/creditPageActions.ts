@@ -14,7 +14,7 @@ import {
   type ReportKind,
   type SiteConfig,
 } from './api';
-import { alertFailure } from './shared';
+import { alertFailure } from '../shared/pageParts';
 
 /** The state both credit pages share; the personal page adds its products. */
 export interface CreditPageState {
@@ -87,7 +87,8 @@ export function creditPageActions(torv: RnappTorvProxy, page: CreditPageKind) {
       return Object.assign(state, page.initial());
     },
 
-    async func6({ state, commit }: CreditCtx) {
+    /** The rating cards, those of the member's rating type where the page shows only those. */
+    func6: async function loadRatingCards({ state, commit }: CreditCtx) {
       if (page.cardsOfMemberType) {
         commit('setState', { 'state.filters.data__type': memberData(state).rating_type });
       }
@@ -103,7 +104,8 @@ export function creditPageActions(torv: RnappTorvProxy, page: CreditPageKind) {
       commit('setState', { 'state.items': result.objects });
     },
 
-    async func10({ commit }: CreditCtx) {
+    /** The member after the sign-in gate; one without a real-name check is sent to the form. */
+    func10: async function loadMember({ commit }: CreditCtx) {
       if (!(await app.wxLogin())) return;
       const result = await memberGetCreateMember(app);
       console.log('member_web.get_create_member', result);
@@ -111,12 +113,14 @@ export function creditPageActions(torv: RnappTorvProxy, page: CreditPageKind) {
       if (result.object?.data?.is_realname === false) app.goToPappUrl('realname', {});
     },
 
-    async func5({ commit }: CreditCtx) {
+    /** The site configuration: the report prices. */
+    func5: async function loadConfig({ commit }: CreditCtx) {
       const result = await configGet(app);
       commit('setState', { 'state.config': result.data });
     },
 
-    async func13({ state, commit }: CreditCtx) {
+    /** The recommended articles of the member's rating type, for a borrower only. */
+    func13: async function loadArticles({ state, commit }: CreditCtx) {
       const data = memberData(state);
       if (data.type !== 'default') return;
       const result = await knowledgeList(app, {
@@ -127,7 +131,8 @@ export function creditPageActions(torv: RnappTorvProxy, page: CreditPageKind) {
       commit('setState', { 'state.knownleages': result.objects });
     },
 
-    async func4() {
+    /** Buys a report and opens the payment of its order. */
+    func4: async function buyReport() {
       const result = await reportBuy(app, { type: page.buy });
       console.log('report.buy', result);
       if (result.status === 'error') {
@@ -137,11 +142,13 @@ export function creditPageActions(torv: RnappTorvProxy, page: CreditPageKind) {
       app.goToPappUrl('payment', { order_uuid: result.object!.uuid });
     },
 
-    func3() {
+    /** Opens the page's sample report. */
+    func3: function openSample() {
       app.goToPappUrl(page.sample, {});
     },
 
-    func17(_ctx: CreditCtx, { context }: CreditPayload) {
+    /** Opens a recommended article. */
+    func17: function openArticle(_ctx: CreditCtx, { context }: CreditPayload) {
       app.goToPappUrl('knowledgedetail', { uuid: context?.eventData });
     },
   };

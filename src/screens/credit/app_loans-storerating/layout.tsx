@@ -1,13 +1,5 @@
-// The enterprise credit query form, for display only: it keeps nothing and sends nothing.
-import { pageRecord, PageScreenFactory, type LayoutProps } from '../../runtime';
-import { FieldRow, formPictures, IdentityFormFrame } from './identityForm';
-
-export const storeratingSlide = pageRecord('30130', 'c30130', formPictures);
-
-/** No state and no actions: each field is held to its empty value. */
-export function workflowStoreOptionsFactory() {
-  return { actions: {} };
-}
+import type { LayoutProps } from '../../../runtime';
+import { FieldRow, IdentityFormFrame } from '../identityForm';
 
 const ROWS = [
   ['Image9', 'field-company', '请输入企业名称'],
@@ -16,7 +8,7 @@ const ROWS = [
   ['Image11', 'field-bureau', '企业所属税局'],
 ] as const;
 
-function Layout({ ui }: LayoutProps<Record<string, never>>) {
+export function Layout({ ui }: LayoutProps<Record<string, never>>) {
   return (
     <IdentityFormFrame
       title="企业信息"
@@ -38,10 +30,3 @@ function Layout({ ui }: LayoutProps<Record<string, never>>) {
     </IdentityFormFrame>
   );
 }
-
-export default PageScreenFactory({
-  pageName: 'app_loans-storerating',
-  slide: storeratingSlide,
-  workflowStoreOptionsFactory,
-  Layout,
-});

@@ -1,7 +1,7 @@
-import type { RnappTorvProxy, StoreActionContext } from '../../runtime';
-import { sendVerifyCode, verifyCode } from './api';
-import { identityFailure, submitIdentity, type IdentityFields } from './identity';
-import { alertFailure } from './shared';
+import { onceAtATime, type RnappTorvProxy, type StoreActionContext } from '../../../runtime';
+import { alertFailure } from '../../shared/pageParts';
+import { sendVerifyCode, verifyCode } from '../api';
+import { identityFailure, submitIdentity, type IdentityFields } from '../identity';
 
 export interface PersonratingState extends IdentityFields {
   /** The SMS code as typed. */
@@ -37,8 +37,7 @@ function countdown(tick: () => void) {
 
 export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   const app = torv.app;
-  // Outside the page state: one send at a time, and the countdown's timer.
-  let codeSending = false;
+  // Outside the page state: the countdown's timer.
   let state: PersonratingState | undefined;
   let commitState: Ctx['commit'] | undefined;
   let offBlur: (() => void) | undefined;
@@ -58,6 +57,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         return initial;
       },
 
+      /** Starts the countdown's ticks while the screen is in front. */
       onShow(ctx: Ctx) {
         state = ctx.state;
         commitState = ctx.commit;
@@ -81,26 +81,20 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       },
 
       /** Sends a code to any 11 digits, one send at a time and none during the countdown. */
-      func9: async function sendCode({ state: now, commit }: Ctx) {
-        if (codeSending) return;
-        codeSending = true;
-        try {
-          if (now.sending) return;
-          if (typeof now.ceil !== 'string' || !ELEVEN_DIGITS.test(now.ceil)) {
-            app.alert('提示', '请输入11位手机号');
-            return;
-          }
-          const reply = await sendVerifyCode(torv, { mobile: now.ceil });
-          if (reply.status === 'error') {
-            app.alert('提示', reply.message || '验证码发送错误');
-            return;
-          }
-          app.showToast({ title: '发送成功', icon: 'success', duration: 1500 });
-          commit('setState', { 'state.timeout': COUNTDOWN_SECONDS, 'state.sending': true });
-        } finally {
-          codeSending = false;
+      func9: onceAtATime(async function sendCode({ state: now, commit }: Ctx) {
+        if (now.sending) return;
+        if (typeof now.ceil !== 'string' || !ELEVEN_DIGITS.test(now.ceil)) {
+          app.alert('提示', '请输入11位手机号');
+          return;
         }
-      },
+        const reply = await sendVerifyCode(torv, { mobile: now.ceil });
+        if (reply.status === 'error') {
+          app.alert('提示', reply.message || '验证码发送错误');
+          return;
+        }
+        app.showToast({ title: '发送成功', icon: 'success', duration: 1500 });
+        commit('setState', { 'state.timeout': COUNTDOWN_SECONDS, 'state.sending': true });
+      }),
 
       /**
        * Posts the code first, then checks the agreement, the three values and the code's answer,

@@ -2,13 +2,17 @@ import * as WebBrowser from 'expo-web-browser';
 
 import type { Slide } from '../../runtime';
 import { storeOf } from '../../testing/screenStore';
-import * as personal from './app_loans-ratingtype';
-import * as enterprise from './app_loans-storeratingtype';
-import type { CreditPageState } from './creditPage.store';
+import { ratingtypeSlide } from './app_loans-ratingtype';
+import * as personalStore from './app_loans-ratingtype/store';
+import { storeratingtypeSlide } from './app_loans-storeratingtype';
+import * as enterpriseStore from './app_loans-storeratingtype/store';
+import type { CreditPageState } from './creditPageActions';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
 
 type Answer = (name: string, kwargs: Record<string, any>) => unknown;
+const personal = { ...personalStore, ratingtypeSlide };
+const enterprise = { ...enterpriseStore, storeratingtypeSlide };
 type Page = typeof personal | typeof enterprise;
 
 const PAGES: [string, Page, Slide][] = [

@@ -1,10 +1,8 @@
-import { FAIL, fakeServer, makeNavigation } from '../../testing/fakeServer';
-import { storeOf } from '../../testing/screenStore';
-import { sendLabel, personratingSlide } from './app_loans-personrating';
-import {
-  workflowStoreOptionsFactory,
-  type PersonratingState,
-} from './app_loans-personrating.store';
+import { FAIL, fakeServer, makeNavigation } from '../../../testing/fakeServer';
+import { storeOf } from '../../../testing/screenStore';
+import { personratingSlide } from '.';
+import { sendLabel } from './layout';
+import { workflowStoreOptionsFactory, type PersonratingState } from './store';
 
 const SEND = 'post/verification_code/send_verify_code';
 const VERIFY = 'post/verification_code/verify_code';
