@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { LumocModal, LumocText, LumocView, NativeButton } from '../../components';
-import { Lumoc184355, Lumoc184356, Lumoc184392, Lumoc3698 } from '../../widgets';
+import { colors, LumocModal, LumocText, LumocView, NativeButton } from '../../components';
+import { ChoiceTagRow, ServerChoicePicker, StatusBarSpacer, YesNoFilter } from '../../widgets';
 import { pm } from '../../runtime';
 
 /** The filter panel of the back office's lists and the widgets it is built from. */
@@ -27,7 +27,7 @@ export function FilterPanel(props: {
       onValueChange={props.onClose}
     >
       <LumocView viewStyle={styles.panel}>
-        <Lumoc3698 backgroundColor="" />
+        <StatusBarSpacer backgroundColor="" />
         <LumocView viewStyle={styles.panelBody}>{props.children}</LumocView>
         <NativeButton
           testID={`${props.testID}-close`}
@@ -96,7 +96,7 @@ export function FilterWidgets(props: {
     };
     if (spec.kind === 'server') {
       return (
-        <Lumoc184392
+        <ServerChoicePicker
           key={spec.key}
           {...common}
           ccodeAction={spec.source}
@@ -109,10 +109,10 @@ export function FilterWidgets(props: {
       );
     }
     if (spec.kind === 'yesno')
-      return <Lumoc184355 key={spec.key} {...common} {...FILTER_STYLE} choices={YES_NO} />;
+      return <YesNoFilter key={spec.key} {...common} {...FILTER_STYLE} choices={YES_NO} />;
     const choices = props.config[spec.source ?? ''];
     return (
-      <Lumoc184356
+      <ChoiceTagRow
         key={spec.key}
         {...common}
         {...FILTER_STYLE}
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     margin: pm(10),
     height: pm(36),
     borderRadius: pm(18),
-    backgroundColor: '#068917',
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { pm, RnappBridgeProxy, RnappTorvProxy, Store } from '../../runtime';
-import { fakeServer, makeNavigation } from '../../testing/fakeServer';
-import EditorScreen from './app_loans-adminproductdetail';
+import { pm, RnappBridgeProxy, RnappTorvProxy, Store } from '../../../runtime';
+import { fakeServer, makeNavigation } from '../../../testing/fakeServer';
+import EditorScreen from '.';
 
 jest.mock('expo-image', () => {
   const { View } = require('react-native');

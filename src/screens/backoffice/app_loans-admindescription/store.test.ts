@@ -1,9 +1,6 @@
-import { quietActionLogs, storeOf } from '../../testing/screenStore';
-import {
-  descriptionSlide,
-  workflowStoreOptionsFactory,
-  type DescriptionState,
-} from './app_loans-admindescription';
+import { quietActionLogs, storeOf } from '../../../testing/screenStore';
+import { descriptionSlide } from '.';
+import { workflowStoreOptionsFactory, type DescriptionState } from './store';
 
 quietActionLogs();
 

@@ -1,15 +1,15 @@
-import { systemAlert } from '../../core/lumo/services/systemAlert';
-import { RnappTorvProxy } from '../../runtime';
-import { LIST_ACTIONS_KEPT } from '../../testing/recordLists';
-import { quietActionLogs, storeOf } from '../../testing/screenStore';
+import { systemAlert } from '../../../core/lumo/services/systemAlert';
+import { RnappTorvProxy } from '../../../runtime';
+import { LIST_ACTIONS_KEPT } from '../../../testing/recordLists';
+import { quietActionLogs, storeOf } from '../../../testing/screenStore';
+import { adminProductListSlide } from '.';
 import {
-  adminProductListSlide,
   calcSearchPlaceholder,
   workflowStoreOptionsFactory,
   type AdminProductListState,
-} from './app_loans-adminproductlist';
+} from './store';
 
-jest.mock('../../core/lumo/services/systemAlert', () => ({
+jest.mock('../../../core/lumo/services/systemAlert', () => ({
   systemAlert: jest.fn(),
   SystemAlertHost: () => null,
 }));

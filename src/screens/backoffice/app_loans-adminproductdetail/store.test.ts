@@ -1,9 +1,6 @@
-import { quietActionLogs, storeOf } from '../../testing/screenStore';
-import { editorSlide } from './app_loans-adminproductdetail';
-import {
-  workflowStoreOptionsFactory,
-  type EditorState,
-} from './app_loans-adminproductdetail.store';
+import { quietActionLogs, storeOf } from '../../../testing/screenStore';
+import { editorSlide } from '.';
+import { workflowStoreOptionsFactory, type EditorState } from './store';
 
 quietActionLogs();
 

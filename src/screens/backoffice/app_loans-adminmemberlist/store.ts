@@ -1,23 +1,14 @@
-import {
-  pageRecord,
-  PageScreenFactory,
-  type ActionNames,
-  type LayoutProps,
-  type RnappTorvProxy,
-} from '../../runtime';
+import type { RnappTorvProxy } from '../../../runtime';
 import {
   calcSearchPlaceholder,
   createRecordList,
   PERSON_SEARCH_RANGE,
   type RecordListState,
-} from '../shared/recordList';
-import { teamMemberList, type TeamMember } from './api';
-import { serverFilter, tagsFilter, yesNoFilter } from './filterPanel';
-import { LIST_CORE_ACTIONS, listActions, RecordListPage } from './listParts';
+} from '../../shared/recordList';
+import { teamMemberList, type TeamMember } from '../api';
+import { LIST_CORE_ACTIONS, listActions } from '../listParts/actions';
 
 export { calcSearchPlaceholder };
-
-export const ADMIN_MEMBER_LIST_PAGE = 'app_loans-adminmemberlist';
 
 type Range = [string | null, string | null];
 
@@ -80,10 +71,6 @@ export const MEMBER_FILTERS = Object.fromEntries(
 
 export type AdminMemberListState = RecordListState<TeamMember, MemberFilters>;
 
-export const adminMemberListSlide = pageRecord('30402', 'c304021', {
-  Image2: { src: 'loans/empty.png' },
-});
-
 /** The list actions this screen keeps: no member load, no delete, no create or update link. */
 const MEMBER_ACTIONS = [...LIST_CORE_ACTIONS, 'clickViewItem'] as const;
 
@@ -97,43 +84,3 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   });
   return { actions: listActions(records.actions, MEMBER_ACTIONS) };
 }
-
-type Props = LayoutProps<AdminMemberListState, ActionNames<typeof workflowStoreOptionsFactory>>;
-
-const MEMBER_PANEL = [
-  serverFilter('ZazidudUzide6', '角色', 'data__role_uuid', 'role'),
-  serverFilter('ZazidudUzide7', '部门', 'data__department_uuids__inone', 'department'),
-  yesNoFilter('ZazidudUzide8', '是否是内部员工', 'data__is_staff'),
-  yesNoFilter('ZazidudUzide9', '是否为会员', 'data__is_vip'),
-  serverFilter('ZazidudUzide10', '团队', 'data__store_uuid', 'store'),
-  tagsFilter('ZazidudUzide11', '性别', 'data__sex', 'member-sex'),
-  yesNoFilter('ZazidudUzide12', '是否实名', 'data__is_realname'),
-  yesNoFilter('ZazidudUzide13', '是否查询征信', 'data__is_rating'),
-  tagsFilter('ZazidudUzide14', '征信等级', 'data__rating_type', 'member-rating_type'),
-  tagsFilter('ZazidudUzide15', '类型', 'data__type', 'member-type'),
-];
-
-function Layout(props: Props) {
-  const { ui } = props;
-  return (
-    <RecordListPage
-      {...props}
-      pageName={ADMIN_MEMBER_LIST_PAGE}
-      testID="adminmember"
-      title="团队成员"
-      filterOpener={true}
-      panel={MEMBER_PANEL}
-      card={(item) => ({
-        status: '正常',
-        picture: ui.s('Image1', () => item.data.siteuser_id__toone?.avatar),
-      })}
-    />
-  );
-}
-
-export default PageScreenFactory<AdminMemberListState>({
-  pageName: ADMIN_MEMBER_LIST_PAGE,
-  slide: adminMemberListSlide,
-  workflowStoreOptionsFactory,
-  Layout,
-});

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { RnappTorvAppProxy } from '../../runtime';
-import { drawScreen, stubPageObject } from '../../testing/drawScreen';
-import AdminProductListScreen from './app_loans-adminproductlist';
+import { RnappTorvAppProxy } from '../../../runtime';
+import { drawScreen, stubPageObject } from '../../../testing/drawScreen';
+import AdminProductListScreen from '.';
 
 const UNION = 'post/ccode/run_ccode_union';
 const row = (id: number, data: Record<string, unknown> = {}) => ({

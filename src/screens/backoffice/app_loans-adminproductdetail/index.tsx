@@ -1,9 +1,6 @@
-import { pageRecord, PageScreenFactory } from '../../runtime';
-import { EditorLayout } from './app_loans-adminproductdetail.layout';
-import {
-  workflowStoreOptionsFactory,
-  type EditorState,
-} from './app_loans-adminproductdetail.store';
+import { pageRecord, PageScreenFactory } from '../../../runtime';
+import { Layout } from './layout';
+import { workflowStoreOptionsFactory, type EditorState } from './store';
 
 export const EDITOR_PAGE = 'app_loans-adminproductdetail';
 
@@ -23,5 +20,5 @@ export default PageScreenFactory<EditorState>({
   pageName: EDITOR_PAGE,
   slide: editorSlide,
   workflowStoreOptionsFactory,
-  Layout: EditorLayout,
+  Layout,
 });
