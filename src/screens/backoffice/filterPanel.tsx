@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { colors, LumocModal, LumocText, LumocView, NativeButton } from '../../components';
+import { LumocModal, LumocText, LumocView, NativeButton } from '../../components';
 import { ChoiceTagRow, ServerChoicePicker, StatusBarSpacer, YesNoFilter } from '../../widgets';
 import { pm } from '../../runtime';
 
@@ -17,6 +17,8 @@ export function FilterPanel(props: {
   children: ReactNode;
   testID: string;
 }) {
+  // The window's height: the modal's content box is only as tall as what it holds.
+  const { height } = useWindowDimensions();
   return (
     <LumocModal
       testID={props.testID}
@@ -26,7 +28,7 @@ export function FilterPanel(props: {
       rootStyle={styles.panelRoot}
       onValueChange={props.onClose}
     >
-      <LumocView viewStyle={styles.panel}>
+      <LumocView testID={`${props.testID}-sheet`} viewStyle={[styles.panel, { height }]}>
         <StatusBarSpacer backgroundColor="" />
         <LumocView viewStyle={styles.panelBody}>{props.children}</LumocView>
         <NativeButton
@@ -99,6 +101,8 @@ export function FilterWidgets(props: {
         <ServerChoicePicker
           key={spec.key}
           {...common}
+          {...LABEL_STYLE}
+          valueInputStyle={styles.pickerText}
           ccodeAction={spec.source}
           maxLimit={200}
           objLabelKey="name"
@@ -109,13 +113,22 @@ export function FilterWidgets(props: {
       );
     }
     if (spec.kind === 'yesno')
-      return <YesNoFilter key={spec.key} {...common} {...FILTER_STYLE} choices={YES_NO} />;
+      return (
+        <YesNoFilter
+          key={spec.key}
+          {...common}
+          {...FILTER_STYLE}
+          valueStyle={styles.oneLine}
+          choices={YES_NO}
+        />
+      );
     const choices = props.config[spec.source ?? ''];
     return (
       <ChoiceTagRow
         key={spec.key}
         {...common}
         {...FILTER_STYLE}
+        valueStyle={styles.wrapped}
         prependAll
         choices={Array.isArray(choices) ? choices : []}
       />
@@ -123,25 +136,52 @@ export function FilterWidgets(props: {
   });
 }
 
-/** The look every filter widget of the panel shares. */
-const FILTER_STYLE = {
-  activeTagStyle: { backgroundColor: '#2196f3' },
-  tagStyle: { backgroundColor: '#f2f2f2' },
-  activeTextStyle: { color: '#ffffff' },
-  textStyle: { color: '#000000' },
-};
-
 const styles = StyleSheet.create({
   panelRoot: { alignItems: 'flex-end' },
-  panel: { alignSelf: 'flex-end', width: pm(240), height: '100%', backgroundColor: '#ffffff' },
+  panel: { alignSelf: 'flex-end', width: pm(240), backgroundColor: '#ffffff' },
   panelBody: { flex: 1, paddingHorizontal: pm(10) },
+  filter: { paddingTop: pm(10) },
+  label: { width: pm(80) },
+  labelText: { fontSize: pm(12), fontWeight: '500', color: '#000000' },
+  pickerText: { fontSize: pm(12), maxWidth: pm(200) },
+  // The tag rows wrap; the yes/no rows stay on one line.
+  wrapped: { flexDirection: 'row', flexWrap: 'wrap' },
+  oneLine: { flexDirection: 'row', flexWrap: 'nowrap' },
+  tag: {
+    height: pm(24),
+    paddingHorizontal: pm(10),
+    marginTop: pm(6),
+    marginRight: pm(6),
+    borderRadius: pm(12),
+    justifyContent: 'center',
+  },
+  tagText: { fontSize: pm(12) },
   close: {
-    margin: pm(10),
-    height: pm(36),
-    borderRadius: pm(18),
-    backgroundColor: colors.brand,
+    alignSelf: 'center',
+    width: pm(80),
+    height: pm(24),
+    marginVertical: pm(10),
+    borderRadius: pm(12),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { color: '#ffffff', fontSize: pm(14) },
+  closeText: { color: '#333333', fontSize: pm(12) },
 });
+
+/** The label column every filter widget of the panel shares. */
+const LABEL_STYLE = {
+  containerStyle: styles.filter,
+  labelStyle: styles.label,
+  labelTextStyle: styles.labelText,
+};
+
+/** The look of the tag widgets: pills 24 high, the active one blue with white text. */
+const FILTER_STYLE = {
+  ...LABEL_STYLE,
+  activeTagStyle: [styles.tag, { backgroundColor: '#2196f3' }],
+  tagStyle: [styles.tag, { backgroundColor: '#f2f2f2' }],
+  activeTextStyle: [styles.tagText, { color: '#ffffff' }],
+  textStyle: [styles.tagText, { color: '#000000' }],
+};

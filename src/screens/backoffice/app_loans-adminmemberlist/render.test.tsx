@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
-import { RnappTorvProxy, pageRecord } from '../../../runtime';
+import { RnappTorvProxy, pageRecord, pm } from '../../../runtime';
 import {
   mountBackofficeList as mount,
   pageOf,
@@ -51,6 +52,37 @@ describe('team member list', () => {
     });
     const last = server.ran('auto_group_member.list').at(-1)!;
     expect(last).toMatchObject({ offset: 0, filters: { data__is_staff: false } });
+  });
+
+  it('the panel: a full-height sheet 240 wide, pills 24 high side by side, the close pill', async () => {
+    await mount('member', pageOf([row(1)]));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('adminmemberlist-filter'));
+    });
+    const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    const sheet = style('adminmemberlist-panel-sheet');
+    expect(sheet).toMatchObject({ width: pm(240), height: Dimensions.get('window').height });
+    // A tag row: pills in a wrapping row; a yes/no row: three pills on one line.
+    const tagRow = (field: string, key: string) => {
+      const tag = screen.getByTestId(`adminmemberlist-${field}-tag-${key}`);
+      let row = tag.parent;
+      while (row && !row.props.style) row = row.parent;
+      return {
+        tag: StyleSheet.flatten(tag.props.style),
+        row: StyleSheet.flatten(row!.props.style),
+      };
+    };
+    const sex = tagRow('data__sex', '_all');
+    expect(sex.tag).toMatchObject({ height: pm(24), backgroundColor: '#2196f3' });
+    expect(sex.row).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap' });
+    const staff = tagRow('data__is_staff', 'true');
+    expect(staff.tag).toMatchObject({ height: pm(24), backgroundColor: '#f2f2f2' });
+    expect(staff.row).toMatchObject({ flexDirection: 'row', flexWrap: 'nowrap' });
+    expect(style('adminmemberlist-panel-close')).toMatchObject({
+      width: pm(80),
+      height: pm(24),
+      borderColor: '#ddd',
+    });
   });
 
   it('a pull refreshes once, the indicator following the flag', async () => {
