@@ -105,9 +105,11 @@ export function FieldRow(props: {
         password={false}
         placeholder={props.placeholder}
         labelStyle={formStyles.hidden}
-        containerStyle={formStyles.field}
+        // A field with something after it shrinks to leave that its room, in a smaller text
+        // so that its placeholder still reads whole.
+        containerStyle={props.end ? [formStyles.field, styles.beforeEnd] : formStyles.field}
         valueStyle={formStyles.value}
-        valueInputStyle={formStyles.text}
+        valueInputStyle={props.end ? [formStyles.text, styles.textBeforeEnd] : formStyles.text}
         onChange={props.onChange}
       />
       {props.end}
@@ -189,8 +191,11 @@ export const styles = StyleSheet.create({
   section: { flexDirection: 'row', alignItems: 'center', paddingVertical: pm(10) },
   sectionText: { marginLeft: pm(6), fontSize: pm(14), fontWeight: 'bold', color: '#333333' },
   terms: { flexDirection: 'row', alignItems: 'center' },
+  beforeEnd: { minWidth: 0, marginRight: pm(6) },
+  textBeforeEnd: { fontSize: pm(13) },
   sendButton: {
-    paddingHorizontal: pm(10),
+    width: pm(76),
+    flexShrink: 0,
     height: pm(28),
     borderRadius: pm(14),
     borderWidth: StyleSheet.hairlineWidth,

@@ -1,8 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
+import { pm } from '../../../runtime';
 import { mountForm as mount, settle, typeInto as type } from '../../../testing/credit';
 import { stubPageObject } from '../../../testing/drawScreen';
 import { fakeServer } from '../../../testing/fakeServer';
+import { formStyles } from '../../shared/formStyles';
 import PersonratingScreen from '.';
 
 beforeEach(() => {
@@ -33,5 +36,30 @@ describe('personal credit query', () => {
     await fireEvent.press(screen.getByText('《授权协议》'));
     expect(server.calls).toHaveLength(1);
     view.unmount();
+  });
+
+  it('the send button stands after the code field, whose whole placeholder fits beside it', async () => {
+    fakeServer({});
+    await mount(PersonratingScreen, { name: 'app_loans-personrating' });
+    const flat = (element: { props: { style?: unknown } }): ViewStyle & TextStyle =>
+      StyleSheet.flatten(element.props.style as ViewStyle & TextStyle);
+    const placeholder = '请输入被查询人授权验证码';
+    const input = flat(screen.getByPlaceholderText(placeholder));
+    const field = flat(screen.getByTestId('field-code'));
+    const button = flat(screen.getByTestId('send-code'));
+    expect(field).toMatchObject({ flex: 1, minWidth: 0 });
+    expect(button.flexShrink).toBe(0);
+    // The row's width: the screen less the page's and the card's padding, the icon, the gap and
+    // the button; each character of the placeholder is as wide as the text is high.
+    const { inner, card, icon } = formStyles;
+    const room =
+      pm(320) -
+      2 * Number(inner.padding) -
+      2 * Number(card.paddingHorizontal) -
+      Number(icon.width) -
+      Number(icon.marginRight) -
+      Number(field.marginRight) -
+      Number(button.width);
+    expect(Number(input.fontSize) * placeholder.length).toBeLessThanOrEqual(room);
   });
 });
