@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { LumocView, LumocWebView } from '../../../components';
 import { pm, type ActionNames, type LayoutProps } from '../../../runtime';
 import { LoadingPicture } from '../../shared/pageParts';
+import { WhiteNavBar } from '../../shared/parts';
 import type { ReportDetailState, workflowStoreOptionsFactory } from './store';
 
 export function Layout({
@@ -21,16 +22,21 @@ export function Layout({
   }
   return (
     <LumocView viewStyle={styles.page} testID="screen-app_loans-reportdetail">
-      <LumocWebView
-        src={ui.s('WebView2', () => state.url || undefined)}
-        style={styles.web}
-        testID="report-page"
-      />
+      {/* The page settings' title; the arrow is the way out when the report page fails. */}
+      <WhiteNavBar title="报告详细" />
+      <LumocView viewStyle={styles.body}>
+        <LumocWebView
+          src={ui.s('WebView2', () => state.url || undefined)}
+          style={styles.web}
+          testID="report-page"
+        />
+      </LumocView>
     </LumocView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1, alignItems: 'center' },
   web: { flex: 1, width: pm(300) },
 });

@@ -46,4 +46,12 @@ describe('credit report detail', () => {
     expect(screen.getByTestId('report-page').props.source).toEqual({ uri: src });
     expect(server.calls).toEqual([]);
   });
+
+  it('a bar titled "报告详细" with its back arrow over the page', async () => {
+    fakeServer({});
+    await mount(ReportdetailScreen, 'app_loans-reportdetail', { uuid: 'r1' });
+    expect(screen.getByText('报告详细')).toBeTruthy();
+    expect(screen.getByTestId('com-nav-bar-back')).toBeTruthy();
+    expect(screen.getByTestId('report-page')).toBeTruthy();
+  });
 });
