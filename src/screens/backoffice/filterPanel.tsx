@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { LumocModal, LumocText, LumocView, NativeButton } from '../../components';
-import { Lumoc184355, Lumoc184356, Lumoc184392, Lumoc3698 } from '../../widgets';
+import { ChoiceTagRow, ServerChoicePicker, StatusBarSpacer, YesNoFilter } from '../../widgets';
 import { pm } from '../../runtime';
 
 /** The filter panel of the back office's lists and the widgets it is built from. */
@@ -17,6 +17,8 @@ export function FilterPanel(props: {
   children: ReactNode;
   testID: string;
 }) {
+  // The window's height: the modal's content box is only as tall as what it holds.
+  const { height } = useWindowDimensions();
   return (
     <LumocModal
       testID={props.testID}
@@ -26,8 +28,8 @@ export function FilterPanel(props: {
       rootStyle={styles.panelRoot}
       onValueChange={props.onClose}
     >
-      <LumocView viewStyle={styles.panel}>
-        <Lumoc3698 backgroundColor="" />
+      <LumocView testID={`${props.testID}-sheet`} viewStyle={[styles.panel, { height }]}>
+        <StatusBarSpacer backgroundColor="" />
         <LumocView viewStyle={styles.panelBody}>{props.children}</LumocView>
         <NativeButton
           testID={`${props.testID}-close`}
@@ -96,9 +98,11 @@ export function FilterWidgets(props: {
     };
     if (spec.kind === 'server') {
       return (
-        <Lumoc184392
+        <ServerChoicePicker
           key={spec.key}
           {...common}
+          {...LABEL_STYLE}
+          valueInputStyle={styles.pickerText}
           ccodeAction={spec.source}
           maxLimit={200}
           objLabelKey="name"
@@ -109,13 +113,22 @@ export function FilterWidgets(props: {
       );
     }
     if (spec.kind === 'yesno')
-      return <Lumoc184355 key={spec.key} {...common} {...FILTER_STYLE} choices={YES_NO} />;
+      return (
+        <YesNoFilter
+          key={spec.key}
+          {...common}
+          {...FILTER_STYLE}
+          valueStyle={styles.oneLine}
+          choices={YES_NO}
+        />
+      );
     const choices = props.config[spec.source ?? ''];
     return (
-      <Lumoc184356
+      <ChoiceTagRow
         key={spec.key}
         {...common}
         {...FILTER_STYLE}
+        valueStyle={styles.wrapped}
         prependAll
         choices={Array.isArray(choices) ? choices : []}
       />
@@ -123,25 +136,52 @@ export function FilterWidgets(props: {
   });
 }
 
-/** The look every filter widget of the panel shares. */
-const FILTER_STYLE = {
-  activeTagStyle: { backgroundColor: '#2196f3' },
-  tagStyle: { backgroundColor: '#f2f2f2' },
-  activeTextStyle: { color: '#ffffff' },
-  textStyle: { color: '#000000' },
-};
-
 const styles = StyleSheet.create({
   panelRoot: { alignItems: 'flex-end' },
-  panel: { alignSelf: 'flex-end', width: pm(240), height: '100%', backgroundColor: '#ffffff' },
+  panel: { alignSelf: 'flex-end', width: pm(240), backgroundColor: '#ffffff' },
   panelBody: { flex: 1, paddingHorizontal: pm(10) },
+  filter: { paddingTop: pm(10) },
+  label: { width: pm(80) },
+  labelText: { fontSize: pm(12), fontWeight: '500', color: '#000000' },
+  pickerText: { fontSize: pm(12), maxWidth: pm(200) },
+  // The tag rows wrap; the yes/no rows stay on one line.
+  wrapped: { flexDirection: 'row', flexWrap: 'wrap' },
+  oneLine: { flexDirection: 'row', flexWrap: 'nowrap' },
+  tag: {
+    height: pm(24),
+    paddingHorizontal: pm(10),
+    marginTop: pm(6),
+    marginRight: pm(6),
+    borderRadius: pm(12),
+    justifyContent: 'center',
+  },
+  tagText: { fontSize: pm(12) },
   close: {
-    margin: pm(10),
-    height: pm(36),
-    borderRadius: pm(18),
-    backgroundColor: '#068917',
+    alignSelf: 'center',
+    width: pm(80),
+    height: pm(24),
+    marginVertical: pm(10),
+    borderRadius: pm(12),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { color: '#ffffff', fontSize: pm(14) },
+  closeText: { color: '#333333', fontSize: pm(12) },
 });
+
+/** The label column every filter widget of the panel shares. */
+const LABEL_STYLE = {
+  containerStyle: styles.filter,
+  labelStyle: styles.label,
+  labelTextStyle: styles.labelText,
+};
+
+/** The look of the tag widgets: pills 24 high, the active one blue with white text. */
+const FILTER_STYLE = {
+  ...LABEL_STYLE,
+  activeTagStyle: [styles.tag, { backgroundColor: '#2196f3' }],
+  tagStyle: [styles.tag, { backgroundColor: '#f2f2f2' }],
+  activeTextStyle: [styles.tagText, { color: '#ffffff' }],
+  textStyle: [styles.tagText, { color: '#000000' }],
+};

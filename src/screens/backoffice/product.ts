@@ -1,5 +1,5 @@
 // The loan product record as the back office reads and writes it.
-import { buildSettings } from '../../config/constants';
+import { PRODUCT_DEFAULT_COVER_KEY } from '../shared/settings';
 
 /** A related row as the server expands it. */
 export interface RelatedRow {
@@ -63,7 +63,7 @@ export function makeBlankProduct(): ProductData {
     maxrate: 0,
     city_in: [],
     name: '',
-    image: buildSettings.PRODUCT_DEFAULT_COVER_KEY,
+    image: PRODUCT_DEFAULT_COVER_KEY,
     summary: '',
     description: '',
     images: [],

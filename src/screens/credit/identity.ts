@@ -2,7 +2,7 @@
 // values and their submission.
 import type { RnappTorvProxy } from '../../runtime';
 import { personRealname } from './api';
-import { alertFailure } from './shared';
+import { alertFailure } from '../shared/pageParts';
 
 /** The values a real-name check or a personal query sends, as typed. */
 export interface IdentityFields {

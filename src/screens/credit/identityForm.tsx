@@ -2,13 +2,20 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { LumocImage, LumocScrollView, LumocText, LumocView, NativeButton } from '../../components';
-import { Lumoc182132 } from '../../widgets';
+import {
+  colors,
+  LumocImage,
+  LumocScrollView,
+  LumocText,
+  LumocView,
+  NativeButton,
+} from '../../components';
+import { LabelledTextField } from '../../widgets';
 import { pm, type LayoutHelpers } from '../../runtime';
-import { FORM_GREEN, formStyles } from '../shared/formStyles';
+import { formStyles } from '../shared/formStyles';
 import { WhiteNavBar } from '../shared/parts';
 import type { IdentityFields } from './identity';
-import { SectionBar } from './shared';
+import { SectionBar } from '../shared/pageParts';
 
 type EventHandler = (...args: unknown[]) => void;
 
@@ -90,7 +97,7 @@ export function FieldRow(props: {
   return (
     <LumocView viewStyle={formStyles.row}>
       <LumocImage src={pictureSrc(props.ctx, props.icon)} style={formStyles.icon} />
-      <Lumoc182132
+      <LabelledTextField
         testID={props.testID}
         mode="input"
         label="文本"
@@ -98,9 +105,11 @@ export function FieldRow(props: {
         password={false}
         placeholder={props.placeholder}
         labelStyle={formStyles.hidden}
-        containerStyle={formStyles.field}
+        // A field with something after it shrinks to leave that its room, in a smaller text
+        // so that its placeholder still reads whole.
+        containerStyle={props.end ? [formStyles.field, styles.beforeEnd] : formStyles.field}
         valueStyle={formStyles.value}
-        valueInputStyle={formStyles.text}
+        valueInputStyle={props.end ? [formStyles.text, styles.textBeforeEnd] : formStyles.text}
         onChange={props.onChange}
       />
       {props.end}
@@ -182,14 +191,17 @@ export const styles = StyleSheet.create({
   section: { flexDirection: 'row', alignItems: 'center', paddingVertical: pm(10) },
   sectionText: { marginLeft: pm(6), fontSize: pm(14), fontWeight: 'bold', color: '#333333' },
   terms: { flexDirection: 'row', alignItems: 'center' },
+  beforeEnd: { minWidth: 0, marginRight: pm(6) },
+  textBeforeEnd: { fontSize: pm(13) },
   sendButton: {
-    paddingHorizontal: pm(10),
+    width: pm(76),
+    flexShrink: 0,
     height: pm(28),
     borderRadius: pm(14),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: FORM_GREEN,
+    borderColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendText: { fontSize: pm(12), color: FORM_GREEN },
+  sendText: { fontSize: pm(12), color: colors.brand },
 });

@@ -1,5 +1,6 @@
 // The real-name form that the real-name route embeds: the member's own name, mobile and ID number.
 import {
+  onceAtATime,
   pageRecord,
   PageScreenFactory,
   type ActionNames,
@@ -27,8 +28,6 @@ export const realnameFormSlide = pageRecord('30128', 'c30128', formPictures);
 
 export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   const app = torv.app;
-  // Outside the page state: one submission at a time.
-  let submitting = false;
 
   return {
     actions: {
@@ -37,6 +36,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         return state;
       },
 
+      /** Each show reads the configuration again. */
       async onShow({ dispatch }: Ctx) {
         await dispatch('func3');
       },
@@ -58,24 +58,18 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       },
 
       /** Checks the agreement and the three values, then verifies them; one run at a time. */
-      func2: async function submit({ state }: Ctx) {
-        if (submitting) return;
-        submitting = true;
-        try {
-          if (state.is_agger !== true) {
-            app.alert('提示', '请先同意授权协议');
-            return;
-          }
-          const failure = identityFailure(state);
-          if (failure) {
-            app.alert('提示', failure);
-            return;
-          }
-          await submitIdentity(torv, state);
-        } finally {
-          submitting = false;
+      func2: onceAtATime(async function submit({ state }: Ctx) {
+        if (state.is_agger !== true) {
+          app.alert('提示', '请先同意授权协议');
+          return;
         }
-      },
+        const failure = identityFailure(state);
+        if (failure) {
+          app.alert('提示', failure);
+          return;
+        }
+        await submitIdentity(torv, state);
+      }),
     },
   };
 }

@@ -68,3 +68,6 @@ export const SIGNATURE_CLEAR_ICON =
   text(given.SIGNATURE_CLEAR_ICON) ?? `${FILE_HOST_URL}loans/contract/signature-clear.png`;
 export const SIGNATURE_CONFIRM_ICON =
   text(given.SIGNATURE_CONFIRM_ICON) ?? `${FILE_HOST_URL}loans/contract/signature-confirm.png`;
+
+/** The cover picture a new store product starts with. */
+export const PRODUCT_DEFAULT_COVER_KEY = buildSettings.PRODUCT_DEFAULT_COVER_KEY;

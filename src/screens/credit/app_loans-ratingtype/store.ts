@@ -1,0 +1,82 @@
+import type { RnappTorvProxy } from '../../../runtime';
+import { alertFailure } from '../../shared/pageParts';
+import { personUpdateCredit, ratingCardList, recommendedProductList } from '../api';
+import {
+  countQueries,
+  creditPageActions,
+  memberData,
+  type CreditCtx,
+  type CreditPayload,
+} from '../creditPageActions';
+
+export type { CreditPageState } from '../creditPageActions';
+
+export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
+  const app = torv.app;
+  const shared = creditPageActions(torv, {
+    sample: 'sample',
+    buy: 'person',
+    cards: ratingCardList,
+    cardsOfMemberType: true,
+    initial: () => ({ filters: { data__type: '' }, items: [], productitems: [] }),
+  });
+
+  /** Member and configuration, then the page shows while cards, products and articles load. */
+  async function showPage({ commit, dispatch }: CreditCtx) {
+    await dispatch('func10');
+    await dispatch('func5');
+    commit('setState', { 'state.ready': true });
+    await dispatch('func6');
+    await dispatch('func12');
+    await dispatch('func13');
+  }
+
+  /** The recommended products of the member's rating type ("a" without one). */
+  async function loadProducts({ state, commit }: CreditCtx) {
+    commit('setState', { 'state.filters.data__type': memberData(state).rating_type || 'a' });
+    const result = await recommendedProductList(app, {
+      limit: 5,
+      offset: 0,
+      filters: { ...state.filters },
+    });
+    console.log('product.list', result);
+    commit('setState', { 'state.productitems': result.objects });
+  }
+
+  /** "刷新": the server scores the member again, then the member is reloaded. */
+  async function refreshScore({ dispatch }: CreditCtx) {
+    const result = await personUpdateCredit(app);
+    if (result.status === 'error') {
+      alertFailure(app, result);
+      return;
+    }
+    app.showToast({ title: '刷新信用分成功', duration: 1500 });
+    await dispatch('func10');
+  }
+
+  /** "详版报告": the query form while queries are left, else a report is bought. */
+  async function openReport({ dispatch }: CreditCtx, payload: CreditPayload) {
+    const count = await countQueries(app, payload.context?.eventData);
+    if (Number(count) <= 0) {
+      await dispatch('func4');
+      return;
+    }
+    app.goToPappUrl('personrating', {});
+  }
+
+  /** Opens a recommended product by the page and uuid its card names. */
+  function openProduct(_ctx: CreditCtx, { context }: CreditPayload) {
+    app.goToPappUrl(String(context?.eventData), { uuid: context?.eventData2 });
+  }
+
+  return {
+    actions: {
+      ...shared,
+      onShow: showPage,
+      func11: openProduct,
+      func12: loadProducts,
+      func14: openReport,
+      func22: refreshScore,
+    },
+  };
+}

@@ -1,0 +1,52 @@
+import type { RnappTorvProxy } from '../../../runtime';
+import { enterpriseRatingCardList, taxWebAddress } from '../api';
+import {
+  countQueries,
+  creditPageActions,
+  drawTaxId,
+  type CreditCtx,
+  type CreditPayload,
+} from '../creditPageActions';
+
+export type { CreditPageState } from '../creditPageActions';
+
+export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
+  const app = torv.app;
+  const shared = creditPageActions(torv, {
+    sample: 'storesample',
+    buy: 'store',
+    cards: enterpriseRatingCardList,
+    cardsLog: 'e_rating_card_admin.list',
+    initial: () => ({ filters: {}, items: undefined }),
+  });
+
+  /** Member, cards and configuration, then the page shows while the articles load. */
+  async function showPage({ commit, dispatch }: CreditCtx) {
+    await dispatch('func10');
+    await dispatch('func6');
+    await dispatch('func5');
+    commit('setState', { 'state.ready': true });
+    await dispatch('func13');
+  }
+
+  /** The report block: the tax-data service's page while queries are left, else a purchase. */
+  async function openTaxReport({ dispatch }: CreditCtx, payload: CreditPayload) {
+    const count = await countQueries(app, payload.context?.eventData);
+    if (!(Number(count) > 0)) {
+      await dispatch('func4');
+      return;
+    }
+    const id = drawTaxId();
+    console.log('web_jindie.get_taxweb id', id);
+    const url = await taxWebAddress(app, { id });
+    await app.RnappBridge.call('openBrowserAsync', { url });
+  }
+
+  return {
+    actions: {
+      ...shared,
+      onShow: showPage,
+      func14: openTaxReport,
+    },
+  };
+}
