@@ -1,8 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { LumocText, LumocView } from '../../components';
-import { htmlToText } from '../../core/lumo/services';
-import { pm } from '../../runtime';
+import { colors, LumocText, LumocView } from '../../../../components';
+import { pm } from '../../../../runtime';
+
+/** HTML to its plain text (the page object's filter). */
+type ToText = (html: string) => unknown;
 
 interface LexicalNode {
   type?: string;
@@ -29,12 +31,12 @@ function lexicalParagraphs(value: string): string[] {
 }
 
 /** The paragraphs of a rich-text value: HTML split at its block ends, or a lexical document's blocks. */
-export function richTextParagraphs(value: string | null | undefined): string[] {
+export function richTextParagraphs(value: string | null | undefined, toText: ToText): string[] {
   if (!value) return [];
   if (isLexical(value)) return lexicalParagraphs(value);
   return value
     .split(/<\/(?:p|div|h[1-6]|li)>|<br\s*\/?>/i)
-    .map((part) => String(htmlToText(part)).trim())
+    .map((part) => String(toText(part)).trim())
     .filter(Boolean);
 }
 
@@ -42,13 +44,15 @@ export function richTextParagraphs(value: string | null | undefined): string[] {
 export function RichTextBlock({
   value,
   fontSize = 12,
+  toText,
 }: {
   value?: string | null;
   fontSize?: number;
+  toText: ToText;
 }) {
   return (
     <LumocView testID="rich-text">
-      {richTextParagraphs(value).map((line, index) => (
+      {richTextParagraphs(value, toText).map((line, index) => (
         <LumocText key={index} style={[styles.paragraph, { fontSize: pm(fontSize) }]}>
           {line}
         </LumocText>
@@ -58,5 +62,5 @@ export function RichTextBlock({
 }
 
 const styles = StyleSheet.create({
-  paragraph: { color: '#333333', lineHeight: pm(20), marginBottom: pm(4) },
+  paragraph: { color: colors.text, lineHeight: pm(20), marginBottom: pm(4) },
 });

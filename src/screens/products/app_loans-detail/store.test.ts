@@ -1,35 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
-import * as deps from '../../runtime/deps';
-import { RnappTorvProxy } from '../../runtime';
-import DetailScreen, {
-  detailSlide,
-  GONE_BACK_DELAY_MS,
-  workflowStoreOptionsFactory,
-  type DetailState,
-} from './app_loans-detail';
-import { makeNavigation } from '../../testing/fakeServer';
-import { product } from '../../testing/products';
-import { storeOf } from '../../testing/screenStore';
-import { productShareUrl, SAMPLE_PRODUCT_UUID } from '../shared/settings';
-
-type Answer = (name: string, kwargs: Record<string, any>) => unknown;
-
-const member = (isRating: unknown) => ({
-  status: 'success',
-  object: { id: 1, data: { is_rating: isRating } },
-});
-
-function server(overrides: Record<string, unknown> = {}): Answer {
-  return (name, kwargs) => {
-    if (name in overrides) return overrides[name];
-    if (name === 'member_web.get_create_member') return member(false);
-    if (name === 'product.detail')
-      return { status: 'success', object: product(1, { name: `服务端${kwargs.uuid}` }) };
-    if (name === 'config.get') return { status: 'success', data: { share_dec: '好产品' } };
-    return { status: 'success' };
-  };
-}
+import { detailSlide, GONE_BACK_DELAY_MS, workflowStoreOptionsFactory, type DetailState } from '.';
+import { storeOf } from '../../../testing/screenStore';
+import { detailServer as server, memberAnswer as member, product } from '../../../testing/products';
+import { productShareUrl, SAMPLE_PRODUCT_UUID } from '../../shared/settings';
 
 function setup(
   query: Record<string, unknown> = { uuid: 'uuid-1' },
@@ -241,76 +215,5 @@ describe('share', () => {
     store.commit('setState', { 'state.item': product(1) });
     await store.dispatch('showSystemShare');
     expect(share).not.toHaveBeenCalled();
-  });
-});
-
-describe('what the detail draws', () => {
-  beforeEach(() => {
-    jest.spyOn(RnappTorvProxy.prototype, '_sendAnalyticsEvent').mockImplementation(() => {});
-  });
-
-  async function show(data: Record<string, unknown>) {
-    jest.spyOn(deps.Api, 'fetch').mockImplementation(async (_path, body) => {
-      const action = (body as { action: string }).action;
-      const result =
-        action === 'product.detail'
-          ? {
-              status: 'success',
-              object: { ...product(1, data as never), extraData: { favorite: true } },
-            }
-          : server()(action, {});
-      return { data: { status: 'success', result } };
-    });
-    const navigation = makeNavigation();
-    await render(
-      <DetailScreen
-        route={{ name: 'app_loans-detail', params: { uuid: 'uuid-1' } }}
-        navigation={navigation}
-      />,
-    );
-    await act(async () => {});
-    return navigation;
-  }
-
-  it('shows its loading state until the first answer', async () => {
-    jest.spyOn(deps.Api, 'fetch').mockImplementation(() => new Promise(() => {}));
-    await render(
-      <DetailScreen
-        route={{ name: 'app_loans-detail', params: { uuid: 'uuid-1' } }}
-        navigation={{ navigate: jest.fn(), addListener: jest.fn(() => () => {}) } as never}
-      />,
-    );
-    await act(async () => {});
-    expect(screen.getByTestId('detail-loading')).toBeTruthy();
-    expect(screen.queryByTestId('contact-button')).toBeNull();
-  });
-
-  it('writes amount, rates, term and the supported applicant type as the detail gives them', async () => {
-    await show({
-      price: 150,
-      rate: 3.5,
-      maxrate: 12,
-      _persontype_display: '企业',
-      city_in: ['上海市', '杭州市'],
-      description: '<p>第一段</p><p>第二段</p>',
-    });
-    expect(screen.getByTestId('detail-amount')).toHaveTextContent('1.5');
-    expect(screen.getByText('3.5% - 12 %')).toBeTruthy();
-    expect(screen.getByText('支持申贷身份')).toBeTruthy();
-    expect(screen.getByText('企业')).toBeTruthy();
-    expect(screen.getByText('12个月')).toBeTruthy();
-    expect(screen.getByText('杭州市')).toBeTruthy();
-    expect(screen.getByText('第二段')).toBeTruthy();
-    expect(screen.getByText('已收藏')).toBeTruthy();
-    expect(screen.getByText('无')).toBeTruthy(); // no category relation
-  });
-
-  it('opens the home tab from the home button; an empty description draws no second card', async () => {
-    const navigation = await show({ price: 300, description: '' });
-    expect(screen.getByTestId('detail-amount')).toHaveTextContent('3');
-    expect(screen.queryByTestId('rich-text')).toBeNull();
-    await fireEvent.press(screen.getByText('首页'));
-    await act(async () => {});
-    expect(navigation.navigate).toHaveBeenCalled();
   });
 });
