@@ -1,20 +1,21 @@
 import { StyleSheet } from 'react-native';
 
 import {
+  colors,
   ComNavBar,
   LoadingView,
   LumocImage,
   LumocText,
   LumocView,
   PagedList,
-} from '../../components';
-import { layoutPart, pm } from '../../runtime';
-import { memberTabCells, TabRow } from '../shared/tabRows';
-import { CitySheet } from '../shared/CitySheet';
-import { ProductCard } from './app_loans-list/ProductCard';
-import { SearchBox } from '../shared/SearchBox';
-import type { Props } from './app_loans-list/props';
-import { SelectPicker } from './SelectPicker';
+} from '../../../components';
+import { layoutPart, pm } from '../../../runtime';
+import { memberTabCells, TabRow } from '../../shared/tabRows';
+import { CitySheet } from '../../shared/CitySheet';
+import { ProductCard } from './parts/ProductCard';
+import { SearchBox } from '../../shared/SearchBox';
+import type { Props } from './parts/props';
+import { SelectPicker } from './parts/SelectPicker';
 
 const CITY_ACTIONS = {
   close: 'func11',
@@ -30,8 +31,8 @@ export function ListLayout(props: Props) {
     <LumocView viewStyle={styles.page} testID="screen-app_loans-list">
       <ComNavBar
         theme="default"
-        statusBarBackgroundColor="#ffffff"
-        headerBackgroundColor="#ffffff"
+        statusBarBackgroundColor={colors.white}
+        headerBackgroundColor={colors.white}
       />
       <Filters {...props} />
       <Rows {...props} />
@@ -189,31 +190,36 @@ const Rows = layoutPart(function Rows({ state, torv, ui }: Props) {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  searchRow: { backgroundColor: '#ffffff', paddingHorizontal: pm(10), paddingVertical: pm(6) },
+  page: { flex: 1, backgroundColor: colors.page },
+  searchRow: { backgroundColor: colors.white, paddingHorizontal: pm(10), paddingVertical: pm(6) },
   searchIcon: { width: pm(14), height: pm(14) },
-  switchRow: { flexDirection: 'row', backgroundColor: '#ffffff' },
+  switchRow: { flexDirection: 'row', backgroundColor: colors.white },
   switchHalf: { flex: 1, height: pm(36), alignItems: 'center', justifyContent: 'center' },
-  switchText: { fontSize: pm(13), color: '#999999' },
+  switchText: { fontSize: pm(13), color: colors.textMuted },
   switchActive: {
     fontSize: pm(13),
-    color: '#068917',
+    color: colors.brand,
     fontWeight: 'bold',
     textDecorationLine: 'underline',
   },
   filterBar: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#eeeeee',
+    borderTopColor: colors.divider,
   },
   filterCell: { flex: 1, height: pm(36), alignItems: 'center', justifyContent: 'center' },
-  filterText: { fontSize: pm(12), color: '#333333' },
+  filterText: { fontSize: pm(12), color: colors.text },
   cityChip: { flexDirection: 'row', alignItems: 'center' },
-  chevron: { marginLeft: pm(4), fontSize: pm(12), width: pm(12), color: '#999999' },
+  chevron: { marginLeft: pm(4), fontSize: pm(12), width: pm(12), color: colors.textMuted },
   listArea: { flex: 1 },
-  grey: { fontSize: pm(11), color: '#999999' },
-  bottom: { textAlign: 'center', paddingVertical: pm(12), fontSize: pm(12), color: '#999999' },
+  grey: { fontSize: pm(11), color: colors.textMuted },
+  bottom: {
+    textAlign: 'center',
+    paddingVertical: pm(12),
+    fontSize: pm(12),
+    color: colors.textMuted,
+  },
   empty: { alignItems: 'center', paddingTop: pm(40) },
   emptyImage: { width: pm(50), height: pm(50), marginBottom: pm(8) },
 });

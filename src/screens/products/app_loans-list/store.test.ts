@@ -1,8 +1,8 @@
-import { listSlide } from './app_loans-list';
-import { workflowStoreOptionsFactory, type ListState } from './app_loans-list.store';
-import type { Product } from '../shared/api';
-import { rows } from '../../testing/products';
-import { storeOf } from '../../testing/screenStore';
+import { listSlide } from '.';
+import { workflowStoreOptionsFactory, type ListState } from './store';
+import type { Product } from '../../shared/api';
+import { rows } from '../../../testing/products';
+import { storeOf } from '../../../testing/screenStore';
 
 type Answer = (name: string, kwargs: Record<string, any>) => unknown;
 

@@ -1,6 +1,6 @@
-import { pageRecord, PageScreenFactory } from '../../runtime';
-import { ListLayout } from './app_loans-list.layout';
-import { workflowStoreOptionsFactory, type ListState } from './app_loans-list.store';
+import { pageRecord, PageScreenFactory } from '../../../runtime';
+import { ListLayout } from './layout';
+import { workflowStoreOptionsFactory, type ListState } from './store';
 
 export const LIST_PAGE = 'app_loans-list';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as deps from '../../runtime/deps';
-import { RnappBridgeProxy, RnappTorvProxy } from '../../runtime';
-import ListScreen from './app_loans-list';
-import { makeNavigation } from '../../testing/fakeServer';
-import { product, rows } from '../../testing/products';
+import * as deps from '../../../runtime/deps';
+import { RnappBridgeProxy, RnappTorvProxy } from '../../../runtime';
+import ListScreen from '.';
+import { makeNavigation } from '../../../testing/fakeServer';
+import { product, rows } from '../../../testing/products';
 
 const navigation = makeNavigation();
 

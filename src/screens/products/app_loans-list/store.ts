@@ -3,11 +3,10 @@ import {
   type EventActionPayload,
   type RnappTorvProxy,
   type StoreActionContext,
-} from '../../runtime';
-import { categoryGetTree, webCityGroups, type CityGroupRow, type Product } from '../shared/api';
-import { locateCity } from '../shared/location';
-import { productList, type ProductFilters } from './api';
-import type { SelectItem } from './SelectPicker';
+} from '../../../runtime';
+import { categoryGetTree, webCityGroups, type CityGroupRow, type Product } from '../../shared/api';
+import { locateCity } from '../../shared/location';
+import { productList, type ProductFilters, type SelectItem } from '../api';
 
 export interface ListState {
   items: Product[];
@@ -91,11 +90,13 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         return state;
       },
 
+      /** The device's city, then the first page. */
       async onLoad({ dispatch }: Ctx) {
         await dispatch('func33');
         await dispatch('loadItems');
       },
 
+      /** After sign-in: the categories, the rows, then the city groups. */
       async onShow({ dispatch, commit }: Ctx, payload: Payload) {
         if (!(await app.wxLogin())) return;
         await dispatch('loadCategorys');
@@ -106,6 +107,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         await dispatch('func9');
       },
 
+      /** The categories of the chosen applicant type; a preset category filters the rows. */
       async loadCategorys({ state, commit }: Ctx) {
         const result = await categoryGetTree(app, { type: state.filters.data__persontype });
         const preset = presetCategory();
@@ -186,13 +188,14 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         await dispatch('refresh');
       },
 
-      // The home cell brings the home tab back; the others open their page.
+      /** The home cell brings the home tab back; the others open their page. */
       openTab(_ctx: Ctx, payload: Payload) {
         const page = payload?.context?.eventData as string;
         if (page === 'default-home') torv.goToHref('default-home');
         else app.goToPappUrl(page, {});
       },
 
+      /** Opens a product's detail, handing the row over. */
       clickItem(_ctx: Ctx, payload: Payload) {
         const row = payload?.context?.eventData as Product;
         torv.setGlobalLocals(row.uuid, row);

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { LumocImage, LumocText, LumocView } from '../../../components';
-import { layoutPart, pm } from '../../../runtime';
-import type { Product } from '../../shared/api';
+import { colors, LumocImage, LumocText, LumocView } from '../../../../components';
+import { layoutPart, pm } from '../../../../runtime';
+import type { Product } from '../../../shared/api';
 import type { Props } from './props';
 
 /** The term column: the linked term record's name, else the free term text. */
@@ -63,13 +63,13 @@ const styles = StyleSheet.create({
     marginTop: pm(8),
     padding: pm(10),
     borderRadius: pm(8),
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
   cardImage: { width: pm(40), height: pm(40), borderRadius: pm(6) },
   cardBody: { flex: 1, marginLeft: pm(10) },
   cardLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  cardName: { flex: 1, fontSize: pm(14), color: '#333333', fontWeight: '600' },
+  cardName: { flex: 1, fontSize: pm(14), color: colors.text, fontWeight: '600' },
   amount: { alignItems: 'flex-end' },
-  amountText: { fontSize: pm(14), color: '#068917', fontWeight: '600' },
-  grey: { fontSize: pm(11), color: '#999999' },
+  amountText: { fontSize: pm(14), color: colors.brand, fontWeight: '600' },
+  grey: { fontSize: pm(11), color: colors.textMuted },
 });

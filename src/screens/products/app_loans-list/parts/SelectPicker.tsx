@@ -1,13 +1,8 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { LumocPicker, LumocText, LumocView } from '../../components';
-import { pm } from '../../runtime';
-
-export interface SelectItem {
-  value: unknown;
-  label?: string;
-  [key: string]: unknown;
-}
+import { colors, LumocPicker, LumocText, LumocView } from '../../../../components';
+import { pm } from '../../../../runtime';
+import type { SelectItem } from '../../api';
 
 export interface SelectPickerProps {
   items: SelectItem[] | undefined;
@@ -54,6 +49,6 @@ export function SelectPicker({
 
 const styles = StyleSheet.create({
   cell: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: pm(12), color: '#333333', maxWidth: pm(80) },
-  chevron: { marginLeft: pm(4), fontSize: pm(12), width: pm(12), color: '#999999' },
+  text: { fontSize: pm(12), color: colors.text, maxWidth: pm(80) },
+  chevron: { marginLeft: pm(4), fontSize: pm(12), width: pm(12), color: colors.textMuted },
 });
