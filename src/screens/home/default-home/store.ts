@@ -1,19 +1,19 @@
-import type { RnappTorvProxy, StoreActionContext } from '../../runtime';
+import { loadOnShow, type RnappTorvProxy, type StoreActionContext } from '../../../runtime';
 import {
   categoryGetTree,
   configGet,
   gatherList,
-  gcoder,
   memberGetCreateMember,
   personUpdateCredit,
   type Category,
   type Gather,
   type Knowledge,
   type Member,
-  type Product,
   type SiteConfig,
-} from '../shared/api';
-import { knowledgePageRecommend, productRecommend, type ProductRecommendResult } from './api';
+} from '../../shared/api';
+import { locateCity } from '../../shared/location';
+import { homeLinks } from './links';
+import { knowledgePageRecommend, productRecommend, type ProductRecommendResult } from '../api';
 
 export interface CategoryCell {
   id: string;
@@ -35,22 +35,14 @@ export interface HomeState {
   is_vip?: boolean;
   /** A sign-in is stored: the home is signed in before the member record answers. */
   signedIn?: boolean;
-  [key: string]: unknown;
 }
 
 type Ctx = StoreActionContext<HomeState>;
-interface Payload {
-  context?: { eventData?: unknown; eventData2?: unknown };
-}
 
 const isReduced = (state: HomeState) => Boolean(state.config?.is_auto);
 
 export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   const app = torv.app;
-  const failed = (answer: { message?: string } | undefined) =>
-    app.alert('提示', answer?.message || '操作错误！');
-  const dial = (phoneNumber: string | undefined) =>
-    app.asPromiseNoReject(app.makePhoneCall, { phoneNumber, number: phoneNumber });
 
   return {
     actions: {
@@ -69,6 +61,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         return state;
       },
 
+      /** Member, configuration, city and recommendations, once at mount. */
       async onLoad({ dispatch }: Ctx) {
         await dispatch('func10');
         await dispatch('func1');
@@ -76,7 +69,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         await dispatch('func40');
       },
 
-      async onShow({ state, commit, dispatch }: Ctx) {
+      /** At every show: the member, and for a member the lists of the home. */
+      onShow: loadOnShow<HomeState>(async ({ state, commit, dispatch }) => {
         // Only a change is committed: the first show would otherwise draw the screen once more.
         const signedIn = !!torv.getLoginSiteuserId();
         if (state.signedIn !== signedIn) commit('setState', { 'state.signedIn': signedIn });
@@ -90,8 +84,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
             dispatch('func40'),
           ]);
         }
-        commit('setState', { 'state.ready': true });
-      },
+      }),
 
       /** The member record; one not yet checked by real name is sent to that check. */
       func10: async function loadMember({ commit }: Ctx) {
@@ -118,22 +111,15 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       },
 
       /** The located city as the product filter; the reduced home skips it. */
-      func33: async function locateCity({ state, commit }: Ctx) {
+      func33: async function locateDevice({ state, commit }: Ctx) {
         if (isReduced(state)) return;
-        // A declined prompt answers without a location, a failed location service rejects:
-        // either way the screen goes on without a city filter.
-        const position = (await app.RnappBridge.call('amapGetCurrentPositionSignIn', {}).catch(
-          (error: unknown) => console.log('定位失败', (error as { message?: string })?.message),
-        )) as { location?: { latitude: number; longitude: number } } | undefined;
-        const location = position?.location;
-        if (!location) return;
-        const answer = await gcoder(torv, { location: [location.latitude, location.longitude] });
-        if (answer.status === 'error') {
-          failed(answer);
-          return;
-        }
-        const city = answer.object?.address_component?.city;
-        commit('setState', { 'state.city': city, 'state.filters.data__city_in': [city] });
+        // A declined prompt or a failed location service goes on without a city filter.
+        const located = await locateCity(torv);
+        if (!located) return;
+        commit('setState', {
+          'state.city': located.city,
+          'state.filters.data__city_in': [located.city],
+        });
       },
 
       /** The products recommended for the filter's city. */
@@ -143,6 +129,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         commit('setState', { 'state.product': result });
       },
 
+      /** The category cells. */
       async loadCategorys({ commit }: Ctx) {
         const result = await categoryGetTree(app);
         const cells = (result?.objects ?? []).map((row: Category): CategoryCell => ({
@@ -164,6 +151,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         commit('setState', { 'state.knownleages': result });
       },
 
+      /** A store member's customer records. */
       async loadItems({ state, commit }: Ctx) {
         if (state.member?.data?.type !== 'store') return;
         const result = await gatherList(app, {
@@ -187,76 +175,14 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       func22: async function refreshCredit({ dispatch }: Ctx) {
         const result = await personUpdateCredit(app);
         if (result?.status === 'error') {
-          failed(result);
+          app.alert('提示', result.message || '操作错误！');
           return;
         }
         app.showToast({ title: '刷新信用分成功', position: 'center', duration: 1500 });
         await dispatch('func10');
       },
 
-      /** The person credit rating, after sign-in. */
-      func19: async function openPersonRating() {
-        if (await app.wxLogin()) app.goToPappUrl('ratingtype', {});
-      },
-
-      /** The store credit rating, after sign-in. */
-      func31: async function openStoreRating() {
-        if (await app.wxLogin()) app.goToPappUrl('storeratingtype', {});
-      },
-
-      /** Opens the page the binding names. */
-      func8: function openPage(_ctx: Ctx, { context }: Payload) {
-        app.goToPappUrl(String(context?.eventData), {});
-      },
-
-      /** Opens a product row's page, handing the row over. */
-      func11: function openProduct(_ctx: Ctx, { context }: Payload) {
-        const row = context?.eventData2 as Product;
-        torv.setGlobalLocals(row.uuid, row);
-        app.goToPappUrl(String(context?.eventData), { uuid: row.uuid });
-      },
-
-      /** Opens an article, handing the row over. */
-      func17: function openArticle(_ctx: Ctx, { context }: Payload) {
-        const row = context?.eventData as Knowledge;
-        torv.setGlobalLocals(row.uuid, row);
-        app.goToPappUrl('knowledgedetail', { uuid: row.uuid });
-      },
-
-      /** The product list of a category. */
-      func18: function openCategory(_ctx: Ctx, { context }: Payload) {
-        app.goToPappUrl('list', { uuid: context?.eventData });
-      },
-
-      /** Dials the site's contact number. */
-      func32: async function dialContact({ state }: Ctx) {
-        await dial(state.config?.contact_mobile);
-      },
-
-      /** The customer service chat; the reduced home dials instead. */
-      func37: async function openService({ state, dispatch }: Ctx) {
-        if (state.config?.is_auto === true) {
-          await dispatch('func32');
-          return;
-        }
-        await app.openCustomerServiceChat(state.config?.qiyeid ?? '', state.config?.qiyeurl ?? '');
-      },
-
-      /** Follows a banner's link when it has one. */
-      func41: function openBannerLink(_ctx: Ctx, { context }: Payload) {
-        const href = context?.eventData;
-        if (href === undefined || href === null || href === '') return;
-        torv.goToHref(String(href));
-      },
-
-      /** Dials the number the binding gives. */
-      func42: async function dialNumber(_ctx: Ctx, { context }: Payload) {
-        await dial(context?.eventData as string | undefined);
-      },
-
-      async login() {
-        await app.wxLogin();
-      },
+      ...homeLinks(torv),
     },
   };
 }

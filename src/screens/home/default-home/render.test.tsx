@@ -7,12 +7,12 @@ import {
   RnappBridgeProxy,
   RnappTorvAppProxy,
   RnappTorvProxy,
-} from '../../runtime';
-import * as deps from '../../runtime/deps';
-import HomeScreen, { slide } from './default-home';
-import { HomeLayout } from './default-home.layout';
-import { workflowStoreOptionsFactory, type HomeState } from './default-home.store';
-import { FAIL, fakeServer, makeNavigation } from '../../testing/fakeServer';
+} from '../../../runtime';
+import * as deps from '../../../runtime/deps';
+import HomeScreen, { slide } from '.';
+import { HomeLayout } from './layout';
+import { workflowStoreOptionsFactory, type HomeState } from './store';
+import { FAIL, fakeServer, makeNavigation } from '../../../testing/fakeServer';
 
 const product = (id: number) => ({
   id,

@@ -1,5 +1,5 @@
-import type { ActionKey, ActionNames, LayoutProps } from '../../../runtime';
-import type { HomeState, workflowStoreOptionsFactory } from '../default-home.store';
+import type { ActionKey, ActionNames, LayoutProps } from '../../../../runtime';
+import type { HomeState, workflowStoreOptionsFactory } from '../store';
 
 type HomeActions = ActionNames<typeof workflowStoreOptionsFactory>;
 /** What the home layout and each of its parts take. */

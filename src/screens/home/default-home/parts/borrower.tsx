@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { LumocImage, LumocText, LumocView } from '../../../components';
-import { layoutPart, pm } from '../../../runtime';
-import type { Knowledge } from '../../shared/api';
-import type { CategoryCell } from '../default-home.store';
+import { colors, LumocImage, LumocText, LumocView } from '../../../../components';
+import { layoutPart, pm } from '../../../../runtime';
+import type { Knowledge } from '../../../shared/api';
+import type { CategoryCell } from '../store';
 import { isStore, img, type Props } from './props';
 import { Products } from './products';
 import { Banner } from './banner';
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
     zIndex: 2,
     flexDirection: 'row',
     flexWrap: 'wrap',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderRadius: pm(8),
   },
   gridCell: { width: pm(75), height: pm(60), alignItems: 'center', justifyContent: 'center' },
@@ -197,13 +197,13 @@ const styles = StyleSheet.create({
   article: {
     width: pm(300),
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderRadius: pm(8),
     padding: pm(10),
     marginTop: pm(8),
   },
   articleImage: { width: pm(40), height: pm(40), borderRadius: pm(6) },
   articleText: { width: pm(205), marginLeft: pm(10), justifyContent: 'center' },
-  articleName: { fontSize: pm(12), color: '#333333' },
+  articleName: { fontSize: pm(12), color: colors.text },
   vipBadge: { position: 'absolute', top: 0, right: 0, width: pm(30), height: pm(30) },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { LumocImage, LumocText, LumocView } from '../../../components';
-import { layoutPart, pm } from '../../../runtime';
+import { colors, LumocImage, LumocText, LumocView } from '../../../../components';
+import { layoutPart, pm } from '../../../../runtime';
 import { img, type Key, type Props } from './props';
 
 export const Tile = layoutPart(function Tile({
@@ -35,5 +35,5 @@ export const Tile = layoutPart(function Tile({
 const styles = StyleSheet.create({
   tile: { width: pm(70), alignItems: 'center', paddingVertical: pm(6) },
   tileIcon: { width: pm(30), height: pm(30) },
-  tileLabel: { fontSize: pm(11), color: '#333333', marginTop: pm(4) },
+  tileLabel: { fontSize: pm(11), color: colors.text, marginTop: pm(4) },
 });

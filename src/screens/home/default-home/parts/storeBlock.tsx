@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { LumocView } from '../../../components';
-import { layoutPart, pm } from '../../../runtime';
-import { GatherCard, type GatherCardKeys } from '../../shared/gatherCard';
+import { LumocView } from '../../../../components';
+import { layoutPart, pm } from '../../../../runtime';
+import { GatherCard, type GatherCardKeys } from '../../../shared/gatherCard';
 import type { Props } from './props';
 import { Tile } from './tile';
 

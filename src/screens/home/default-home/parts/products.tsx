@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { GridView, LumocImage, LumocText, LumocView } from '../../../components';
-import { layoutPart, pm } from '../../../runtime';
-import type { Product } from '../../shared/api';
+import { colors, GridView, LumocImage, LumocText, LumocView } from '../../../../components';
+import { layoutPart, pm } from '../../../../runtime';
+import type { Product } from '../../../shared/api';
 import { img, type Key, type Props } from './props';
 
 const ProductCard = layoutPart(function ProductCard({
@@ -113,19 +113,19 @@ export const Products = layoutPart(function Products(props: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     padding: pm(10),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#e5e5e5',
   },
   cardHead: { flexDirection: 'row', alignItems: 'center' },
   cardImage: { width: pm(25), height: pm(25), borderRadius: pm(4) },
-  cardName: { fontSize: pm(14), maxWidth: pm(200), marginLeft: pm(8), color: '#333333' },
+  cardName: { fontSize: pm(14), maxWidth: pm(200), marginLeft: pm(8), color: colors.text },
   figures: { flexDirection: 'row', marginTop: pm(8) },
   figure: { flex: 1, alignItems: 'center' },
   figureValue: { fontWeight: 'bold', fontSize: pm(14), color: '#222222' },
-  figureLabel: { fontSize: pm(10), color: '#999999', marginTop: pm(2) },
+  figureLabel: { fontSize: pm(10), color: colors.textMuted, marginTop: pm(2) },
   empty: { alignItems: 'center', paddingVertical: pm(16) },
   emptyImage: { width: pm(50), height: pm(50) },
-  emptyText: { textAlign: 'center', fontSize: pm(12), color: '#999999' },
+  emptyText: { textAlign: 'center', fontSize: pm(12), color: colors.textMuted },
 });

@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { LumocImage, LumocScrollView, LumocText, LumocView } from '../../components';
-import { Lumoc168612 } from '../../widgets';
-import { pm } from '../../runtime';
-import { isStore, img, type Key, type Props } from './default-home/props';
-import { BorrowerBlock } from './default-home/borrower';
-import { StoreBlock } from './default-home/storeBlock';
-import { SignInPrompt, Tabs } from './default-home/tabs';
+import { colors, LumocImage, LumocScrollView, LumocText, LumocView } from '../../../components';
+import { StatusBarSpacer } from '../../../widgets';
+import { pm } from '../../../runtime';
+import { isStore, img, type Key, type Props } from './parts/props';
+import { BorrowerBlock } from './parts/borrower';
+import { StoreBlock } from './parts/storeBlock';
+import { SignInPrompt, Tabs } from './parts/tabs';
 
 export function HomeLayout(props: Props) {
   const { state, torv, ui } = props;
@@ -35,7 +35,7 @@ export function HomeLayout(props: Props) {
   }
   return (
     <LumocView viewStyle={styles.root} testID="screen-default-home">
-      <Lumoc168612 backgroundColor={String(ui.ctx('ZazidudUzide1').color1 ?? '#ffffff')} />
+      <StatusBarSpacer backgroundColor={String(ui.ctx('ZazidudUzide1').color1 ?? colors.white)} />
       <LumocView viewStyle={styles.topBar}>
         {ui.when(
           'View98',
@@ -85,16 +85,21 @@ export function HomeLayout(props: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f6f8' },
-  loading: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  loading: {
+    flex: 1,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   loadingImage: { width: pm(150), height: pm(150) },
   topBar: {
     height: pm(40),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: pm(10),
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
-  city: { fontSize: pm(14), color: '#333333' },
+  city: { fontSize: pm(14), color: colors.text },
   topIcons: { marginLeft: 'auto', flexDirection: 'row' },
   topIcon: { marginLeft: pm(10) },
   topIconImage: { width: pm(20), height: pm(20) },

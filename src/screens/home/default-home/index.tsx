@@ -1,11 +1,12 @@
-import { pageRecord, PageScreenFactory } from '../../runtime';
-import { HomeLayout } from './default-home.layout';
-import { workflowStoreOptionsFactory, type HomeState } from './default-home.store';
+import { colors } from '../../../components';
+import { pageRecord, PageScreenFactory } from '../../../runtime';
+import { HomeLayout } from './layout';
+import { workflowStoreOptionsFactory, type HomeState } from './store';
 
 const pic = (src: string) => ({ src });
 
 export const slide = pageRecord('1101', 'c1101', {
-  ZazidudUzide1: { color1: '#ffffff' },
+  ZazidudUzide1: { color1: colors.white },
   ZazidudUzide4: banner(),
   ZazidudUzide7: banner(),
   ZazidudUzide8: banner(),

@@ -1,9 +1,16 @@
 import { StyleSheet } from 'react-native';
 
-import { LumocEcharts, LumocImage, LumocSwiper, LumocText, LumocView } from '../../../components';
-import { Lumoc171194 } from '../../../widgets';
-import { layoutPart, pm } from '../../../runtime';
-import type { BannerItem } from '../../shared/api';
+import {
+  colors,
+  LumocEcharts,
+  LumocImage,
+  LumocSwiper,
+  LumocText,
+  LumocView,
+} from '../../../../components';
+import { BackgroundImageBox } from '../../../../widgets';
+import { layoutPart, pm } from '../../../../runtime';
+import type { BannerItem } from '../../../shared/api';
 import { img, type Key, type Props } from './props';
 
 export const Banner = layoutPart(function Banner({ state, torv, ui }: Props) {
@@ -44,7 +51,10 @@ export const Banner = layoutPart(function Banner({ state, torv, ui }: Props) {
             'View83',
             () => item.type === 'chat' && state.member,
             () => (
-              <Lumoc171194 {...box('ZazidudUzide4')} onChange={ui.on('ZazidudUzide4:input::')}>
+              <BackgroundImageBox
+                {...box('ZazidudUzide4')}
+                onChange={ui.on('ZazidudUzide4:input::')}
+              >
                 <LumocView onClick={ui.on('View84:onClick:func19:')} testID="chart-personal">
                   <LumocEcharts
                     style={styles.chart}
@@ -53,14 +63,17 @@ export const Banner = layoutPart(function Banner({ state, torv, ui }: Props) {
                 </LumocView>
                 {refresh('View85:onClick:func22:', 'refresh-personal')}
                 {hint('View194:onClick:func19:')}
-              </Lumoc171194>
+              </BackgroundImageBox>
             ),
           )}
           {ui.when(
             'View145',
             () => item.type === 'chat1' && state.member,
             () => (
-              <Lumoc171194 {...box('ZazidudUzide7')} onChange={ui.on('ZazidudUzide7:input::')}>
+              <BackgroundImageBox
+                {...box('ZazidudUzide7')}
+                onChange={ui.on('ZazidudUzide7:input::')}
+              >
                 <LumocView onClick={ui.on('View146:onClick:func31:')} testID="chart-enterprise">
                   <LumocEcharts
                     style={styles.chart}
@@ -73,21 +86,24 @@ export const Banner = layoutPart(function Banner({ state, torv, ui }: Props) {
                 <LumocView viewStyle={styles.score} onClick={ui.on('View193:onClick:func31:')}>
                   <LumocText style={styles.refreshText}>企业分</LumocText>
                 </LumocView>
-              </Lumoc171194>
+              </BackgroundImageBox>
             ),
           )}
           {ui.when(
             'View101',
             () => item.type !== 'chat' && item.type !== 'chat1',
             () => (
-              <Lumoc171194 {...box('ZazidudUzide8')} onChange={ui.on('ZazidudUzide8:input::')}>
+              <BackgroundImageBox
+                {...box('ZazidudUzide8')}
+                onChange={ui.on('ZazidudUzide8:input::')}
+              >
                 <LumocView onClick={ui.on('View102:onClick:func41:')} testID="banner-picture">
                   <LumocImage
                     source={ui.s('Image103', () => q.qiniu(item.value ?? '', 'e,640,280'))}
                     style={styles.bannerPicture}
                   />
                 </LumocView>
-              </Lumoc171194>
+              </BackgroundImageBox>
             ),
           )}
         </LumocView>
@@ -102,7 +118,7 @@ const styles = StyleSheet.create({
   chart: { width: pm(320), height: pm(160), pointerEvents: 'none' },
   refresh: { position: 'absolute', right: pm(147), bottom: pm(22) },
   score: { position: 'absolute', right: pm(142), bottom: pm(8) },
-  refreshText: { color: '#ffffff', fontSize: pm(12) },
+  refreshText: { color: colors.white, fontSize: pm(12) },
   hint: { position: 'absolute', top: 0, left: 0 },
   hintImage: { width: pm(50), height: pm(50) },
   bannerPicture: { width: pm(320), height: pm(140) },

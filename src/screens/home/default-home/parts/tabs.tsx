@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { LumocImage, LumocText, LumocView } from '../../../components';
-import { layoutPart, pm } from '../../../runtime';
-import { memberTabCells, storeTabCells, TabRow, type TabCell } from '../../shared/tabRows';
+import { colors, LumocImage, LumocText, LumocView } from '../../../../components';
+import { layoutPart, pm } from '../../../../runtime';
+import { memberTabCells, storeTabCells, TabRow, type TabCell } from '../../../shared/tabRows';
 import { isStore, img, type Key, type Props } from './props';
 
 export const SignInPrompt = layoutPart(function SignInPrompt({ ui, torv }: Props) {
@@ -92,14 +92,14 @@ export const Tabs = layoutPart(function Tabs({ state, torv, ui }: Props) {
 const styles = StyleSheet.create({
   prompt: { alignItems: 'center', paddingVertical: pm(30) },
   promptImage: { width: pm(68), height: pm(74) },
-  promptText: { fontSize: pm(12), color: '#999999', marginVertical: pm(12) },
+  promptText: { fontSize: pm(12), color: colors.textMuted, marginVertical: pm(12) },
   promptButton: {
     width: pm(100),
     height: pm(36),
     borderRadius: pm(18),
-    backgroundColor: '#068917',
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  promptButtonText: { color: '#ffffff', fontSize: pm(14) },
+  promptButtonText: { color: colors.white, fontSize: pm(14) },
 });
