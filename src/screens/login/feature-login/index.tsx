@@ -1,22 +1,19 @@
-import { pageRecord, PageScreenFactory } from '../../runtime';
-import { AVATAR_UPLOAD } from '../shared/parts';
-import { LoginLayout } from './feature-login.layout';
-import { workflowStoreOptionsFactory, type LoginState } from './feature-login.store';
+import { colors } from '../../../components';
+import { pageRecord, PageScreenFactory } from '../../../runtime';
+import { AVATAR_UPLOAD } from '../../shared/parts';
+import { LoginLayout } from './layout';
+import { CHECKED, UNCHECKED } from './parts/checkIcons';
+import { workflowStoreOptionsFactory, type LoginState } from './store';
 
 const texts = (entries: Record<string, string>) =>
   Object.fromEntries(Object.entries(entries).map(([key, text]) => [key, { text }]));
-
-const CHECKED =
-  '<svg viewBox="0 0 512 512" xmlns="http://www.w3.org/2000/svg"><path fill="currentColor" fill-rule="evenodd" d="M256 0a256 256 0 1 1 0 512a256 256 0 1 1 0-512zM380 170l-160 160l-88-88l-30 30l118 118l190-190z"/></svg>';
-const UNCHECKED =
-  '<svg viewBox="0 0 512 512" xmlns="http://www.w3.org/2000/svg"><path fill="#c8c8c8" fill-rule="evenodd" d="M256 0a256 256 0 1 1 0 512a256 256 0 1 1 0-512zM256 40a216 216 0 1 0 0 432a216 216 0 1 0 0-432z"/></svg>';
 
 export const slide = pageRecord('1102', 'c1102', {
   ComNavBar1: {
     title: '登录',
     theme: 'default',
-    headerBackgroundColor: '#ffffff',
-    statusBarBackgroundColor: '#ffffff',
+    headerBackgroundColor: colors.white,
+    statusBarBackgroundColor: colors.white,
   },
   Image1: { src: 'loans/login/logo.png', fop: 'e,120,120' },
   Image2: { fop: 'e,300,300' },
@@ -35,7 +32,7 @@ export const slide = pageRecord('1102', 'c1102', {
   ZazidudUzide2: {
     trueXml: CHECKED,
     falseXml: UNCHECKED,
-    fillColor: '#068917',
+    fillColor: colors.brand,
     imageWidth: '12',
     imageHeight: '12',
   },

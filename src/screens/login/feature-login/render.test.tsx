@@ -4,16 +4,16 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import * as ImagePicker from 'expo-image-picker';
 
-import { uploadFile } from '../../core/lumo/services/upload';
-import { RnappBridgeProxy, RnappTorvAppProxy } from '../../runtime';
-import { FAIL, fakeServer, makeNavigation } from '../../testing/fakeServer';
-import LoginScreen from './feature-login';
+import { uploadFile } from '../../../core/lumo/services/upload';
+import { RnappBridgeProxy, RnappTorvAppProxy } from '../../../runtime';
+import { FAIL, fakeServer, makeNavigation } from '../../../testing/fakeServer';
+import LoginScreen from '.';
 
 jest.mock('expo-image-picker', () => ({
   PermissionStatus: { UNDETERMINED: 'undetermined', GRANTED: 'granted', DENIED: 'denied' },
   launchImageLibraryAsync: jest.fn(),
 }));
-jest.mock('../../core/lumo/services/upload', () => ({ uploadFile: jest.fn() }));
+jest.mock('../../../core/lumo/services/upload', () => ({ uploadFile: jest.fn() }));
 
 const P = {
   send: 'post/verification_code/send_verify_code',

@@ -1,21 +1,7 @@
-import type { RnappTorvProxy, Store, StoreActionContext } from '../../runtime';
-import {
-  configGet,
-  sendVerifyCode,
-  setUserinfo,
-  type ConfigResult,
-  type Siteuser,
-  type StatusAnswer,
-} from '../shared/api';
-import {
-  getSiteuserInfoOrBlank,
-  loginWithMobile,
-  memberGetSiteuser,
-  memberIsMobileRegist,
-  passwordLogin,
-  signupWithMobile,
-} from './api';
-import { initialPassword } from './initialPassword';
+import type { RnappTorvProxy, Store, StoreActionContext } from '../../../runtime';
+import { configGet, setUserinfo, type ConfigResult, type Siteuser } from '../../shared/api';
+import { getSiteuserInfoOrBlank, memberGetSiteuser } from '../api';
+import { COUNTDOWN_SECONDS, loginPrompts, signInActions } from './signIn';
 
 export interface TabChoice {
   id: 'code' | 'login';
@@ -36,18 +22,15 @@ export interface LoginState {
   ready: boolean;
   focus: boolean;
   showAccountModal: boolean;
-  [key: string]: unknown;
 }
 
-type Ctx = StoreActionContext<LoginState>;
+export type Ctx = StoreActionContext<LoginState>;
 interface Payload {
   data?: unknown;
   context?: { eventData?: unknown };
 }
 
 export const DEFAULT_NICKNAMES = ['微信用户', '松屿坊用户'];
-const MOBILE = /^\d{11}$/;
-export const COUNTDOWN_SECONDS = 60;
 
 const hasNoNickname = (siteuser: Siteuser) =>
   !siteuser.nickname || DEFAULT_NICKNAMES.includes(siteuser.nickname);
@@ -59,27 +42,19 @@ function textOf(event: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-interface WechatAnswer extends StatusAnswer {
-  installation?: { siteuser_id?: number | null } | null;
-}
-
 export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   const app = torv.app;
   // Per screen instance, outside the page state.
   let ticking = false;
   let stopped = false;
   let watching = false;
-  let codeSending = false;
-  let signingIn = false;
   let tickTimer: ReturnType<typeof setTimeout> | undefined;
   let focusTimer: ReturnType<typeof setTimeout> | undefined;
 
-  const failed = (answer: StatusAnswer | undefined) =>
-    app.alert('提示', answer?.message || '操作错误！');
-  const toast = (title: string) => app.showToast({ title, duration: 1500 });
+  const { failed, toast } = loginPrompts(app);
 
   /** After any sign-in: the profile check, then back unless the profile modal opened. */
-  async function finishSignIn(state: LoginState, dispatch: Ctx['dispatch']) {
+  async function finishSignIn({ state, dispatch }: Ctx) {
     await dispatch('func2');
     if (!state.showAccountModal) torv.navigateBack();
   }
@@ -122,6 +97,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         return state;
       },
 
+      /** The configuration (for the WeChat sign-in), then the countdown loop. */
       async onShow({ commit, dispatch }: Ctx) {
         try {
           const result = await configGet(app);
@@ -164,109 +140,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         commit('setState', { [`state.${String(context?.eventData)}`]: textOf(data) });
       },
 
-      /** Sends the SMS code to a valid mobile number, one send at a time. */
-      func7: async function sendCode({ state, commit }: Ctx) {
-        if (codeSending) return;
-        codeSending = true;
-        try {
-          if (state.sending) return;
-          const mobile = state.username ?? '';
-          if (!MOBILE.test(mobile)) {
-            app.alert('提示', '请输入11位手机号');
-            return;
-          }
-          const reply = await sendVerifyCode(torv, { mobile });
-          if (reply.status === 'error') {
-            app.alert('提示', reply.message || '验证码发送错误');
-            return;
-          }
-          toast('发送成功');
-          commit('setState', { 'state.timeout': COUNTDOWN_SECONDS, 'state.sending': true });
-        } finally {
-          codeSending = false;
-        }
-      },
-
-      /** Signs in by password or by code, as the tab says. */
-      func8: async function signIn({ state, dispatch }: Ctx) {
-        await dispatch(state.activeTab === 'login' ? 'loginByPassword' : 'loginByCode');
-      },
-
-      async loginByCode({ state, dispatch }: Ctx) {
-        if (!state.agree) return app.alert('提示', '请先阅读并同意协议');
-        const mobile = state.username ?? '';
-        if (!MOBILE.test(mobile)) return app.alert('提示', '请输入11位手机号');
-        const code = state.code ?? '';
-        if (!code) return app.alert('提示', '请填写验证码');
-        const regist = await memberIsMobileRegist(app, { mobile });
-        if (regist?.status === 'error') return failed(regist);
-        let reply;
-        if (regist?.is_regist === true) {
-          reply = await loginWithMobile(torv, { code, mobile });
-        } else {
-          const password = initialPassword();
-          reply = await signupWithMobile(torv, {
-            mobile,
-            code,
-            password1: password,
-            password2: password,
-          });
-        }
-        if (reply.status === 'error') return failed(reply);
-        const login = (await app.loginByToken(reply.siteuser_token as string)) as StatusAnswer;
-        if (login?.status === 'error') return failed(login);
-        toast('登录成功');
-        await finishSignIn(state, dispatch);
-      },
-
-      async loginByPassword({ state, dispatch }: Ctx) {
-        if (signingIn) return;
-        signingIn = true;
-        app.showLoading({ title: '', mask: true });
-        try {
-          if (!state.agree) return app.alert('提示', '请先阅读并同意协议');
-          const username = state.username ?? '';
-          if (!username) return app.alert('提示', '请填写用户名/手机号');
-          const password = state.password ?? '';
-          if (!password) return app.alert('提示', '请填写密码');
-          const reply = await passwordLogin(torv, { password, username });
-          if (reply.status === 'error') return failed(reply);
-          const login = (await app.loginByToken(reply.siteuser_token as string)) as StatusAnswer;
-          if (login?.status === 'error') return failed(login);
-          toast('登录成功');
-          await finishSignIn(state, dispatch);
-        } finally {
-          signingIn = false;
-          app.hideLoading();
-        }
-      },
-
-      /** Signs in with WeChat through the native bridge. */
-      func13: async function wechatSignIn({ state, dispatch }: Ctx) {
-        if (!state.agree) return app.alert('提示', '请先阅读并同意协议');
-        const answer = (await app.RnappBridge.call('getAppUser', {})) as WechatAnswer | undefined;
-        if (answer?.status !== 'success') {
-          await app.showModal({
-            title: '提示',
-            content: `授权登录失败${answer?.message ?? ''}`,
-            showCancel: false,
-            confirmText: '确定',
-          });
-          return;
-        }
-        // Linked only when the server named a site user and the sign-in was stored.
-        if (answer.installation?.siteuser_id && app.getLoginSiteuserId()) {
-          toast('授权登录成功');
-          await finishSignIn(state, dispatch);
-          return;
-        }
-        await app.showModal({
-          title: '授权登录提示',
-          content: '首次微信授权，请先使用验证码或密码登录以绑定身份',
-          showCancel: false,
-          confirmText: '确定',
-        });
-      },
+      ...signInActions(torv, finishSignIn),
 
       /** The site user; one without a nickname is asked to complete the profile. */
       func2: async function loadSiteuser({ commit }: Ctx) {
@@ -284,6 +158,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         app.goToPappUrl('mergetermsdetail', { type: context?.eventData });
       },
 
+      /** The uploaded avatar into the profile sheet. */
       handleUpload({ commit }: Ctx, { data }: Payload) {
         if (typeof data !== 'string' || !data) return;
         commit('setState', {
@@ -292,10 +167,12 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         });
       },
 
+      /** The nickname as typed. */
       handleInput({ commit }: Ctx, { data }: Payload) {
         commit('setState', { 'state.siteuser.nickname': textOf(data) });
       },
 
+      /** Saves avatar and nickname, then goes back with the reloaded site user. */
       async save({ state, commit }: Ctx) {
         app.showLoading({ title: '', mask: true });
         try {
