@@ -11,11 +11,11 @@ import {
   type LayoutProps,
 } from '../../src/runtime';
 import { slide } from '../../src/screens/home/default-home';
-import { HomeLayout } from '../../src/screens/home/default-home.layout';
+import { HomeLayout } from '../../src/screens/home/default-home/layout';
 import {
   workflowStoreOptionsFactory,
   type HomeState,
-} from '../../src/screens/home/default-home.store';
+} from '../../src/screens/home/default-home/store';
 import { fakeServer } from '../../src/testing/fakeServer';
 import { saveRows, type BenchRow } from '../report';
 

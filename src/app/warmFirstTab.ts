@@ -51,15 +51,16 @@ export const FIRST_TAB_MODULES: readonly (() => unknown)[] = [
     return resolveScreen(INITIAL_ROUTE_NAME, appConfig.components)?.();
   },
   // The home's parts: the home screen module reaches them only while it draws.
-  () => require('../screens/home/default-home.layout'),
-  () => require('../screens/home/default-home.store'),
+  () => require('../screens/home/default-home/layout'),
+  () => require('../screens/home/default-home/store'),
+  () => require('../screens/home/default-home/links'),
   () => require('../screens/home/api'),
-  () => require('../screens/home/default-home/banner'),
-  () => require('../screens/home/default-home/borrower'),
-  () => require('../screens/home/default-home/products'),
-  () => require('../screens/home/default-home/storeBlock'),
-  () => require('../screens/home/default-home/tabs'),
-  () => require('../screens/home/default-home/tile'),
+  () => require('../screens/home/default-home/parts/banner'),
+  () => require('../screens/home/default-home/parts/borrower'),
+  () => require('../screens/home/default-home/parts/products'),
+  () => require('../screens/home/default-home/parts/storeBlock'),
+  () => require('../screens/home/default-home/parts/tabs'),
+  () => require('../screens/home/default-home/parts/tile'),
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 

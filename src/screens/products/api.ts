@@ -22,3 +22,10 @@ export type ProductFilters = {
   data__city_in: string[];
   data__persontype: string;
 };
+
+/** A choice of the list's pickers: the order and the category (with its parent's uuid). */
+export interface SelectItem {
+  value: unknown;
+  label?: string;
+  name?: unknown;
+}

@@ -1,0 +1,180 @@
+import {
+  loadOnShow,
+  onceAtATime,
+  type RnappTorvProxy,
+  type StoreActionContext,
+} from '../../../runtime';
+import {
+  configGet,
+  memberGetCreateMember,
+  productDetail,
+  type ConfigResult,
+  type Member,
+  type Product,
+} from '../../shared/api';
+import { productShareUrl, SAMPLE_PRODUCT_UUID } from '../../shared/settings';
+import { favoriteToggle } from '../api';
+
+export const DETAIL_PAGE = 'app_loans-detail';
+
+/** How long the "gone" toast stands before the screen goes back. */
+export const GONE_BACK_DELAY_MS = 2000;
+
+export interface DetailState {
+  ready: boolean;
+  item: Product | null | undefined;
+  member: Member | null;
+  is_rating: unknown;
+  isRnapp: boolean;
+  config: ConfigResult['data'] | null;
+  tabchoices: { id: string; name: string; scrollTop: number }[];
+  activeTab: string;
+  scrollTop?: number;
+  /** A favourite toggle runs: the button is dimmed and takes no tap. */
+  favoritePending?: boolean;
+}
+
+type Ctx = StoreActionContext<DetailState>;
+
+export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
+  const app = torv.app;
+  const queryUuid = () => (torv.query.uuid as string | undefined) || undefined;
+
+  function onCreateState({ state }: Pick<Ctx, 'state'>) {
+    state.ready = false;
+    state.item = null;
+    state.member = null;
+    state.is_rating = false;
+    state.isRnapp = app.is('rnapp');
+    state.config = null;
+    state.tabchoices = [
+      { id: 'default', name: '产品信息', scrollTop: 0 },
+      { id: 'detail', name: '产品详细', scrollTop: app.getPlatformPx(460) },
+    ];
+    state.activeTab = 'default';
+    return state;
+  }
+
+  const showProduct = loadOnShow<DetailState>(async ({ dispatch }) => {
+    await dispatch('loadMemberInfo');
+    await dispatch('func1');
+  });
+
+  /** The member, then the product (the screen is ready), then the configuration. */
+  async function onShow(context: Ctx, payload: unknown) {
+    await showProduct(context, payload);
+    await context.dispatch('func8');
+  }
+
+  /** The member record and its credit-rating mark; a failed load keeps both. */
+  async function loadMemberInfo({ commit }: Ctx) {
+    const result = await memberGetCreateMember(app);
+    if (result?.status !== 'success') return;
+    commit('setState', {
+      'state.member': result.object,
+      'state.is_rating': result.object?.data?.is_rating,
+    });
+  }
+
+  /** The handed-over row at once, then the server's record; a gone product goes back. */
+  async function loadProduct({ commit }: Ctx) {
+    const uuid = queryUuid();
+    commit('setState', { 'state.item': uuid ? torv.getGlobalLocals(uuid) : undefined });
+    const result = await productDetail(app, { uuid: uuid ?? SAMPLE_PRODUCT_UUID });
+    if (result?.status !== 'success') {
+      app.showToast({ title: '产品已失效或者下架', duration: 1500, position: 'center' });
+      await new Promise((resolve) => setTimeout(resolve, GONE_BACK_DELAY_MS));
+      torv.navigateBack();
+    }
+    commit('setState', { 'state.item': result?.object });
+  }
+
+  /** The site configuration. */
+  async function loadConfig({ commit }: Ctx) {
+    const result = await configGet(app);
+    commit('setState', { 'state.config': result?.data });
+  }
+
+  /** Scrolls to the section of the active tab. */
+  function scrollToTab({ state, commit }: Ctx) {
+    const tab = state.tabchoices.find((choice) => choice.id === state.activeTab);
+    commit('setState', { 'state.scrollTop': tab?.scrollTop });
+  }
+
+  // A second tap while a toggle runs would toggle back: it is ignored until this one ends.
+  const toggleFavorite = onceAtATime(async ({ state, commit, dispatch }: Ctx) => {
+    commit('setState', { 'state.favoritePending': true });
+    try {
+      await dispatch('func7');
+      if (!(await app.wxLogin())) return;
+      if (!state.member) {
+        torv.goToHref('feature-login');
+        return;
+      }
+      await favoriteToggle(app, { uuid: state.item!.uuid });
+      await dispatch('func1');
+    } finally {
+      commit('setState', { 'state.favoritePending': false });
+    }
+  });
+
+  /** Applies when credit-rated, else offers the rating. */
+  async function applyOrRate({ state, dispatch }: Ctx) {
+    await dispatch('func7');
+    if (state.is_rating === true) {
+      app.goToPappUrl('gatherform', { uuid: state.item?.uuid });
+      return;
+    }
+    await dispatch('func6');
+  }
+
+  /** Asks whether to go to the credit rating. */
+  async function offerRating() {
+    const answer = await app.showModal({
+      title: '提示',
+      content: '是否前往征信,征信后才能进行推送',
+      cancelText: '取消',
+      confirmText: '确定',
+    });
+    if (answer?.confirm) app.goToPappUrl('ratingtype', {});
+  }
+
+  /** Back to the home tab. */
+  async function goHome({ dispatch }: Ctx) {
+    await dispatch('func7');
+    torv.goToHref('default-home');
+  }
+
+  // Other runtimes send the user to a download page here; the app has nothing to do.
+  function noDownload() {}
+
+  /** Shares the product by the system's share sheet. */
+  async function showSystemShare({ state }: Ctx) {
+    const data = state.item!.data;
+    const result = await app.showSystemShare({
+      message: data.name,
+      description: state.config!.share_dec,
+      url: productShareUrl(state.item!.uuid),
+      image: data.image,
+      list: [],
+    });
+    console.log('[showSystemShare#action49] 打印(action48)的返回值', result);
+  }
+
+  return {
+    actions: {
+      onCreateState,
+      onShow,
+      loadMemberInfo,
+      func1: loadProduct,
+      func8: loadConfig,
+      func9: scrollToTab,
+      toogleFavorite: toggleFavorite,
+      func3: applyOrRate,
+      func6: offerRating,
+      func5: goHome,
+      func7: noDownload,
+      showSystemShare,
+    },
+  };
+}
