@@ -388,6 +388,8 @@ export const operations: Record<string, Operation> = {
     if (!currentUser(ctx)) return NEED_LOGIN;
     const order = findOrder(ctx, kwargs.order_uuid);
     if (!order) return NO_ORDER;
+    // The samples that belong to nobody are everyone's to see, no one's to cancel.
+    if (order.data.siteuser_id === undefined) return refuse('该订单不能取消');
     if (order.data.state !== 'topay') return refuse('订单当前状态不能取消');
     order.data.state = 'cancel';
     return ok();
