@@ -3,7 +3,7 @@ import { operationRequest } from '../testing';
 import type { JsonRecord, RequestContext } from '../types';
 import { routes as chargeRoutes } from './ordersCharge';
 import { operations as homeOperations } from './home';
-import { operations } from './orders';
+import { operations, orderView, type OrderRecord } from './orders';
 
 const SAMPLE = '00000000-0000-4000-8000-0000000000a1';
 const CHARGE_ORDER = '00000000-0000-4000-8000-0000000000a2';
@@ -273,5 +273,24 @@ describe('order list, detail, trace and cancel', () => {
       _state_display: '已取消',
     });
     expect(cancel(topay.uuid).status).toBe('error');
+  });
+});
+
+describe('order type names', () => {
+  it.each([
+    'product',
+    'groupon',
+    'cut',
+    'seckill',
+    'period',
+    'membercard',
+    'charge',
+    'split',
+    'report',
+    'store_report',
+    'pack',
+  ])('names the %s order', (type) => {
+    const order = { id: 1, uuid: 'u', created: '', data: { type, state: 'topay' } };
+    expect(orderView(order as unknown as OrderRecord).data._type_display).toMatch(/订单$/);
   });
 });

@@ -134,6 +134,7 @@ const TYPE_NAMES: Record<string, string> = {
   split: '分批付款订单',
   report: '个人征信报告订单',
   store_report: '企业征信报告订单',
+  pack: '合同套餐订单',
 };
 
 /** The pay link's charge id of an order. */
