@@ -77,6 +77,16 @@ describe('resource pictures of the local server', () => {
     expect(icons.filter((key) => !placeholderSvg(key).includes('icon-tabler'))).toEqual([]);
   });
 
+  it('has the fixtures draw their pictures from the resource host', () => {
+    const sources = sourceFiles(join(__dirname, 'fixtures')).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/<img[^>]*\ssrc=\\?"?([^"\\\s>]*)/g)].map(
+        (m) => m[1]!,
+      ),
+    );
+    expect(sources.length).toBeGreaterThan(0);
+    expect(sources.filter((src) => !src.startsWith('/res/'))).toEqual([]);
+  });
+
   it('has every icon of its table in the icon package', () => {
     for (const key of Object.keys(ICONS))
       expect(placeholderSvg(`loans/${key}.png`)).toContain('icon-tabler');

@@ -51,6 +51,7 @@ export const ICONS: Record<string, string> = {
   chevron: 'chevron-right',
   edit: 'edit',
   notice: 'speakerphone',
+  seal: 'rubber-stamp',
   // The member centre's tools.
   order: 'file-invoice',
   history: 'history',

@@ -1,5 +1,6 @@
 import { idCheckDigit } from '../checks';
 import { MANAGERS, STAFF_MANAGER, staffStoreOf, storeRecord } from '../managers';
+import { serverTime } from '../rows';
 import type { ServerState } from '../state';
 import type { JsonRecord, Operation, RequestContext } from '../types';
 import { gatherRows } from './gather';
@@ -84,7 +85,7 @@ function storeProducts(state: ServerState): Row[] {
     }));
 }
 
-const time = (hour: number) => new Date(Date.UTC(2025, 0, 1) + hour * 3_600_000).toISOString();
+const time = (hour: number) => serverTime(Date.UTC(2025, 0, 1) + hour * 3_600_000);
 
 const ROLES = [
   { id: 1, uuid: 'role-manager', data: { name: '客户经理' } },
@@ -268,7 +269,7 @@ const updateProduct: Operation = (kwargs, ctx) => {
   const message = productRefusal(data);
   if (message) return refuse(message);
   const changes = catalogueChanges(ctx.state);
-  const at = new Date().toISOString();
+  const at = serverTime();
   changes.edits.set(id, data);
   changes.edited.set(id, at);
   return { status: 'success', message: '', object: { ...product, data, last_modified: at } };

@@ -1,6 +1,7 @@
 // The back office's product editor: products by uuid over the catalogue, with edits and new
 // products of this server run, categories per borrower kind, terms and every city.
 import { staffStoreOf } from '../managers';
+import { serverTime } from '../rows';
 import type { ServerState } from '../state';
 import type { JsonRecord, Operation, RequestContext } from '../types';
 import { currentUser } from './login';
@@ -28,8 +29,8 @@ function edited(state: ServerState): Map<string, EditorRow> {
 const asRow = (p: ReturnType<typeof liveCatalogue>[number]): EditorRow => ({
   id: p.id,
   uuid: p.uuid,
-  created: p.created.replace('Z', ''),
-  last_modified: p.created.replace('Z', ''),
+  created: p.created,
+  last_modified: p.created,
   data: p.data,
 });
 
@@ -46,8 +47,6 @@ function rowById(state: ServerState, id: unknown): EditorRow | undefined {
   const p = liveCatalogue(state).find((c) => c.id === id);
   return p ? asRow(p) : undefined;
 }
-
-const now = () => new Date().toISOString().replace('Z', '');
 
 /** How the back office names a review state. */
 export const STATE_DISPLAY: Record<string, string> = {
@@ -101,7 +100,7 @@ export const updateEditedProduct: Operation = (kwargs, ctx) => {
   const message = productRefusal(kwargs.formData);
   if (message) return { status: 'error', message };
   const data = { ...(kwargs.formData as JsonRecord), store_uuid: store };
-  const next = { ...row, data: withRelations(data), last_modified: now() };
+  const next = { ...row, data: withRelations(data), last_modified: serverTime() };
   edited(ctx.state).set(row.uuid, next);
   return { status: 'success', object: next };
 };
@@ -115,13 +114,11 @@ export function productByUuidAnswer(
   row: { created: string; last_modified?: string; data: JsonRecord } | undefined,
   kwargs: JsonRecord,
 ) {
-  const local = (time: string) => time.replace(/Z$/, '');
   const objects = row
     ? [
         {
           ...row,
-          created: local(row.created),
-          last_modified: local(row.last_modified ?? row.created),
+          last_modified: row.last_modified ?? row.created,
           data: withRelations(row.data),
         },
       ]
@@ -144,7 +141,7 @@ export const operations: Record<string, Operation> = {
     const rows = edited(ctx.state);
     const id = NEW_ID_BASE + rows.size + 1;
     const uuid = `00000000-0000-4000-8009-${String(id).padStart(12, '0')}`;
-    const at = now();
+    const at = serverTime();
     const row = {
       id,
       uuid,

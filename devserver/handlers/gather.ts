@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { isMobile, isName } from '../checks';
 import { MANAGERS, storeRecord, type Manager } from '../managers';
+import { serverTime } from '../rows';
 import { readFixture } from '../server';
 import type { ServerState } from '../state';
 import type { JsonRecord, Operation } from '../types';
@@ -40,9 +41,6 @@ function rowsOf<T>(state: ServerState, key: string): T[] {
 export const gatherRows = (state: ServerState) => rowsOf<GatherRow>(state, 'gather.rows');
 
 const enhancementRows = (state: ServerState) => rowsOf<GatherRow>(state, 'enhancement.rows');
-
-/** The server's time text: Beijing time, date and time first, without a zone. */
-const now = () => new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 23);
 
 /** A customer record as the staff's list reads it: one manager, its relations filled. */
 function gatherRow(
@@ -135,7 +133,7 @@ const submit: Operation = (kwargs, ctx) => {
   if (managers.some((m) => !m)) return refuse('该产品经理不存在');
 
   const rows = gatherRows(ctx.state);
-  const created = now();
+  const created = serverTime();
   for (const manager of managers) {
     rows.push(
       gatherRow(
@@ -208,7 +206,7 @@ const createEnhancement: Operation = (kwargs, ctx) => {
   const row: GatherRow = {
     id: nextId(rows),
     uuid: randomUUID(),
-    created: now(),
+    created: serverTime(),
     data: {
       wechat: typeof form.wechat === 'string' ? form.wechat : null,
       type: form.type,

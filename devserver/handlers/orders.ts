@@ -1,6 +1,7 @@
 // Orders and their payment: the payment methods, cash on delivery, bank transfer, balance payment,
 // return URLs of the pay links, recharge products and the orders that recharge and membership make;
 // each user's order list and details, delivery traces and cancelling.
+import { serverTime } from '../rows';
 import { readFixture } from '../server';
 import type { ServerState } from '../state';
 import type { JsonRecord, Operation, RequestContext } from '../types';
@@ -201,7 +202,19 @@ export function orderCharge(state: ServerState, chargeId: string): JsonRecord | 
   };
 }
 
-/** A new order waiting for payment, in the one order book that every kind of order shares. */
+/** The picture of the one item of a kind of order the server makes. */
+const ITEM_IMAGES: Record<string, string> = {
+  membercard: 'loans/tab/vip.png',
+  charge: 'loans/center/charge.png',
+  report: 'loans/credit/report.svg',
+  store_report: 'loans/credit/report.svg',
+  pack: 'loans/center/package.png',
+};
+
+/**
+ * A new order waiting for payment, in the one order book that every kind of order shares: one
+ * item of its price, so that its goods, their total and the sum to pay agree.
+ */
 export function createOrder(
   ctx: RequestContext,
   userId: number,
@@ -209,17 +222,42 @@ export function createOrder(
 ): OrderRecord {
   const book = bookOf(ctx.state);
   const n = book.next++;
-  const stamp = new Date().toISOString().slice(0, 19);
+  const stamp = serverTime();
+  const id = 10000 + n;
+  const uuid = `00000000-0000-4000-9000-${String(n).padStart(12, '0')}`;
   const order: OrderRecord = {
-    id: 10000 + n,
-    uuid: `00000000-0000-4000-9000-${String(n).padStart(12, '0')}`,
+    id,
+    uuid,
     created: stamp,
+    _groupon_url: '',
+    _can_refund: false,
     data: {
       order_id: `P${stamp.slice(0, 10).replace(/-/g, '')}${String(n).padStart(6, '0')}`,
       state: 'topay',
       payment_code: '',
       siteuser_id: userId,
       bank_data: {},
+      product_price: data.price,
+      coupon_price: 0,
+      shipment_price: 0,
+      message: '',
+      is_addressbook: false,
+      is_delivery_datetime: false,
+      is_order_form: false,
+      tomany__delivery__order_uuid: [],
+      tomany__orderitem__order_uuid: [
+        {
+          id: id * 10,
+          uuid: `${uuid.slice(0, 24)}${String(id * 10).padStart(12, '0')}`,
+          data: {
+            product_image: ITEM_IMAGES[data.type] ?? '',
+            product_name: data.product_name,
+            product_price: data.price,
+            product_quantity: 1,
+            is_property: false,
+          },
+        },
+      ],
       ...data,
     },
   };

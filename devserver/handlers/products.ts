@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { managersOf } from '../managers';
+import { serverTime } from '../rows';
 import { readFixture } from '../server';
 import type { ServerState } from '../state';
 import type { JsonRecord, Operation, RequestContext } from '../types';
@@ -170,7 +171,7 @@ function buildCatalogue(): CatalogueProduct[] {
       // Row ids above the recommended products' own.
       id: GENERATED_ID_BASE + id,
       uuid: productUuid(id),
-      created: new Date(Date.UTC(2024, 0, 1) + id * 3_600_000).toISOString(),
+      created: serverTime(Date.UTC(2024, 0, 1) + id * 3_600_000),
       data: {
         name,
         image: `loans/product-${(id % 12) + 1}.png`,
