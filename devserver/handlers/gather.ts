@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { isMobile, isName } from '../checks';
-import { MANAGERS, storeRecord, type Manager } from '../managers';
+import { MANAGERS, staffStoreOf, storeRecord, type Manager } from '../managers';
 import { serverTime } from '../rows';
 import { readFixture } from '../server';
 import type { ServerState } from '../state';
@@ -176,8 +176,7 @@ const staffList: Operation = (kwargs, ctx) => {
   if (!user) return needLogin;
   const limit = Math.max(0, Number(kwargs.limit ?? 10) || 0);
   const offset = Math.max(0, Number(kwargs.offset ?? 0) || 0);
-  const store =
-    user.member.type === 'store' ? MANAGERS.find((m) => m.siteuser_id === user.id)?.store_uuid : '';
+  const store = staffStoreOf(user);
   const name = text(record(kwargs.filters)?.data__name__icontains).toLowerCase();
   const rows = store
     ? [...SEEDED_GATHERS, ...gatherRows(ctx.state)]
