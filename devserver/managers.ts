@@ -55,6 +55,14 @@ export const storeRecord = (uuid: string) => {
   return store ? { uuid: store.uuid, data: { name: store.name } } : null;
 };
 
+/** The store whose staff a member is: a store member's own, none for anyone else. */
+export function staffStoreOf(
+  user: { id: number; member: { type: string; store_uuid?: string } } | undefined,
+): string | undefined {
+  if (user?.member.type !== 'store') return undefined;
+  return MANAGERS.find((m) => m.siteuser_id === user.id)?.store_uuid ?? user.member.store_uuid;
+}
+
 export const hideMobile = (mobile: string) => `${mobile.slice(0, 3)}****${mobile.slice(-4)}`;
 
 /** A manager as a product's `member_uuids__manytomany` row: not chosen (`is_active` true). */

@@ -1,4 +1,33 @@
-import { ICONS, placeholderSvg } from './placeholderImage';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ICONS, PHOTOS, placeholderSvg, STATE_MARKS } from './placeholderImage';
+
+const ROOT = join(__dirname, '..');
+
+/** Source and fixture files under a folder, tests and test support left out. */
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'testing' ? [] : sourceFiles(path);
+    return /\.(ts|tsx|json)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** The resource keys written out in the app's code and data and in the server's fixtures. */
+const RESOURCE_KEYS = [
+  ...new Set(
+    [join(ROOT, 'src'), join(__dirname, 'fixtures'), join(__dirname, 'handlers')]
+      .flatMap(sourceFiles)
+      .flatMap((file) =>
+        [
+          ...readFileSync(file, 'utf8').matchAll(
+            /["'`](\w[\w.%-]*(?:\/[\w.%-]+)+\.(?:png|jpe?g|gif|svg))["'`]/g,
+          ),
+        ].map((m) => m[1]!),
+      ),
+  ),
+].sort();
 
 const size = (svg: string) => /<svg[^>]*width="(\d+)"[^>]*height="(\d+)"/.exec(svg)?.slice(1, 3);
 
@@ -35,6 +64,27 @@ describe('resource pictures of the local server', () => {
     expect(svg).toContain('&#60;script&#62;</text>');
     expect(size(svg)).toEqual(['120', '120']);
     expect(placeholderSvg('static/images/%3Cscript%3E.png')).toBe(svg);
+  });
+
+  it('draws every icon key of the app and the fixtures as an icon', () => {
+    const fileName = (key: string) => key.split('/').pop()!;
+    const icons = RESOURCE_KEYS.filter(
+      (key) => !PHOTOS.some(([pattern]) => pattern.test(key)) && !STATE_MARKS[fileName(key)],
+    );
+    expect(icons).toEqual(
+      expect.arrayContaining(['loans/center/order.png', 'loans/home/dial.png']),
+    );
+    expect(icons.filter((key) => !placeholderSvg(key).includes('icon-tabler'))).toEqual([]);
+  });
+
+  it('has the fixtures draw their pictures from the resource host', () => {
+    const sources = sourceFiles(join(__dirname, 'fixtures')).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/<img[^>]*\ssrc=\\?"?([^"\\\s>]*)/g)].map(
+        (m) => m[1]!,
+      ),
+    );
+    expect(sources.length).toBeGreaterThan(0);
+    expect(sources.filter((src) => !src.startsWith('/res/'))).toEqual([]);
   });
 
   it('has every icon of its table in the icon package', () => {

@@ -48,15 +48,66 @@ export const ICONS: Record<string, string> = {
   'upload-placeholder': 'cloud-upload',
   close: 'x',
   arrow: 'chevron-right',
+  chevron: 'chevron-right',
   edit: 'edit',
+  notice: 'speakerphone',
+  seal: 'rubber-stamp',
+  // The member centre's tools.
+  order: 'file-invoice',
+  history: 'history',
+  report: 'report-analytics',
+  enterprise: 'building',
+  setting: 'settings',
+  charge: 'coin',
+  login: 'login',
+  package: 'package',
+  team: 'users-group',
+  // Contracts.
+  authorise: 'certificate',
+  buy: 'shopping-cart',
+  download: 'download',
+  file: 'file',
+  filter: 'filter',
+  // The download page.
+  android: 'brand-android',
+  ios: 'brand-apple',
+  dots: 'dots',
+  // Form rows.
+  name: 'user',
+  remark: 'note',
+  score: 'star',
+  bureau: 'building-bank',
+  company: 'building',
+  'id-card': 'id',
+  tax: 'receipt-tax',
+  // Knowledge categories and sharing.
+  'category-basics': 'school',
+  'category-business': 'briefcase',
+  'category-credit': 'credit-card',
+  'category-mortgage': 'home-dollar',
+  'category-repay': 'calendar-dollar',
+  'category-safety': 'shield-lock',
+  moments: 'aperture',
+  'vip-badge': 'crown',
+  // Orders and payment.
+  collapse: 'chevron-up',
+  expand: 'chevron-down',
+  goods: 'shopping-bag',
+  more: 'dots',
+  alipay: 'brand-alipay',
+  bank: 'building-bank',
+  money: 'wallet',
+  tt: 'arrows-exchange',
 };
 
 /** Photo keys by a folder or name in the key: their width and height. */
-const PHOTOS: [RegExp, number, number][] = [
-  [/(^|\/)banner(-bg)?(\/|\.|$)|detail-banner/, 750, 320],
+export const PHOTOS: [RegExp, number, number][] = [
+  [/(^|\/)banner(-bg)?(\/|\.|$)|detail-banner|header-bg/, 750, 320],
   [/(^|\/)start(\/|\.|$)|devstart/, 360, 640],
-  [/(^|\/)(product|knowledge)\//, 400, 300],
-  [/logo|avatar|^u\//, 300, 300],
+  [/(^|\/)(product|knowledge)\/(\d|slide-)|product-(\d|cover)|share-thumb|default-page/, 400, 300],
+  [/logo|avatar|^u\/|^upload\/|\/managers\//, 300, 300],
+  // Pages of contract templates.
+  [/^contracts\//, 600, 848],
 ];
 
 // The package maps "@tabler/icons/<kind>/<name>.svg" onto its icon files.
@@ -77,15 +128,25 @@ function iconSvg(name: string): string | null {
 }
 
 /** Marks that show a state (a tick, a chosen row) are drawn as what they are, so the state reads. */
-const STATE_MARKS: Record<string, string> = {
-  'check-on.png':
+const CHECK_ON =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">` +
+  `<circle cx="24" cy="24" r="22" fill="#068917"/>` +
+  `<path d="M13 25l7 7 15-15" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>` +
+  `</svg>`;
+const CHECK_OFF =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">` +
+  `<circle cx="24" cy="24" r="21" fill="#ffffff" stroke="#bbbbbb" stroke-width="3"/>` +
+  `</svg>`;
+export const STATE_MARKS: Record<string, string> = {
+  'check-on.png': CHECK_ON,
+  'check-off.png': CHECK_OFF,
+  'checked.png': CHECK_ON,
+  'unchecked.png': CHECK_OFF,
+  // The corner of a chosen card.
+  'selected-corner.png':
     `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">` +
-    `<circle cx="24" cy="24" r="22" fill="#068917"/>` +
-    `<path d="M13 25l7 7 15-15" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>` +
-    `</svg>`,
-  'check-off.png':
-    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">` +
-    `<circle cx="24" cy="24" r="21" fill="#ffffff" stroke="#bbbbbb" stroke-width="3"/>` +
+    `<path d="M48 0v48H0z" fill="#068917"/>` +
+    `<path d="M26 36l6 6 12-12" fill="none" stroke="#ffffff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>` +
     `</svg>`,
 };
 

@@ -2,6 +2,13 @@
 import type { ServerState } from './state';
 import type { JsonRecord } from './types';
 
+/**
+ * A time as the platform writes it: the UTC+8 wall-clock digits, date "T" time with six decimals
+ * of seconds and no zone ("2023-11-08T13:26:34.184000").
+ */
+export const serverTime = (at: Date | number = new Date()): string =>
+  `${new Date(new Date(at).getTime() + 8 * 3_600_000).toISOString().slice(0, 23)}000`;
+
 /** One page of rows; a `limit` of 0 gives every row from `offset`. */
 export function pageOf<T>(rows: T[], kwargs: JsonRecord) {
   const limit = Math.max(0, Number(kwargs.limit) || 0);

@@ -22,11 +22,16 @@ beforeAll(async () => {
 afterAll(() => dev.close());
 beforeEach(() => dev.state.reset());
 
-async function post(path: string, body: unknown, stamp = String(Date.now())) {
+async function post(path: string, body: unknown, installation?: string) {
   const [, app, action] = path.split('/');
+  const stamp = String(Date.now());
   const res = await fetch(`${dev.url}/orbapi/${app}/${action}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'text/plain', 'X-Request-Timestamp': stamp },
+    headers: {
+      'Content-Type': 'text/plain',
+      'X-Request-Timestamp': stamp,
+      ...(installation ? { 'X-App-Install-Id': installation } : {}),
+    },
     body: encryptBody(JSON.stringify(body), passphraseFor(PREFIX, stamp)),
   });
   return { status: res.status, headers: res.headers, text: await res.text() };
@@ -79,6 +84,18 @@ describe('data API', () => {
     expect(first.status).toBe(status);
     check(first.text);
     expect(JSON.parse((await post('post/rnapp/register', {})).text).status).toBe('success');
+  });
+
+  it("keeps a fault of one installation to that installation's requests", async () => {
+    await fetch(`${dev.url}/__control/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ match: '*', kind: 'error', times: 1, installation: 'mine' }),
+    });
+    const status = async (installation: string) =>
+      JSON.parse((await post('post/rnapp/register', {}, installation)).text).status;
+    expect(await status('theirs')).toBe('success');
+    expect(await status('mine')).toBe('error');
+    expect(await status('mine')).toBe('success');
   });
 
   it('adds the refresh header on request', async () => {

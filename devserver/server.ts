@@ -212,7 +212,11 @@ export function createDevServer(options: DevServerOptions): Promise<DevServer> {
     });
     say(method, path);
 
-    const fault: Fault | undefined = state.takeFault(path);
+    const installId = req.headers['x-app-install-id'];
+    const fault: Fault | undefined = state.takeFault(
+      path,
+      typeof installId === 'string' ? installId : undefined,
+    );
     if (fault?.kind === 'refuse') {
       req.socket.destroy();
       return;

@@ -16,6 +16,8 @@ export interface Fault {
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
   delayMs?: number;
+  /** The one installation it applies to; every installation's when absent. */
+  installation?: string;
 }
 
 export interface LoggedRequest {
@@ -48,8 +50,12 @@ export class ServerState {
     return installation;
   }
 
-  takeFault(path: string): Fault | undefined {
-    const index = this.faults.findIndex((f) => f.match === path || f.match === '*');
+  takeFault(path: string, installation?: string): Fault | undefined {
+    const index = this.faults.findIndex(
+      (f) =>
+        (f.match === path || f.match === '*') &&
+        (f.installation === undefined || f.installation === installation),
+    );
     if (index < 0) return undefined;
     const fault = this.faults[index]!;
     if (fault.times !== undefined) {

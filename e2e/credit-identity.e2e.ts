@@ -38,7 +38,7 @@ test('an unverified member signs in, is sent to the real-name form and verifies'
   await dismissAlert(page, '请填写正确的身份证！');
   await saveScreenshot(page, testInfo, 'realname-wrong-id');
 
-  await form.getByPlaceholder('请输入本人身份证信息').fill('11010519900101123x');
+  await form.getByPlaceholder('请输入本人身份证信息').fill('11010519900101103x');
   await form.getByText('下一步').click();
   await expect(page.getByText('实名成功')).toBeVisible({ timeout: 15_000 });
   // The home tab comes to the front, and the member now stays there.

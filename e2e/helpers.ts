@@ -26,6 +26,35 @@ export async function control(page: Page, what: string, body?: unknown): Promise
   expect(res.ok()).toBe(true);
 }
 
+/** The installation id the app keeps in the page's storage. */
+export async function installationOf(page: Page): Promise<string> {
+  const id = await page.evaluate(() => {
+    for (let i = 0; i < localStorage.length; i += 1) {
+      try {
+        const value: unknown = JSON.parse(localStorage.getItem(localStorage.key(i)!) ?? '');
+        const held = (value as { installation_id?: unknown } | null)?.installation_id;
+        if (typeof held === 'string') return held;
+      } catch {
+        // not a record
+      }
+    }
+    return undefined;
+  });
+  expect(id, 'the page has an installation').toBeTruthy();
+  return id!;
+}
+
+/**
+ * A fault switch of the server for this page's installation only: journeys share the server,
+ * and a switch of theirs must not answer another journey's requests.
+ */
+export async function faultForPage(
+  page: Page,
+  fault: { match: string; kind: string; times?: number; delayMs?: number },
+): Promise<void> {
+  await control(page, 'faults', { ...fault, installation: await installationOf(page) });
+}
+
 /** The browser grants a Shanghai location, so no permission prompt comes up over the screens. */
 export const IN_SHANGHAI = {
   permissions: ['geolocation'],

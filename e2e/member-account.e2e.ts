@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   answer,
   byTestId,
-  control,
+  faultForPage,
   IN_SHANGHAI,
   saveScreenshot,
   signUpFromHome,
@@ -99,7 +99,7 @@ test('a new user edits the profile, reads an agreement, asks for cancellation an
   await back(page);
 
   // A refused log-out keeps the user here, signed in.
-  await control(page, 'faults', { match: 'post/rnapp/logout', kind: 'error', times: 1 });
+  await faultForPage(page, { match: 'post/rnapp/logout', kind: 'error', times: 1 });
   await byTestId(page, 'log-out').click();
   await answer(page, '退出登录失败', 'OK');
   await expect(settings(page).getByText('修改个人信息')).toBeVisible();

@@ -1,16 +1,25 @@
-import { MANAGERS, STAFF_MANAGER, storeRecord } from '../managers';
+import { idCheckDigit } from '../checks';
+import { MANAGERS, STAFF_MANAGER, staffStoreOf, storeRecord } from '../managers';
+import { serverTime } from '../rows';
 import type { ServerState } from '../state';
 import type { JsonRecord, Operation, RequestContext } from '../types';
 import { gatherRows } from './gather';
 import { currentUser } from './login';
 import {
+  createdProducts,
   loadEditedProduct,
   productByUuidAnswer,
-  refusal,
   updateEditedProduct,
   withRelations,
 } from './backofficeProducts';
-import { CATALOGUE, CATEGORIES, catalogueChanges, liveCatalogue } from './products';
+import {
+  CATALOGUE,
+  CATEGORIES,
+  catalogueChanges,
+  liveCatalogue,
+  productRefusal,
+  wellFormed,
+} from './products';
 
 /**
  * The back office's lists: the seeded staff member's store owns 40 catalogue products, 20 team
@@ -76,7 +85,7 @@ function storeProducts(state: ServerState): Row[] {
     }));
 }
 
-const time = (hour: number) => new Date(Date.UTC(2025, 0, 1) + hour * 3_600_000).toISOString();
+const time = (hour: number) => serverTime(Date.UTC(2025, 0, 1) + hour * 3_600_000);
 
 const ROLES = [
   { id: 1, uuid: 'role-manager', data: { name: '客户经理' } },
@@ -89,6 +98,8 @@ const DEPARTMENTS = [
 const AVATARS = MANAGERS.map((m) => m.avatar);
 const SURNAMES = '赵钱孙李周吴郑王冯陈褚卫蒋沈韩杨朱秦尤许';
 
+const idNumber = (first17: string) => first17 + idCheckDigit(first17);
+
 const MEMBERS: Row[] = Array.from({ length: 20 }, (_, i) => {
   const n = i + 1;
   const mobile = `1370000${String(n).padStart(4, '0')}`;
@@ -100,7 +111,9 @@ const MEMBERS: Row[] = Array.from({ length: 20 }, (_, i) => {
     data: {
       name: `${SURNAMES[i]}${n % 2 ? '先生' : '女士'}`,
       mobile,
-      id_card: `3101011990010${String(n).padStart(4, '0')}`,
+      id_card: idNumber(
+        `31011519${80 + (n % 15)}0${1 + (n % 9)}1${n % 10}${String(n).padStart(3, '0')}`,
+      ),
       address: `上海市浦东新区世纪大道${n}号`,
       role_uuid: ROLES[n % 2]!.uuid,
       department_uuids: [DEPARTMENTS[n % 2]!.uuid],
@@ -227,10 +240,7 @@ function page(rows: Row[], kwargs: JsonRecord) {
 function staffOnly(ctx: RequestContext) {
   const user = currentUser(ctx);
   if (!user) return undefined;
-  return user.member.type === 'store' &&
-    MANAGERS.find((m) => m.siteuser_id === user.id)?.store_uuid === STORE
-    ? user
-    : null;
+  return staffStoreOf(user) === STORE ? user : null;
 }
 
 function staffList(rows: (ctx: RequestContext) => Row[]): Operation {
@@ -256,10 +266,10 @@ const updateProduct: Operation = (kwargs, ctx) => {
   // One operation serves the list's sale switch and the editor's save.
   if (!product) return updateEditedProduct(kwargs, ctx);
   const data = withRelations({ ...product.data, ...kwargs.formData });
-  const message = refusal(data);
+  const message = productRefusal(data);
   if (message) return refuse(message);
   const changes = catalogueChanges(ctx.state);
-  const at = new Date().toISOString();
+  const at = serverTime();
   changes.edits.set(id, data);
   changes.edited.set(id, at);
   return { status: 'success', message: '', object: { ...product, data, last_modified: at } };
@@ -305,8 +315,18 @@ const pickerList =
   (kwargs, ctx) =>
     page(rows(ctx) as Row[], { ...kwargs, filters: {} });
 
+/** Customer records hold borrowers' personal data: the picker shows staff their own store's only. */
+const gatherPicker: Operation = (kwargs, ctx) => {
+  const user = staffOnly(ctx);
+  if (user === undefined) return needLogin;
+  const rows = user ? gatherRows(ctx.state).filter((row) => row.data.store_uuid === STORE) : [];
+  return page(rows, { ...kwargs, filters: {} });
+};
+
 export const operations: Record<string, Operation> = {
-  'web_product_admin.list': staffList((ctx) => storeProducts(ctx.state)),
+  'web_product_admin.list': staffList((ctx) =>
+    wellFormed([...createdProducts(ctx.state, STORE), ...storeProducts(ctx.state)]),
+  ),
   'web_product_admin.update': updateProduct,
   'auto_group_product.list': loadProduct,
   'auto_group_product.delete': deleteProduct,
@@ -317,5 +337,5 @@ export const operations: Record<string, Operation> = {
   'auto_group_store.list': pickerList(() => STORES),
   'auto_group_role.list': pickerList(() => ROLES),
   'auto_group_department.list': pickerList(() => DEPARTMENTS),
-  'auto_group_gather.list': pickerList((ctx) => gatherRows(ctx.state)),
+  'auto_group_gather.list': gatherPicker,
 };

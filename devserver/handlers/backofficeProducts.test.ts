@@ -9,10 +9,13 @@ const OWN: Record<string, typeof updateEditedProduct> = {
   'web_product_admin.update': updateEditedProduct,
   'auto_group_product.list': loadEditedProduct,
 };
-const run = (name: string, kwargs: JsonRecord, signedIn = true) =>
+const STAFF = 102;
+const BORROWER = 101;
+/** An operation of the user of that id; of a visitor for null. */
+const run = (name: string, kwargs: JsonRecord, siteuserId: number | null = STAFF) =>
   (OWN[name] ?? operations[name]!)(
     kwargs,
-    operationRequest(state, signedIn ? 7 : undefined),
+    operationRequest(state, siteuserId ?? undefined),
   ) as JsonRecord;
 
 const product = CATALOGUE[CATALOGUE.length - 1]!;
@@ -37,22 +40,42 @@ describe('product editor operations', () => {
     expect(run('web_product_admin.create', { formData }).status).toBe('error');
   });
 
-  it('keeps an update and creates a product that loads by its uuid', () => {
-    const formData = {
-      ...load(product.uuid)[0]!.data,
-      name: 'a'.repeat(254),
-      price: 1200,
-      state: 'audit',
-    };
-    expect(run('web_product_admin.update', { id: product.id, formData })).toMatchObject({
+  it("creates a product of the staff's store that loads by its uuid, and keeps its update", () => {
+    const created = run('web_product_admin.create', {
+      formData: { name: '新品', price: 0, city_in: [] },
+    });
+    expect(created.object.data).toMatchObject({ store_uuid: 'store-pudong', state: 'audit' });
+    const formData = { ...load(created.object.uuid)[0]!.data, name: 'a'.repeat(254), price: 1200 };
+    expect(run('web_product_admin.update', { id: created.object.id, formData })).toMatchObject({
       status: 'success',
     });
-    expect(load(product.uuid)[0]!.data.name).toBe('a'.repeat(254));
-    const created = run('web_product_admin.create', { formData: { name: '新品', price: 0 } });
-    expect(load(created.object.uuid)[0]!.data.name).toBe('新品');
-    expect(
-      run('web_product_admin.create', { formData: { name: 'x', price: 0 } }, false).status,
-    ).toBe('error');
+    expect(load(created.object.uuid)[0]!.data.name).toBe('a'.repeat(254));
+  });
+
+  it.each([
+    ['a visitor', null, '请先登录'],
+    ['a borrower', BORROWER, '仅本门店员工可操作该产品'],
+  ])('refuses %s a create and an update', (_, siteuserId, message) => {
+    const formData = { name: 'x', price: 0, city_in: [] };
+    const mine = run('web_product_admin.create', { formData }).object;
+    expect(run('web_product_admin.create', { formData }, siteuserId)).toEqual({
+      status: 'error',
+      message,
+    });
+    expect(run('web_product_admin.update', { id: mine.id, formData }, siteuserId)).toEqual({
+      status: 'error',
+      message,
+    });
+    expect(load(mine.uuid)[0]!.data.name).toBe('x');
+  });
+
+  it('refuses staff an update of a catalogue product that no store holds', () => {
+    const formData = { ...load(product.uuid)[0]!.data, name: '改名' };
+    expect(run('web_product_admin.update', { id: product.id, formData })).toEqual({
+      status: 'error',
+      message: '仅本门店员工可操作该产品',
+    });
+    expect(load(product.uuid)[0]!.data.name).toBe(product.data.name);
   });
 
   it('lists categories per borrower kind, terms and every city', () => {

@@ -1,9 +1,11 @@
 // The back office's product editor: products by uuid over the catalogue, with edits and new
 // products of this server run, categories per borrower kind, terms and every city.
+import { staffStoreOf } from '../managers';
+import { serverTime } from '../rows';
 import type { ServerState } from '../state';
-import type { JsonRecord, Operation } from '../types';
-import { siteuserIdOf } from './rnapp';
-import { CATEGORIES, CITY_GROUPS, liveCatalogue, TERMS } from './products';
+import type { JsonRecord, Operation, RequestContext } from '../types';
+import { currentUser } from './login';
+import { CATEGORIES, CITY_GROUPS, liveCatalogue, productRefusal, TERMS } from './products';
 
 interface EditorRow {
   id: number;
@@ -14,6 +16,7 @@ interface EditorRow {
 }
 
 const needLogin = { status: 'error', message: '请先登录' };
+const notStaff = { status: 'error', message: '仅本门店员工可操作该产品' };
 const NEW_ID_BASE = 900_000;
 
 /** Rows changed or created in this run, by uuid; the catalogue stands for the rest. */
@@ -26,8 +29,8 @@ function edited(state: ServerState): Map<string, EditorRow> {
 const asRow = (p: ReturnType<typeof liveCatalogue>[number]): EditorRow => ({
   id: p.id,
   uuid: p.uuid,
-  created: p.created.replace('Z', ''),
-  last_modified: p.created.replace('Z', ''),
+  created: p.created,
+  last_modified: p.created,
   data: p.data,
 });
 
@@ -43,17 +46,6 @@ function rowById(state: ServerState, id: unknown): EditorRow | undefined {
   for (const row of edited(state).values()) if (row.id === id) return row;
   const p = liveCatalogue(state).find((c) => c.id === id);
   return p ? asRow(p) : undefined;
-}
-
-const now = () => new Date().toISOString().replace('Z', '');
-
-/** What the server refuses of a product: the message, or nothing. */
-export function refusal(data: unknown): string | undefined {
-  const d = (data ?? {}) as JsonRecord;
-  if (typeof d.name !== 'string' || !d.name || d.name.length >= 255)
-    return '名称不能为空且少于255个字符';
-  if (typeof d.price !== 'number' || !Number.isInteger(d.price)) return '最高额度必须是整数';
-  return undefined;
 }
 
 /** How the back office names a review state. */
@@ -90,30 +82,43 @@ const STORE_CATEGORY_KINDS: Record<string, string> = {
   'cat-business': 'store',
 };
 
+/** The store of the signed-in staff member, or the refusal to answer. */
+export function staffStore(ctx: RequestContext): string | JsonRecord {
+  const user = currentUser(ctx);
+  if (!user) return needLogin;
+  return staffStoreOf(user) ?? notStaff;
+}
+
 /** A save of the editor for a product outside the staff member's store lists (or one made here). */
 export const updateEditedProduct: Operation = (kwargs, ctx) => {
-  if (!siteuserIdOf(ctx)) return needLogin;
+  const store = staffStore(ctx);
+  if (typeof store !== 'string') return store;
   const row = rowById(ctx.state, kwargs.id);
   if (!row) return { status: 'error', message: '产品不存在' };
-  const message = refusal(kwargs.formData);
+  // Only the product's own store edits it; catalogue products outside the store lists have none.
+  if (row.data.store_uuid !== store) return notStaff;
+  const message = productRefusal(kwargs.formData);
   if (message) return { status: 'error', message };
-  const next = { ...row, data: withRelations(kwargs.formData as JsonRecord), last_modified: now() };
+  const data = { ...(kwargs.formData as JsonRecord), store_uuid: store };
+  const next = { ...row, data: withRelations(data), last_modified: serverTime() };
   edited(ctx.state).set(row.uuid, next);
   return { status: 'success', object: next };
 };
+
+/** The products staff created in this run for their store, newest first. */
+export const createdProducts = (state: ServerState, store: string): EditorRow[] =>
+  [...edited(state).values()].filter((row) => row.data.store_uuid === store).reverse();
 
 /** The answer of a load by uuid: the row found, or none; times as the platform writes them. */
 export function productByUuidAnswer(
   row: { created: string; last_modified?: string; data: JsonRecord } | undefined,
   kwargs: JsonRecord,
 ) {
-  const local = (time: string) => time.replace(/Z$/, '');
   const objects = row
     ? [
         {
           ...row,
-          created: local(row.created),
-          last_modified: local(row.last_modified ?? row.created),
+          last_modified: row.last_modified ?? row.created,
           data: withRelations(row.data),
         },
       ]
@@ -129,19 +134,24 @@ export const loadEditedProduct: Operation = (kwargs, ctx) => {
 
 export const operations: Record<string, Operation> = {
   'web_product_admin.create': (kwargs, ctx) => {
-    if (!siteuserIdOf(ctx)) return needLogin;
-    const message = refusal(kwargs.formData);
+    const store = staffStore(ctx);
+    if (typeof store !== 'string') return store;
+    const message = productRefusal(kwargs.formData);
     if (message) return { status: 'error', message };
     const rows = edited(ctx.state);
     const id = NEW_ID_BASE + rows.size + 1;
     const uuid = `00000000-0000-4000-8009-${String(id).padStart(12, '0')}`;
-    const at = now();
+    const at = serverTime();
     const row = {
       id,
       uuid,
       created: at,
       last_modified: at,
-      data: withRelations({ ...(kwargs.formData as JsonRecord), state: 'audit' }),
+      data: withRelations({
+        ...(kwargs.formData as JsonRecord),
+        state: 'audit',
+        store_uuid: store,
+      }),
     };
     rows.set(uuid, row);
     return { status: 'success', object: row };

@@ -3,6 +3,7 @@
 // creation of contracts and participants, and stand-ins of the e-signature service's pages.
 import { randomUUID } from 'node:crypto';
 
+import { isEmail, isMobile, isName } from '../checks';
 import { pageOf, userRecords } from '../rows';
 import { readFixture } from '../server';
 import type { ServerState } from '../state';
@@ -176,6 +177,8 @@ const templeCreate: Operation = (kwargs, ctx) => {
   if (!user) return needLogin;
   const form = (kwargs.formData ?? {}) as JsonRecord;
   if (blank(form.contact_mobile)) return { status: 'error', message: '请填写参与方手机号' };
+  if (!isMobile(form.contact_mobile)) return { status: 'error', message: '参与方手机号格式错误' };
+  if (!isName(form.contact_name)) return { status: 'error', message: '请填写参与方名称' };
   const template = fixture().templates.find((t) => t.uuid === form.contract_temple_uuid);
   if (!template) return { status: 'error', message: '合同模板不存在' };
   if (!spendContract(ctx.state, user.id)) {
@@ -232,9 +235,17 @@ const corpAuth: Operation = (_kwargs, ctx) => {
   };
 };
 
-/** The signing page: opening it signs the contract, as the service reports back. */
+/** The ticket of a page address, spent by its first use. */
+function takeTicket(ctx: RequestContext): PageTicket | undefined {
+  const token = String(ctx.query.token);
+  const ticket = tickets(ctx.state).get(token);
+  tickets(ctx.state).delete(token);
+  return ticket;
+}
+
+/** The signing page: opening it signs the contract, as the service reports back; once. */
 const signPage: Handler = (ctx) => {
-  const ticket = tickets(ctx.state).get(String(ctx.query.token));
+  const ticket = takeTicket(ctx);
   const row = ticket
     ? contractBook(ctx.state, ticket.siteuserId).contracts.find(
         (c) => contractView(c).data.signtaskid === ticket.signTaskId,
@@ -256,7 +267,9 @@ const authPage: Handler = (ctx) => {
 
 const participantForm = (kwargs: JsonRecord): JsonRecord | string => {
   const form = (kwargs.formData ?? {}) as JsonRecord;
-  return blank(form.mobile) ? '请填写手机号/邮箱' : form;
+  if (blank(form.mobile)) return '请填写手机号/邮箱';
+  if (!isMobile(form.mobile) && !isEmail(form.mobile)) return '手机号/邮箱格式错误';
+  return isName(form.name) ? form : '请填写姓名';
 };
 
 const participants = {

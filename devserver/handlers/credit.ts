@@ -2,7 +2,7 @@
 // the report list, and a stand-in of the outside tax-data service's page.
 import { randomUUID } from 'node:crypto';
 
-import { pageOf, userRecords } from '../rows';
+import { pageOf, serverTime, userRecords } from '../rows';
 import { OperationFailure, readFixture } from '../server';
 import type { ServerState } from '../state';
 import type { Handler, JsonRecord, Operation, PageAnswer, RequestContext } from '../types';
@@ -76,10 +76,6 @@ export function spendQuery(state: ServerState, siteuserId: number, kind: QueryKi
   creditBook(state, siteuserId).spent[kind] += 1;
   return true;
 }
-
-/** Server time text, as the platform writes it: local digits of UTC+8 with microseconds. */
-const serverTime = (at = new Date()) =>
-  `${new Date(at.getTime() + 8 * 3_600_000).toISOString().slice(0, 23)}000`;
 
 /** Adds a report to the user's list, newest first, as a finished query does. */
 export function addReport(state: ServerState, siteuserId: number, data: JsonRecord): Row {

@@ -1,19 +1,18 @@
 // Real-name verification and the personal credit query: one operation for both. A member not yet
 // verified is verified with his own data; a verified member queries another person's data, which
 // spends a personal query and gives a report.
+import { hasIdCheckDigit, isIdNumberForm, isMobile, isName } from '../checks';
 import type { Operation } from '../types';
 import { addReport, spendQuery } from './credit';
 import { currentUser } from './login';
 
-const ID_NUMBER = /^\d{17}[\dxX]$/;
-const MOBILE = /^1\d{10}$/;
-
 /** The message of the first malformed value, or nothing. */
 function malformed(kwargs: Record<string, unknown>): string | undefined {
   const { id, ceil, name } = kwargs;
-  if (typeof id !== 'string' || !ID_NUMBER.test(id)) return '身份证号码格式错误';
-  if (typeof ceil !== 'string' || !MOBILE.test(ceil)) return '手机号码格式错误';
-  if (typeof name !== 'string' || !name) return '姓名不能为空';
+  if (!isIdNumberForm(id)) return '身份证号码格式错误';
+  if (!hasIdCheckDigit(id)) return '身份证号码校验位错误';
+  if (!isMobile(ceil)) return '手机号码格式错误';
+  if (!isName(name)) return '姓名不能为空';
   return undefined;
 }
 

@@ -172,6 +172,11 @@ describe("the store staff's customer records", () => {
     expect(ids(await list(staff, filters))).toEqual(ids(await list(staff)));
   });
 
+  it("the store's admin-console staff see the store's records too", async () => {
+    const staff = await signedIn('13800000002');
+    expect(ids(await list(await signedIn('13800000006')))).toEqual(ids(await list(staff)));
+  });
+
   it('a borrower gets no rows, a visitor a sign-in refusal', async () => {
     expect(await list(await signedIn('13800000001'))).toMatchObject({
       status: 'success',

@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
-import { MANAGERS, storeRecord, type Manager } from '../managers';
+import { isMobile, isName } from '../checks';
+import { MANAGERS, staffStoreOf, storeRecord, type Manager } from '../managers';
+import { serverTime } from '../rows';
 import { readFixture } from '../server';
 import type { ServerState } from '../state';
 import type { JsonRecord, Operation } from '../types';
@@ -39,9 +41,6 @@ function rowsOf<T>(state: ServerState, key: string): T[] {
 export const gatherRows = (state: ServerState) => rowsOf<GatherRow>(state, 'gather.rows');
 
 const enhancementRows = (state: ServerState) => rowsOf<GatherRow>(state, 'enhancement.rows');
-
-/** The server's time text: Beijing time, date and time first, without a zone. */
-const now = () => new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 23);
 
 /** A customer record as the staff's list reads it: one manager, its relations filled. */
 function gatherRow(
@@ -121,6 +120,8 @@ const submit: Operation = (kwargs, ctx) => {
   if (!user) return needLogin;
   const form = record(kwargs.formData);
   if (!form) return refuse('参数错误');
+  if (!isName(form.name)) return refuse('请填写姓名');
+  if (!isMobile(form.mobile)) return refuse('请填写正确的手机号');
   const chosen = Array.isArray(form.member_uuids) ? form.member_uuids : [];
   if (!chosen.length) return refuse('请至少选择一个产品经理推送');
   const product = CATALOGUE.find((p) => p.uuid === form.product_uuid);
@@ -132,7 +133,7 @@ const submit: Operation = (kwargs, ctx) => {
   if (managers.some((m) => !m)) return refuse('该产品经理不存在');
 
   const rows = gatherRows(ctx.state);
-  const created = now();
+  const created = serverTime();
   for (const manager of managers) {
     rows.push(
       gatherRow(
@@ -175,8 +176,7 @@ const staffList: Operation = (kwargs, ctx) => {
   if (!user) return needLogin;
   const limit = Math.max(0, Number(kwargs.limit ?? 10) || 0);
   const offset = Math.max(0, Number(kwargs.offset ?? 0) || 0);
-  const store =
-    user.member.type === 'store' ? MANAGERS.find((m) => m.siteuser_id === user.id)?.store_uuid : '';
+  const store = staffStoreOf(user);
   const name = text(record(kwargs.filters)?.data__name__icontains).toLowerCase();
   const rows = store
     ? [...SEEDED_GATHERS, ...gatherRows(ctx.state)]
@@ -199,11 +199,13 @@ const createEnhancement: Operation = (kwargs, ctx) => {
   if (!user) return needLogin;
   const form = record(kwargs.formData);
   if (!form || !SERVICE_KINDS.includes(form.type)) return refuse('请填写正确的服务内容类型！');
+  if (!isName(form.contact)) return refuse('请填写联系人');
+  if (!isMobile(form.contact_mobile)) return refuse('请填写正确的联系人手机号');
   const rows = enhancementRows(ctx.state);
   const row: GatherRow = {
     id: nextId(rows),
     uuid: randomUUID(),
-    created: now(),
+    created: serverTime(),
     data: {
       wechat: typeof form.wechat === 'string' ? form.wechat : null,
       type: form.type,

@@ -1,3 +1,4 @@
+import { serverTime } from '../rows';
 import { readFixture } from '../server';
 import type { ServerState } from '../state';
 
@@ -43,7 +44,7 @@ const readingRow = (state: ServerState, productUuid: string, at: Date): ReadingR
   return {
     id,
     uuid: `read-${id}`,
-    created: at.toISOString(),
+    created: serverTime(at),
     data: { type: 'product', product_uuid: productUuid },
   };
 };

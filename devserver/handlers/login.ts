@@ -1,3 +1,4 @@
+import { isMobile } from '../checks';
 import { readFixture } from '../server';
 import type { ServerState } from '../state';
 import type { Handler, HandlerAnswer, Operation, RequestContext } from '../types';
@@ -6,10 +7,11 @@ import { issueSiteuserToken, siteuserIdOf } from './rnapp';
 // The SMS code and seed password of development sign-ins: settings with development defaults.
 export const DEV_SMS_CODE = process.env.DEV_SMS_CODE || '123456';
 export const DEV_PASSWORD = process.env.DEV_PASSWORD || 'dev123456';
-const MOBILE = /^\d{11}$/;
 
 export interface MemberData {
   type: string;
+  /** A store member's store, where the managers' fixture does not place him. */
+  store_uuid?: string;
   is_realname?: boolean;
   is_rating?: boolean;
   rating_type?: string;
@@ -67,8 +69,7 @@ const byMobile = (state: ServerState, mobile: unknown) =>
   [...siteUsers(state).values()].find((u) => u.mobile === mobile);
 
 // Any valid number takes the fixed code, sent or not: journeys share one server and its resets.
-const codeOk = (mobile: unknown, code: unknown) =>
-  typeof mobile === 'string' && MOBILE.test(mobile) && code === DEV_SMS_CODE;
+const codeOk = (mobile: unknown, code: unknown) => isMobile(mobile) && code === DEV_SMS_CODE;
 
 export function siteuserRecord(user: SiteUser) {
   return {
@@ -84,7 +85,7 @@ export function siteuserRecord(user: SiteUser) {
 
 const sendVerifyCode: Handler = (ctx) => {
   const mobile = ctx.body.mobile;
-  if (typeof mobile !== 'string' || !MOBILE.test(mobile)) return refuse('手机号格式错误');
+  if (!isMobile(mobile)) return refuse('手机号格式错误');
   return { status: 'success', message: '验证码已发送' };
 };
 

@@ -1,4 +1,5 @@
 // Account operations: the member's own profile fields and account cancellation requests.
+import { serverTime } from '../rows';
 import type { ServerState } from '../state';
 import type { JsonRecord, Operation } from '../types';
 import { currentUser } from './login';
@@ -44,7 +45,7 @@ export const operations: Record<string, Operation> = {
     logoutRequests(ctx.state).push({
       siteuser_id: user.id,
       content: form.content,
-      created: new Date().toISOString(),
+      created: serverTime(),
     });
     return { status: 'success', message: '' };
   },

@@ -1,12 +1,16 @@
 import { ServerState } from '../state';
 import { operationRequest } from '../testing';
 import type { JsonRecord, RequestContext } from '../types';
+import { operations as contractOperations } from './contracts';
+import { operations as creditOperations } from './credit';
 import { routes as chargeRoutes } from './ordersCharge';
 import { operations as homeOperations } from './home';
-import { operations } from './orders';
+import { operations, orderView, type OrderRecord } from './orders';
 
 const SAMPLE = '00000000-0000-4000-8000-0000000000a1';
 const CHARGE_ORDER = '00000000-0000-4000-8000-0000000000a2';
+const CHARGE_PRODUCT = 'charge-product-50';
+const PACK = '7e1f0b2c-4d5a-4b6c-8d7e-000000000001';
 
 let state: ServerState;
 beforeEach(() => {
@@ -273,5 +277,69 @@ describe('order list, detail, trace and cancel', () => {
       _state_display: '已取消',
     });
     expect(cancel(topay.uuid).status).toBe('error');
+  });
+});
+
+describe('order type names', () => {
+  it.each([
+    'product',
+    'groupon',
+    'cut',
+    'seckill',
+    'period',
+    'membercard',
+    'charge',
+    'split',
+    'report',
+    'store_report',
+    'pack',
+  ])('names the %s order', (type) => {
+    const order = { id: 1, uuid: 'u', created: '', data: { type, state: 'topay' } };
+    expect(orderView(order as unknown as OrderRecord).data._type_display).toMatch(/订单$/);
+  });
+});
+
+describe('orders the server makes', () => {
+  const made: [string, (userId: number) => JsonRecord][] = [
+    ['membership', (u) => run('knowledge.sumit_order', {}, u).object],
+    [
+      'recharge',
+      (u) =>
+        orderOf(
+          run('charge_user.submit_charge', { charge_product_uuid: CHARGE_PRODUCT }, u).order.uuid,
+          u,
+        ).object,
+    ],
+    [
+      'personal report',
+      (u) => creditOperations['report.buy']!({ type: 'person' }, ctx(u)) as JsonRecord,
+    ],
+    [
+      'company report',
+      (u) => creditOperations['report.buy']!({ type: 'store' }, ctx(u)) as JsonRecord,
+    ],
+    ['package', (u) => contractOperations['web_pack.buy']!({ uuid: PACK }, ctx(u)) as JsonRecord],
+  ];
+
+  it.each(made)('a %s order holds its one item, a type name and a UTC+8 time', (_kind, make) => {
+    const made = make(101);
+    const order = (made.object ?? made) as JsonRecord;
+    const { data } = orderOf(order.uuid, 101).object;
+    expect(data.tomany__orderitem__order_uuid).toEqual([
+      expect.objectContaining({
+        data: expect.objectContaining({
+          product_name: data.product_name,
+          product_price: data.price,
+          product_quantity: 1,
+          product_image: expect.stringMatching(/\S/),
+        }),
+      }),
+    ]);
+    expect(data.product_price).toBe(data.price);
+    expect(data._type_display).toMatch(/订单$/);
+    const created = orderOf(order.uuid, 101).object.created as string;
+    expect(created).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}$/);
+    const eightHoursOn = Date.now() + 8 * 3_600_000;
+    expect(Math.abs(Date.parse(`${created}Z`) - eightHoursOn)).toBeLessThan(60_000);
   });
 });

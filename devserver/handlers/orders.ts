@@ -1,6 +1,7 @@
 // Orders and their payment: the payment methods, cash on delivery, bank transfer, balance payment,
 // return URLs of the pay links, recharge products and the orders that recharge and membership make;
 // each user's order list and details, delivery traces and cancelling.
+import { serverTime } from '../rows';
 import { readFixture } from '../server';
 import type { ServerState } from '../state';
 import type { JsonRecord, Operation, RequestContext } from '../types';
@@ -134,6 +135,7 @@ const TYPE_NAMES: Record<string, string> = {
   split: '分批付款订单',
   report: '个人征信报告订单',
   store_report: '企业征信报告订单',
+  pack: '合同套餐订单',
 };
 
 /** The pay link's charge id of an order. */
@@ -200,7 +202,19 @@ export function orderCharge(state: ServerState, chargeId: string): JsonRecord | 
   };
 }
 
-/** A new order waiting for payment, in the one order book that every kind of order shares. */
+/** The picture of the one item of a kind of order the server makes. */
+const ITEM_IMAGES: Record<string, string> = {
+  membercard: 'loans/tab/vip.png',
+  charge: 'loans/center/charge.png',
+  report: 'loans/credit/report.svg',
+  store_report: 'loans/credit/report.svg',
+  pack: 'loans/center/package.png',
+};
+
+/**
+ * A new order waiting for payment, in the one order book that every kind of order shares: one
+ * item of its price, so that its goods, their total and the sum to pay agree.
+ */
 export function createOrder(
   ctx: RequestContext,
   userId: number,
@@ -208,17 +222,42 @@ export function createOrder(
 ): OrderRecord {
   const book = bookOf(ctx.state);
   const n = book.next++;
-  const stamp = new Date().toISOString().slice(0, 19);
+  const stamp = serverTime();
+  const id = 10000 + n;
+  const uuid = `00000000-0000-4000-9000-${String(n).padStart(12, '0')}`;
   const order: OrderRecord = {
-    id: 10000 + n,
-    uuid: `00000000-0000-4000-9000-${String(n).padStart(12, '0')}`,
+    id,
+    uuid,
     created: stamp,
+    _groupon_url: '',
+    _can_refund: false,
     data: {
       order_id: `P${stamp.slice(0, 10).replace(/-/g, '')}${String(n).padStart(6, '0')}`,
       state: 'topay',
       payment_code: '',
       siteuser_id: userId,
       bank_data: {},
+      product_price: data.price,
+      coupon_price: 0,
+      shipment_price: 0,
+      message: '',
+      is_addressbook: false,
+      is_delivery_datetime: false,
+      is_order_form: false,
+      tomany__delivery__order_uuid: [],
+      tomany__orderitem__order_uuid: [
+        {
+          id: id * 10,
+          uuid: `${uuid.slice(0, 24)}${String(id * 10).padStart(12, '0')}`,
+          data: {
+            product_image: ITEM_IMAGES[data.type] ?? '',
+            product_name: data.product_name,
+            product_price: data.price,
+            product_quantity: 1,
+            is_property: false,
+          },
+        },
+      ],
       ...data,
     },
   };
@@ -388,6 +427,8 @@ export const operations: Record<string, Operation> = {
     if (!currentUser(ctx)) return NEED_LOGIN;
     const order = findOrder(ctx, kwargs.order_uuid);
     if (!order) return NO_ORDER;
+    // The samples that belong to nobody are everyone's to see, no one's to cancel.
+    if (order.data.siteuser_id === undefined) return refuse('该订单不能取消');
     if (order.data.state !== 'topay') return refuse('订单当前状态不能取消');
     order.data.state = 'cancel';
     return ok();

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { managersOf } from '../managers';
+import { serverTime } from '../rows';
 import { readFixture } from '../server';
 import type { ServerState } from '../state';
 import type { JsonRecord, Operation, RequestContext } from '../types';
@@ -69,6 +70,66 @@ const ALL_CITIES = CITY_GROUPS.flatMap((group) =>
 
 const CITY_POOL = [...ALL_CITIES, ...MAJOR_CITIES, ...MAJOR_CITIES, ...MAJOR_CITIES];
 
+const CITY_NAMES = new Set(ALL_CITIES);
+
+const MAX_TEXT = 255;
+const MAX_RICH_TEXT = 20_000;
+/** Hundredths of 万: 1,000,000万 (100亿) at most. */
+const MAX_PRICE = 100_000_000;
+const MAX_RATE = 100;
+
+const isText = (value: unknown, max = MAX_TEXT) => typeof value === 'string' && value.length <= max;
+const absent = (value: unknown) => value === undefined || value === null;
+const isAmount = (value: unknown, max: number) =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= max;
+
+/** A picture of a product: its resource key, or an image record holding one. */
+const isImage = (value: unknown) =>
+  isText(value, 1000) || isText((value as JsonRecord | null)?.value, 1000);
+
+/** Texts of a product record that may be left out; each at most this long. */
+const PRODUCT_TEXTS: [string, string, number][] = [
+  ['summary', '简介', MAX_TEXT],
+  ['loan', '贷款说明', MAX_TEXT],
+  ['area', '区域', MAX_TEXT],
+  ['period', '期限', MAX_TEXT],
+  ['lenders', '放款机构', MAX_TEXT],
+  ['image', '封面图', 1000],
+  ['description', '产品描述', MAX_RICH_TEXT],
+];
+
+/**
+ * What the server refuses of a product record on write: the message naming the first wrong
+ * field, or nothing. The lists also leave out a stored row it refuses.
+ */
+export function productRefusal(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return '产品数据不正确';
+  const d = data as JsonRecord;
+  if (typeof d.name !== 'string' || !/\S/.test(d.name) || d.name.length >= MAX_TEXT)
+    return '名称不能为空且少于255个字符';
+  if (typeof d.price !== 'number' || !Number.isInteger(d.price)) return '最高额度必须是整数';
+  if (!isAmount(d.price, MAX_PRICE)) return '最高额度须在0至1000000万之间';
+  if (!isAmount(d.rate ?? 0, MAX_RATE)) return '最低利率须是0至100之间的数字';
+  if (!absent(d.maxrate) && !isAmount(d.maxrate, MAX_RATE)) return '最高利率须是0至100之间的数字';
+  if (!absent(d.maxrate) && Number(d.rate ?? 0) > d.maxrate) return '最低利率不能高于最高利率';
+  if (!Array.isArray(d.city_in) || !d.city_in.every((c) => CITY_NAMES.has(c)))
+    return '城市须是城市列表中的城市';
+  for (const [field, label, max] of PRODUCT_TEXTS)
+    if (!absent(d[field]) && !isText(d[field], max)) return `${label}须是不超过${max}个字符的文本`;
+  if (!absent(d.images) && !(Array.isArray(d.images) && d.images.every(isImage)))
+    return '产品图片不正确';
+  return undefined;
+}
+
+/** The rows the check takes; a stored row it refuses is left out of the answer and logged. */
+export function wellFormed<T extends { id: number; data: JsonRecord }>(rows: T[]): T[] {
+  return rows.filter((row) => {
+    const message = productRefusal(row.data);
+    if (message) console.warn('[devserver] product row left out:', row.id, message);
+    return !message;
+  });
+}
+
 export const TERMS = ['1年', '2年', '3年', '5年'].map((name, index) => ({
   id: index + 1,
   uuid: uuidOf(2, index + 1),
@@ -110,7 +171,7 @@ function buildCatalogue(): CatalogueProduct[] {
       // Row ids above the recommended products' own.
       id: GENERATED_ID_BASE + id,
       uuid: productUuid(id),
-      created: new Date(Date.UTC(2024, 0, 1) + id * 3_600_000).toISOString(),
+      created: serverTime(Date.UTC(2024, 0, 1) + id * 3_600_000),
       data: {
         name,
         image: `loans/product-${(id % 12) + 1}.png`,
@@ -224,7 +285,7 @@ const productList: Operation = (kwargs, ctx) => {
   const offset = Math.max(0, Number(kwargs.offset) || 0);
   const filters = (kwargs.filters ?? {}) as JsonRecord;
   const orderBy = Array.isArray(kwargs.order_by) ? kwargs.order_by : [];
-  const rows = liveCatalogue(ctx.state)
+  const rows = wellFormed(liveCatalogue(ctx.state))
     .filter((p) => matches(p, filters))
     .sort(comparator(orderBy[0]));
   return {

@@ -1,0 +1,29 @@
+// What the platform checks of the records people type, on write: mobile numbers, e-mail
+// addresses, names and resident ID numbers.
+
+/** A mainland mobile number: 11 digits, the first a 1. */
+export const isMobile = (value: unknown): value is string =>
+  typeof value === 'string' && /^1\d{10}$/.test(value);
+
+export const isEmail = (value: unknown): value is string =>
+  typeof value === 'string' && value.length <= 254 && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
+
+/** A name holds at least one character that is not a space. */
+export const isName = (value: unknown): value is string =>
+  typeof value === 'string' && value.length <= 64 && /\S/.test(value);
+
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+const ID_CHECK_DIGITS = '10X98765432';
+
+/** The 18 characters of a resident ID number: 17 digits and a digit or "X". */
+export const isIdNumberForm = (value: unknown): value is string =>
+  typeof value === 'string' && /^\d{17}[\dxX]$/.test(value);
+
+/** The check digit (ISO 7064 mod 11-2) of the first 17 digits of a resident ID number. */
+export function idCheckDigit(first17: string): string {
+  const sum = ID_WEIGHTS.reduce((total, weight, i) => total + weight * Number(first17[i]), 0);
+  return ID_CHECK_DIGITS[sum % 11]!;
+}
+
+export const hasIdCheckDigit = (value: string): boolean =>
+  idCheckDigit(value) === value.charAt(17).toUpperCase();
