@@ -1,5 +1,6 @@
 import { RnappBridgeProxy } from './bridgeProxy';
 import { RNAPP_RUNTIME } from './constants';
+import { noteFailedResult } from './failure';
 import { mixin, runtimeApi } from './deps';
 import { buildPappUrl, parseQuery } from './href';
 import { connectSocket, type SocketTask } from './socket';
@@ -83,7 +84,7 @@ export class RnappTorvAppProxy extends RuntimeApiBase {
           { papp_slug: pappSlug, action, kwargs: args },
           { params: { papp_slug: pappSlug, action, ...params } },
         );
-        if (data?.status === 'success') return data.result;
+        if (data?.status === 'success') return this.checked(data.result);
         throw failedRun(action, data);
       }
     }
@@ -115,8 +116,14 @@ export class RnappTorvAppProxy extends RuntimeApiBase {
       for (const entry of logs) console.log(`Ccode ${action} log: ${entry}`);
       console.log(`Ccode ${action}`);
     }
-    if (data?.status === 'success') return data.result;
+    if (data?.status === 'success') return this.checked(data.result);
     throw failedRun(action, data);
+  }
+
+  /** A result that reports the operation's own failure is noted, so the user hears of it. */
+  private checked(result: unknown): unknown {
+    noteFailedResult(result, !!this.torv.getLoginSiteuserId());
+    return result;
   }
 
   getPappSlug(): string | undefined {

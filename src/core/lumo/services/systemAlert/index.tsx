@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 
+import { markFeedbackShown } from '../failure/feedback';
 import type { AlertButton, AlertOptions } from './types';
 
 export type { AlertButton, AlertOptions } from './types';
@@ -11,6 +12,7 @@ export function systemAlert(
   buttons?: AlertButton[],
   options?: AlertOptions,
 ): void {
+  markFeedbackShown();
   Alert.alert(title, message, buttons, options);
 }
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Emitter } from '../emitter';
 import { TopLayer } from '../overlays/TopLayer';
+import { markFeedbackShown } from '../failure/feedback';
 import type { AlertButton, AlertOptions, AlertRequest } from './types';
 
 export type { AlertButton, AlertOptions } from './types';
@@ -23,6 +24,7 @@ export function systemAlert(
   buttons?: AlertButton[],
   options?: AlertOptions,
 ): void {
+  markFeedbackShown();
   const list = buttons && buttons.length ? buttons : [{ text: 'OK' }];
   setQueue([...queue, { id: nextId++, title, message, buttons: list, options: options ?? {} }]);
 }
