@@ -11,6 +11,8 @@ export {
   GLOBAL_LOCALS,
   getInstallation,
   getLang,
+  memberKindOf,
+  rememberMemberKind,
   sendAnalyticsEvent,
   siteuserLogin,
   type AnalyticsReport,
