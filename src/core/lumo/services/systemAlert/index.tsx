@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 
 import { markFeedbackShown } from '../failure/feedback';
-import type { AlertButton, AlertOptions } from './types';
+import { ALERT_OK_TEXT, type AlertButton, type AlertOptions } from './types';
 
 export type { AlertButton, AlertOptions } from './types';
 
@@ -13,7 +13,9 @@ export function systemAlert(
   options?: AlertOptions,
 ): void {
   markFeedbackShown();
-  Alert.alert(title, message, buttons, options);
+  // The system's own one button would read "OK".
+  const list = buttons && buttons.length ? buttons : [{ text: ALERT_OK_TEXT }];
+  Alert.alert(title, message, list, options);
 }
 
 /** Nothing to mount on the phone: the system draws its own dialogs. */

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Emitter } from '../emitter';
 import { TopLayer } from '../overlays/TopLayer';
 import { markFeedbackShown } from '../failure/feedback';
-import type { AlertButton, AlertOptions, AlertRequest } from './types';
+import { ALERT_OK_TEXT, type AlertButton, type AlertOptions, type AlertRequest } from './types';
 
 export type { AlertButton, AlertOptions } from './types';
 
@@ -25,7 +25,7 @@ export function systemAlert(
   options?: AlertOptions,
 ): void {
   markFeedbackShown();
-  const list = buttons && buttons.length ? buttons : [{ text: 'OK' }];
+  const list = buttons && buttons.length ? buttons : [{ text: ALERT_OK_TEXT }];
   setQueue([...queue, { id: nextId++, title, message, buttons: list, options: options ?? {} }]);
 }
 
@@ -61,7 +61,7 @@ export function SystemAlertHost() {
                 accessibilityRole="button"
               >
                 <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>
-                  {button.text ?? 'OK'}
+                  {button.text ?? ALERT_OK_TEXT}
                 </Text>
               </Pressable>
             ))}
