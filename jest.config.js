@@ -3,6 +3,7 @@ const app = {
   displayName: 'app',
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/testing/afterEnv.ts'],
   // Files that Metro ships as assets of their own extension (see metro.config.js).
   moduleNameMapper: { '\\.jslib$': '<rootDir>/src/testing/assetStub.ts' },
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/webruntime/**/*.test.{ts,tsx}'],

@@ -59,7 +59,7 @@ test('store staff edit a product from the list, are refused a too-long name, and
   await byTestId(page, 'btn-save').click();
   await expect(page.getByText('请填写正确的名称')).toBeVisible();
   await saveScreenshot(page, testInfo, 'product-editor-refused');
-  await answer(page, '请填写正确的名称', 'OK');
+  await answer(page, '请填写正确的名称');
   await expect(byTestId(page, 'f-name-input')).toHaveValue('a'.repeat(255));
   await expect(byTestId(page, 'btn-save')).toBeVisible();
 

@@ -46,7 +46,7 @@ test('a store staff member authorises his company, starts a contract and signs i
   await form.getByPlaceholder('企业全称').fill('上海某某有限公司');
   // Without the counterparty's mobile the server refuses; what was typed stays.
   await byTestId(page, 'next').click();
-  await answer(page, '请填写参与方手机号', 'OK');
+  await answer(page, '请填写参与方手机号');
   await expect(form.getByPlaceholder('主题')).toHaveValue('设备采购合同');
   await form.getByPlaceholder('手机号').fill('13900000000');
   await saveScreenshot(page, testInfo, 'contract-initiation-filled');

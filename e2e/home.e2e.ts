@@ -34,7 +34,7 @@ test('the customer-service icon without WeChat says why it does not open', async
   const errors = watchPageErrors(page);
   await openHomeSignedOut(page);
   await page.locator('[data-testid="service"]:visible').click();
-  await expect(page.getByText('openCustomerServiceChat:fail WeChat SDK absent')).toBeVisible();
+  await expect(page.getByText('当前环境不支持微信')).toBeVisible();
   await saveScreenshot(page, testInfo, 'customer-service-without-wechat');
   expect(errors).toEqual([]);
 });

@@ -101,7 +101,7 @@ test('a new user edits the profile, reads an agreement, asks for cancellation an
   // A refused log-out keeps the user here, signed in.
   await faultForPage(page, { match: 'post/rnapp/logout', kind: 'error', times: 1 });
   await byTestId(page, 'log-out').click();
-  await answer(page, '退出登录失败', 'OK');
+  await answer(page, '退出登录失败');
   await expect(settings(page).getByText('修改个人信息')).toBeVisible();
   await saveScreenshot(page, testInfo, 'logout-refused');
 

@@ -65,7 +65,7 @@ test('a new user recharges coins and pays for memberships by balance and by bank
   await buyMembership(page, 'BANK');
   await expect(byTestId(page, 'bank-block')).toContainText('中国工商银行上海分行');
   await byTestId(page, 'pay-now').click();
-  await answer(page, '请输入付款备注', 'OK');
+  await answer(page, '请输入付款备注');
   await byTestId(page, 'bank-block').getByPlaceholder('请输入付款备注').fill('小林 转账');
 
   const chooser = page.waitForEvent('filechooser');

@@ -58,7 +58,7 @@ test('an unknown charge shows the server message and the button tries again', as
   await expect(page.getByTestId('charge-status')).toHaveText('加载中...');
   expect(charges).toHaveLength(1);
   expect(charges[0]).toContain('charge_id=nope');
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
   await page.getByRole('button', { name: '立即支付' }).click();
   await expect(page.getByText('支付数据获取错误: 支付单不存在')).toBeVisible();
   expect(charges).toHaveLength(2);

@@ -113,9 +113,9 @@ test.describe('controls that cannot act say why', () => {
     const detail = byTestId(page, 'screen-app_loans-detail');
     await expect(detail.getByText('支持申贷身份')).toBeVisible({ timeout: 20_000 });
     for (const [item, message] of [
-      ['微信', 'shareWebpage:fail WeChat SDK absent'],
-      ['朋友圈', 'shareWebpage:fail WeChat SDK absent'],
-      ['更多', 'Share is not supported in this browser'],
+      ['微信', '当前环境不支持微信'],
+      ['朋友圈', '当前环境不支持微信'],
+      ['更多', '当前环境不支持分享'],
     ] as const) {
       await byTestId(page, 'share-button').click();
       await byTestId(page, 'system-share').getByText(item, { exact: true }).click();

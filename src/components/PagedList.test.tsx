@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Ref } from 'react';
 import { Text } from 'react-native';
 
@@ -146,5 +146,40 @@ describe('an empty paged list', () => {
     await emptyList();
     expect(screen.getByText('no rows')).toBeTruthy();
     expect(pullAround()).toBeUndefined();
+  });
+});
+
+describe('a paged list whose first page failed', () => {
+  const failedList = (extra: { onRetry?: () => void; data?: { id: number }[] }) =>
+    render(
+      <PagedList
+        data={extra.data ?? []}
+        renderItem={({ item }) => <Text>{`row ${item.id}`}</Text>}
+        empty={<Text>no rows</Text>}
+        failed
+        onRetry={extra.onRetry}
+        refresher={{ refreshing: false, onRefresh: jest.fn() }}
+      />,
+    );
+
+  it('shows the failure in place of the empty view, a retry control that loads again, and can be pulled', async () => {
+    const onRetry = jest.fn();
+    await failedList({ onRetry });
+    expect(screen.getByText('加载失败，请重试')).toBeTruthy();
+    expect(screen.queryByText('no rows')).toBeNull();
+    await fireEvent.press(screen.getByText('重试'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    let node = screen.getByTestId('list-failed').parent;
+    while (node && !node.props.refreshControl) node = node.parent;
+    expect(node?.props.refreshControl).toBeTruthy();
+  });
+
+  it.each([
+    ['without a retry it offers none', {}, ['加载失败，请重试'], ['重试']],
+    ['with rows it keeps them', { data: rows(2) }, [], ['加载失败，请重试']],
+  ])('%s', async (_name, extra, shown, hidden) => {
+    await failedList(extra);
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
   });
 });

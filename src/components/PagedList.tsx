@@ -1,9 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useContext, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Refresher } from './refresher';
+import { LOAD_FAILED_TEXT } from './services';
+import { colors } from './theme';
 
 export interface PagedListProps<T> {
   data: T[] | null | undefined;
@@ -19,6 +22,10 @@ export interface PagedListProps<T> {
   end?: ReactNode;
   /** Drawn in place of the list while it has no rows; without it an empty list is drawn. */
   empty?: ReactNode;
+  /** The first page failed: with no rows, the failure state is drawn in place of `empty`. */
+  failed?: boolean;
+  /** Loads again from the failure state's "重试" control; without it the state has none. */
+  onRetry?: () => void;
   header?: ReactElement | null;
   /** The offset of the page last asked for: rows that come at offset 0 are a new list, shown from its top. */
   offset?: number;
@@ -52,7 +59,7 @@ function useFocusedRef() {
 
 /** A paged list screen's rows over a recycling list, with its refresher, end line and empty view. */
 export function PagedList<T>(props: PagedListProps<T>) {
-  const { data, refresher, end, empty, onEndReached } = props;
+  const { data, refresher, end, onEndReached } = props;
   const list = useRef<FlashListRef<T>>(null);
   // A pull means refresh only while the list stands at its top.
   const offset = useRef(0);
@@ -80,6 +87,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     />
   ) : undefined;
 
+  const empty = props.failed ? <FailedState onRetry={props.onRetry} /> : props.empty;
   if (!rows.length && empty !== undefined) {
     if (!refreshControl) return <>{empty}</>;
     // An empty list with a refresher can still be pulled: a new search may have rows again.
@@ -133,7 +141,37 @@ export function PagedList<T>(props: PagedListProps<T>) {
   );
 }
 
+/** What a list whose first page failed shows: the failure, and a way to load again. */
+function FailedState({ onRetry }: { onRetry?: () => void }) {
+  return (
+    <View style={styles.failed} testID="list-failed">
+      <Text style={styles.failedText}>{LOAD_FAILED_TEXT}</Text>
+      {onRetry ? (
+        <Pressable
+          style={styles.retry}
+          onPress={() => onRetry()}
+          accessibilityRole="button"
+          testID="list-retry"
+        >
+          <Text style={styles.retryText}>重试</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   // The empty view may fill the list's area, as it does without a refresher.
   emptyContent: { flexGrow: 1 },
+  failed: { alignItems: 'center', paddingVertical: 40 },
+  failedText: { fontSize: 14, color: colors.textMuted },
+  retry: {
+    marginTop: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 6,
+    borderRadius: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.brand,
+  },
+  retryText: { fontSize: 14, color: colors.brand },
 });

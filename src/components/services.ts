@@ -4,6 +4,7 @@ import { globalEvents, USE_CUSTOM_SHOW_MODAL_EVENT_SHOW } from '../core/lumo/ser
 export {
   getScreenInfo,
   htmlToText,
+  LOAD_FAILED_TEXT,
   priceformat,
   qiniu,
   showModal,

@@ -10,6 +10,8 @@ export const MMKV_KEYS_APP = {
 export const MMKV_KEYS_LOGIN = {
   installation: 'login.installation',
   orbstoreState: 'login.orbstoreState',
+  /** The kind of each site user's member record, as it last came ("store" for staff). */
+  memberKinds: 'login.memberKinds',
 } as const;
 
 /** The synchronous text store; on web it lives in localStorage. */

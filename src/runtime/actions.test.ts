@@ -16,6 +16,17 @@ describe('loadOnShow', () => {
     expect(commit.mock.calls).toEqual(commits);
   });
 
+  it('sets the flag after a failed load too, and passes the failure on', async () => {
+    const { ctx, commit } = context();
+    const failed = new Error('refused');
+    await expect(
+      loadOnShow(async () => {
+        throw failed;
+      })(ctx, {}),
+    ).rejects.toBe(failed);
+    expect(commit.mock.calls).toEqual([['setState', { 'state.ready': true }]]);
+  });
+
   it('sets its own flag once the load has settled, not before', async () => {
     const { ctx, commit } = context();
     let finish!: () => void;

@@ -4,16 +4,24 @@ type ActionFn<C, P extends unknown[], R> = (context: C, ...payload: P) => R | Pr
 
 /**
  * A lifecycle action (usually `onShow`) that runs the show's loads and then sets the screen's
- * ready flag. `load` answering `false` leaves the flag as it is (a sign-in gate that opened the
- * sign-in screen, say).
+ * ready flag, after a failed load too (its failure goes on to the dispatch): no loading view
+ * outlives its requests. `load` answering `false` leaves the flag as it is (a sign-in gate that
+ * opened the sign-in screen, say).
  */
 export function loadOnShow<S extends StoreState, P = unknown>(
   load: (context: StoreActionContext<S>, payload: P) => unknown,
   flag = 'ready',
 ) {
   return async function onShow(context: StoreActionContext<S>, payload: P): Promise<void> {
-    if ((await load(context, payload)) === false) return;
-    context.commit('setState', { [`state.${flag}`]: true });
+    const ready = () => context.commit('setState', { [`state.${flag}`]: true });
+    let answer: unknown;
+    try {
+      answer = await load(context, payload);
+    } catch (error) {
+      ready();
+      throw error;
+    }
+    if (answer !== false) ready();
   };
 }
 

@@ -1,6 +1,7 @@
 import { RnappBridgeProxy } from './bridgeProxy';
 import { RNAPP_RUNTIME } from './constants';
-import { mixin, runtimeApi } from './deps';
+import { noteFailedResult } from './failure';
+import { mixin, rememberMemberKind, runtimeApi } from './deps';
 import { buildPappUrl, parseQuery } from './href';
 import { connectSocket, type SocketTask } from './socket';
 import type { GoToHrefOptions } from './navigation';
@@ -13,6 +14,9 @@ type AppTorv = TorvProxyBase & {
   _lumoEmitDirectEvent?: ((data: unknown) => void) | null;
   _lumoEmitDirectEventAll?: ((event: { type: string; data: unknown }) => void) | null;
 };
+
+/** The operation that answers the signed-in member's record. */
+export const MEMBER_OPERATION = 'member_web.get_create_member';
 
 function failedRun(action: string, data: CcodeRunResult | undefined): Error {
   console.error(`Ccode ${action} error: ${data?.message}`);
@@ -83,7 +87,7 @@ export class RnappTorvAppProxy extends RuntimeApiBase {
           { papp_slug: pappSlug, action, kwargs: args },
           { params: { papp_slug: pappSlug, action, ...params } },
         );
-        if (data?.status === 'success') return data.result;
+        if (data?.status === 'success') return this.checked(data.result);
         throw failedRun(action, data);
       }
     }
@@ -115,8 +119,25 @@ export class RnappTorvAppProxy extends RuntimeApiBase {
       for (const entry of logs) console.log(`Ccode ${action} log: ${entry}`);
       console.log(`Ccode ${action}`);
     }
-    if (data?.status === 'success') return data.result;
+    if (data?.status === 'success') {
+      if (action === MEMBER_OPERATION) this.rememberKind(data.result);
+      return this.checked(data.result);
+    }
     throw failedRun(action, data);
+  }
+
+  /** The member record says whether the member is staff: staff pages read it from memory. */
+  private rememberKind(result: unknown): void {
+    const member = (result as { status?: unknown; object?: { data?: { type?: unknown } } } | null)
+      ?.object;
+    if ((result as { status?: unknown } | null)?.status !== 'success') return;
+    rememberMemberKind(this.torv.getLoginSiteuserId(), member?.data?.type);
+  }
+
+  /** A result that reports the operation's own failure is noted, so the user hears of it. */
+  private checked(result: unknown): unknown {
+    noteFailedResult(result, !!this.torv.getLoginSiteuserId());
+    return result;
   }
 
   getPappSlug(): string | undefined {

@@ -11,12 +11,20 @@ export {
   GLOBAL_LOCALS,
   getInstallation,
   getLang,
+  memberKindOf,
+  rememberMemberKind,
   sendAnalyticsEvent,
   siteuserLogin,
   type AnalyticsReport,
   type ApiResult,
 } from '../server';
-export { amapGetCurrentPositionSignIn, filters, mixin, runtimeApi } from '../core/lumo/services';
+export {
+  amapGetCurrentPositionSignIn,
+  filters,
+  mixin,
+  noteFailure,
+  runtimeApi,
+} from '../core/lumo/services';
 export { getTabbarPaths } from '../config';
 export { navigationRef } from '../navigation/ref';
 export { WeChat, wechatFail } from '../platform/wechat';

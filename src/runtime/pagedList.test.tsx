@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { FAILURE_NOTICE_DELAY_MS } from '../core/lumo/services';
+import * as toasts from '../core/lumo/services/runtimeApi/toast';
 import * as deps from './deps';
 import { pagedList, type PagedNames } from './pagedList';
 import { pageRecord } from './pageRecord';
@@ -85,11 +87,42 @@ describe('pagedList', () => {
       gathers: [],
       query: { limit: 4, offset: 0 },
       reachBottom: false,
+      loadFailed: false,
     });
     await store.dispatch('func2');
     await store.dispatch('func38');
     expect(offsets()).toEqual([0, 4]);
     expect(store.state.gathers).toHaveLength(8);
+  });
+});
+
+describe('a failed load', () => {
+  const page = (offset: number) => ({ objects: articles(offset + 1, 4), meta: { offset } });
+  const refused = { status: 'error', message: '服务器错误' };
+  const thrown = new Error();
+
+  it.each<[string, unknown[], boolean]>([
+    ['a first page that fails', [thrown], true],
+    ['a first page whose result is refused', [refused], true],
+    ['a later page that fails', [page(0), thrown], false],
+    ['a success after a failure', [thrown, page(0)], false],
+  ])('%s: loadFailed %s', async (_name, answers, failed) => {
+    const load = jest.fn();
+    for (const answer of answers) {
+      if (answer instanceof Error) load.mockRejectedValueOnce(answer);
+      else load.mockResolvedValueOnce(answer);
+    }
+    const store = storeOver(pagedList<StoreState, Article>({ limit: 4, load, pullHoldMs: 0 }));
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(store.state.loadFailed).toBe(false);
+    await store.dispatch('refresh');
+    if (answers.length > 1) {
+      await store.dispatch(answers[0] === thrown ? 'handlePullRefresh' : 'handleScrollToLower');
+    }
+    expect(store.state.loadFailed).toBe(failed);
+    // The pull that retried is over, whatever its load did.
+    expect(store.state.refresherTriggered).toBe(false);
+    jest.mocked(console.error).mockRestore();
   });
 });
 
@@ -180,6 +213,24 @@ describe('the demo list screen', () => {
       .mocked(deps.Api.fetch)
       .mock.calls.map(([, body]) => (body as { kwargs: { offset: number } }).kwargs.offset);
     expect(offsets.filter((offset) => offset === 10)).toHaveLength(1);
+  });
+
+  it('a first page that fails shows the failure state; its retry loads the list', async () => {
+    pages = { 0: articles(1, 2) };
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.mocked(deps.Api.fetch).mockResolvedValueOnce({
+      data: { status: 'error', message: '服务器错误' },
+    });
+    const toast = jest.spyOn(toasts, 'showToast').mockImplementation(() => ({ errMsg: '' }));
+    await mount();
+    expect(screen.getByText('加载失败，请重试')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await act(() => new Promise((go) => setTimeout(go, FAILURE_NOTICE_DELAY_MS)));
+    expect(toast.mock.calls).toEqual([[expect.objectContaining({ title: '加载失败，请重试' })]]);
+    await fireEvent.press(screen.getByText('重试'));
+    await act(async () => {});
+    expect(screen.getByText('文章2')).toBeTruthy();
+    expect(screen.queryByText('加载失败，请重试')).toBeNull();
   });
 
   it('a search with no match shows the empty text in place of the list', async () => {

@@ -120,8 +120,9 @@ export function serialRunner<C>(once: (context: C) => Promise<void>) {
 }
 
 /**
- * The paging of a list screen's store: `query` {limit, offset}, the rows, `reachBottom` and the
- * refresher flag, with the actions that load, refresh, page on and pull-refresh. A page whose
+ * The paging of a list screen's store: `query` {limit, offset}, the rows, `reachBottom`,
+ * `loadFailed` (the first page failed; a later page that comes clears it) and the refresher flag,
+ * with the actions that load, refresh, page on and pull-refresh. A page whose
  * answer starts at offset 0 replaces the rows, any other is merged by "__uconcat"; a page shorter
  * than the limit ends the list; with `latestOnly` an answer overtaken by a later load is dropped.
  * Paging and pulling each run once at a time: a call while one of its kind runs returns at once.
@@ -157,7 +158,15 @@ export function pagedList<S extends StoreState, R, const N extends Partial<Paged
     const { limit, offset } = state.query as { limit: number; offset: number };
     const started = refreshes;
     const ticket = ++lastLoad;
-    const result = await options.load(context, { limit, offset });
+    let result: PageAnswer<R> | null | undefined | false;
+    try {
+      result = await options.load(context, { limit, offset });
+    } catch (error) {
+      if (offset === 0 && !(options.latestOnly && ticket !== lastLoad)) {
+        commit('setState', { 'state.loadFailed': true });
+      }
+      throw error;
+    }
     if (result === false) return;
     if (options.latestOnly && ticket !== lastLoad) return;
     // A page of the filters before a refresh would mix into the new list.
@@ -168,6 +177,9 @@ export function pagedList<S extends StoreState, R, const N extends Partial<Paged
         ? { [`state.${list}`]: rows }
         : { [`state.${list}__uconcat`]: { field, list: rows } };
     if (rows.length < state.query.limit) changes['state.reachBottom'] = true;
+    const refused = (result as { status?: unknown } | null | undefined)?.status === 'error';
+    if (!refused) changes['state.loadFailed'] = false;
+    else if (offset === 0) changes['state.loadFailed'] = true;
     commit('setState', changes);
   }
 
@@ -228,6 +240,7 @@ export function pagedList<S extends StoreState, R, const N extends Partial<Paged
         [list]: [],
         query: { limit: options.limit, offset: 0 },
         reachBottom: false,
+        loadFailed: false,
         ...(names.pull ? { [refresher]: false } : {}),
       };
     },

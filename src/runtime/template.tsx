@@ -28,6 +28,7 @@ import {
 import type { NavigationHandle } from './navigation';
 import type { Action, Store, StoreActionContext, StoreState } from './store';
 import { RnappTorvProxy, type DirectEmitter, type DirectEmitterAll } from './torvProxy';
+import { STAFF_PAGES, StaffGate } from './staffGate';
 import type { BindingKey, StatePath } from './bindings';
 import type { ScreenRoute, Slide } from './types';
 
@@ -435,5 +436,14 @@ export function PageScreenFactory<S extends StoreState = StoreState>(
   }
 
   Screen.displayName = `GeneratedScreen(${pageName})`;
-  return Screen;
+  if (!STAFF_PAGES.has(pageName)) return Screen;
+  function StaffScreen(props: ScreenProps) {
+    return (
+      <StaffGate slide={slide} navigation={props.navigation}>
+        {() => <Screen {...props} />}
+      </StaffGate>
+    );
+  }
+  StaffScreen.displayName = Screen.displayName;
+  return StaffScreen;
 }

@@ -12,6 +12,7 @@ import {
   type AnalyticsReport,
   type ApiResult,
 } from './deps';
+import { noteFailedAnswer, noteUnsentRequest } from './failure';
 import type { Href } from './href';
 import {
   goToHrefFactory,
@@ -73,13 +74,24 @@ export class TorvProxyBase extends RuntimeApiBase {
     this.app = new RnappTorvAppProxy(this, this.slide);
   }
 
-  /** Resolves {data} whatever the server answers; fails only when the device registration fails. */
-  fetch(
+  /**
+   * Resolves {data} whatever the server answers; fails only when the device registration fails.
+   * A failed request is noted, so the user hears of it.
+   */
+  async fetch(
     apiPath: string,
     body?: Record<string, unknown>,
     options?: { params?: Record<string, unknown> },
   ): Promise<ApiResult> {
-    return Api.fetch(apiPath, body, options);
+    let answer: ApiResult;
+    try {
+      answer = await Api.fetch(apiPath, body, options);
+    } catch (error) {
+      noteUnsentRequest(apiPath);
+      throw error;
+    }
+    noteFailedAnswer(apiPath, answer.data);
+    return answer;
   }
 
   setNavigation(navigation: NavigationHandle | undefined, extendVars: ExtendVars = {}): void {

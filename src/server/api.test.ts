@@ -324,7 +324,7 @@ describe('logging without credentials', () => {
     );
     const [verify, realname] = getNetlogs();
     expect(verify!.body).toEqual({ mobile: '13800138000' });
-    expect(realname!.body).toEqual({ is_admin: false, action: 'person_web.realname' });
+    expect(realname!.body).toEqual({ is_admin: false, action: 'person_web.realname', kwargs: {} });
     const everything = JSON.stringify([getNetlogs(), log.mock.calls]);
     for (const secret of ['654321', '11010519491231002X', '13912345678', '周八']) {
       expect(everything).not.toContain(secret);

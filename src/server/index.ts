@@ -31,3 +31,4 @@ export {
   type AnalyticsReport,
   type PageRoute,
 } from './analytics';
+export { memberKindOf, rememberMemberKind } from './memberKind';

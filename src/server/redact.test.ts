@@ -42,7 +42,7 @@ describe('redact', () => {
       'post/ccode/run_ccode',
       { action: 'person_web.realname' },
       { action: 'person_web.realname', kwargs: { id: 'i', ceil: 'c', name: 'n' } },
-      { action: 'person_web.realname' },
+      { action: 'person_web.realname', kwargs: {} },
     ],
     [
       'post/ccode/run_ccode',
@@ -71,6 +71,56 @@ describe('redact', () => {
     expect(redact(cyclic)).toEqual({ a: 1, self: '[circular]' });
     expect(redact({ date }).date).toBe(date);
     expect(redact('text')).toBe('text');
+  });
+});
+
+describe('personal data of server operations', () => {
+  const person = { name: '张三', mobile: '13800000001', id_card: '110101199003070011' };
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'gather.submit',
+      { formData: { ...person, address: '上海市', product_uuid: 'p1', member_uuids: ['m1'] } },
+      { formData: { product_uuid: 'p1', member_uuids: ['m1'] } },
+    ],
+    [
+      'enhancement_admin.create',
+      {
+        formData: {
+          wechat: 'wx_zs',
+          contact: '张三',
+          contact_mobile: '13800000001',
+          name: '备注',
+          type: 't',
+        },
+      },
+      { formData: { name: '备注', type: 't' } },
+    ],
+    [
+      'web_contract_item.create',
+      { formData: { ...person, id_type: '身份证', type: 'person' } },
+      { formData: { id_type: '身份证', type: 'person' } },
+    ],
+    [
+      'web_contract_item.update',
+      { id: 5, formData: { ...person, type: 'person' } },
+      { id: 5, formData: { type: 'person' } },
+    ],
+    [
+      'web_contract.temple_create',
+      { formData: { name: '租赁合同', contact_name: '张三', contact_mobile: '13800000001' } },
+      { formData: { name: '租赁合同' } },
+    ],
+    ['person_web.realname', { id: '110101199003070011', ceil: '13800000001', name: '张三' }, {}],
+    ['gather.loglist', { formData: person }, { formData: person }],
+  ])('%s', (action, kwargs, kept) => {
+    const body = { action, pagetemplate_id: 1, kwargs };
+    const options = redactOptionsFor('post/ccode/run_ccode', body);
+    expect(redact(body, options)).toEqual({ action, pagetemplate_id: 1, kwargs: kept });
+    // The answer is read with the same table: an echoed record loses the same fields.
+    expect(redact({ status: 'success', result: { object: kwargs } }, options)).toEqual({
+      status: 'success',
+      result: { object: kept },
+    });
   });
 });
 

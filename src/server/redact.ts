@@ -1,6 +1,6 @@
 // Credentials never reach a log line or the network log: the session token, passwords,
-// WeChat authorisation codes, SMS codes and the push service's device ids; nor do the identity
-// data (name, mobile and ID number) of a real-name check or a credit query.
+// WeChat authorisation codes, SMS codes and the push service's device ids; nor do the personal
+// data (name, mobile, ID number, WeChat id, address) that server operations carry.
 
 const SECRET_HEADERS = new Set(['x-app-token']);
 const SECRET_FIELDS = new Set(['siteuser_token', 'aliyun_deviceid', 'x-app-token']);
@@ -12,26 +12,38 @@ export interface RedactOptions {
    * data.
    */
   wechatCode?: boolean;
-  /** The request runs a server operation whose arguments are a person's identity data. */
-  personalKwargs?: boolean;
+  /** The personal fields of the server operation the request runs. */
+  personalFields?: ReadonlySet<string>;
 }
 
 /** Apps whose requests carry one-time codes: WeChat sign-in, SMS sign-in and sign-up. */
 const CODE_APPS = new Set(['wechat_app', 'capi_company_account', 'verification_code']);
 const CODE_FIELDS = new Set(['code', 'verification']);
 
-/** Server operations whose arguments are a name, a mobile and an ID number. */
-const PERSONAL_OPERATIONS = new Set(['person_web.realname']);
+/** Server operations that carry a person's data, and the fields (at any depth) that hold it. */
+const PERSONAL_FIELDS: Record<string, ReadonlySet<string>> = {
+  // The real-name check and the personal query: ID number, mobile, name.
+  'person_web.realname': new Set(['id', 'ceil', 'name']),
+  'gather.submit': new Set(['name', 'mobile', 'id_card', 'address']),
+  // A service request's `name` is its remark.
+  'enhancement_admin.create': new Set(['wechat', 'contact', 'contact_mobile']),
+  'web_contract_item.create': new Set(['name', 'mobile', 'id_card']),
+  'web_contract_item.update': new Set(['name', 'mobile', 'id_card']),
+  // A contract's `name` is its subject.
+  'web_contract.temple_create': new Set(['contact_name', 'contact_mobile']),
+};
 
 /** What to leave out of one request and its answer: by its path and, for operations, its name. */
 export function redactOptionsFor(apiPath: string, body?: unknown): RedactOptions {
   const app = apiPath.split('/')[1] ?? '';
   const action = (body as { action?: unknown } | null | undefined)?.action;
-  return {
-    wechatCode: CODE_APPS.has(app),
-    personalKwargs:
-      app === 'ccode' && typeof action === 'string' && PERSONAL_OPERATIONS.has(action),
-  };
+  const personal =
+    app === 'ccode' &&
+    typeof action === 'string' &&
+    Object.prototype.hasOwnProperty.call(PERSONAL_FIELDS, action)
+      ? PERSONAL_FIELDS[action]
+      : undefined;
+  return { wechatCode: CODE_APPS.has(app), personalFields: personal };
 }
 
 function isSecretField(name: string, options: RedactOptions): boolean {
@@ -40,7 +52,7 @@ function isSecretField(name: string, options: RedactOptions): boolean {
     SECRET_FIELDS.has(lower) ||
     lower.startsWith('password') ||
     (options.wechatCode === true && CODE_FIELDS.has(lower)) ||
-    (options.personalKwargs === true && lower === 'kwargs')
+    options.personalFields?.has(name) === true
   );
 }
 

@@ -26,6 +26,7 @@ export interface DemoListState {
   items: Article[];
   query: { limit: number; offset: number };
   reachBottom: boolean;
+  loadFailed: boolean;
   refresherTriggered: boolean;
 }
 
@@ -114,6 +115,8 @@ function Layout({ state, ui }: Props) {
             }}
             end={state.reachBottom ? <LumocText style={styles.end}>已经到底了</LumocText> : null}
             empty={<LumocText style={styles.end}>暂无数据</LumocText>}
+            failed={state.loadFailed}
+            onRetry={ui.on('ListRetry:onClick:refresh:')}
           />
         ),
       )}

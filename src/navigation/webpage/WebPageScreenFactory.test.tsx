@@ -306,6 +306,23 @@ describe('focus, sign-in and reload', () => {
     expect(getNavbarTitles()[key]).toBe(after);
     setNavbarTitle({ key, value: null });
   });
+
+  it('answers a title that cannot be read as text once, as a failure', async () => {
+    await open('app_loans-orbcenter');
+    await send({
+      action: 'bridge:executeWxApi',
+      params: { name: 'setNavigationBarTitle', option: { title: { toString: 'a', valueOf: 'b' } } },
+      uuid: uuid(2),
+    });
+    expect(replies()).toEqual([
+      {
+        action: 'bridge:executeWxApi',
+        uuid: uuid(2),
+        response: expect.objectContaining({ status: 'error' }),
+      },
+    ]);
+    expect(getNavbarTitles()['app_loans-orbcenter']).toBeUndefined();
+  });
 });
 
 describe('page links', () => {

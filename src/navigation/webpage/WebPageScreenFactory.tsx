@@ -251,10 +251,13 @@ export function WebPageScreenFactory({
             stopLocation();
             answer({ errMsg: 'offLocationChange:ok' });
             return;
-          case 'setNavigationBarTitle':
+          case 'setNavigationBarTitle': {
+            // A title that cannot be read as text fails before the answer: one answer either way.
+            const title = String(wxOption.title ?? '');
             answer({});
-            setNavbarTitle({ key: groupSlug, value: String(wxOption.title ?? '') });
+            setNavbarTitle({ key: groupSlug, value: title });
             return;
+          }
           default: {
             let answered = false;
             const once = (response: unknown) => {

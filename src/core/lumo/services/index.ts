@@ -136,3 +136,9 @@ export {
   type WxAnswer,
   type WxOption,
 } from './wx';
+export {
+  LOAD_FAILED_TEXT,
+  NETWORK_FAILED_TEXT,
+  FAILURE_NOTICE_DELAY_MS,
+  noteFailure,
+} from './failure/failureNotice';

@@ -7,6 +7,7 @@ import {
   USE_CUSTOM_SHOW_MODAL_EVENT_CONFIRM,
   USE_CUSTOM_SHOW_MODAL_EVENT_SHOW,
 } from '../events';
+import { markFeedbackShown } from '../failure/feedback';
 import type { ShowModalResult } from '../runtimeApi/wxResult';
 import { resolveStyles, type CustomShowModalStyles } from './customShowModalThemes';
 import { TopLayer } from './TopLayer';
@@ -47,6 +48,7 @@ export function showCustomShowModal(
   visible: boolean,
   options?: ShowModalOption,
 ): Promise<ShowModalResult> {
+  if (visible) markFeedbackShown();
   globalEvents.emit(USE_CUSTOM_SHOW_MODAL_EVENT_SHOW, visible, options);
   return new Promise((resolve) => {
     // once() wraps its listener, so only the returned remover takes it off again.

@@ -23,7 +23,7 @@ import { getScreenInfo, pm, qiniu } from '../format';
 import { saveImageToPhotosAlbum } from '../runtimeApi/album';
 import { setClipboardData } from '../runtimeApi/clipboard';
 import { showToast } from '../runtimeApi/toast';
-import { shareToWechat } from '../runtimeApi/wechat';
+import { SHARE_UNAVAILABLE_TEXT, shareToWechat, wechatFailureText } from '../runtimeApi/wechat';
 import { isWeChatOk } from '../../../../platform/wechat';
 import type { WxResult } from '../runtimeApi/wxResult';
 
@@ -139,8 +139,10 @@ export async function runShareAction(item: ShareItem, options: EffectiveOptions)
         webpageUrl: url,
         scene,
       })) as WxResult | undefined;
-      // A share that WeChat cannot take says why, with the WeChat layer's own message.
-      if (!isWeChatOk(result)) showToast({ title: result?.errMsg ?? 'shareWebpage:fail' });
+      // A share that WeChat cannot take says why.
+      if (!isWeChatOk(result)) {
+        showToast({ title: wechatFailureText(result?.errMsg, 'shareWebpage') });
+      }
     }
   }
 }
@@ -173,7 +175,7 @@ export function SystemShareSibling() {
     runShareAction(item, options).catch((error: unknown) => {
       console.log('systemShare:error', String(error));
       // A browser without a share dialog, say: the pick says why instead of doing nothing.
-      showToast({ title: (error as { message?: string } | null)?.message || String(error) });
+      showToast({ title: SHARE_UNAVAILABLE_TEXT });
     });
   };
 

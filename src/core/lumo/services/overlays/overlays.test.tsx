@@ -23,7 +23,10 @@ jest.mock('expo-clipboard', () => ({
 }));
 jest.mock('../runtimeApi/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../runtimeApi/album', () => ({ saveImageToPhotosAlbum: jest.fn() }));
-jest.mock('../runtimeApi/wechat', () => ({ shareToWechat: jest.fn(async () => ({})) }));
+jest.mock('../runtimeApi/wechat', () => ({
+  ...jest.requireActual('../runtimeApi/wechat'),
+  shareToWechat: jest.fn(async () => ({})),
+}));
 
 const flat = (el: { props: { style?: unknown } }) =>
   StyleSheet.flatten(el.props.style as object) as Record<string, unknown>;
@@ -200,7 +203,7 @@ describe('share sheet', () => {
   });
 
   it.each([
-    ['微信', 'shareWebpage:fail WeChat SDK absent', 'shareWebpage:fail WeChat SDK absent'],
+    ['微信', 'shareWebpage:fail WeChat SDK absent', '当前环境不支持微信'],
     ['朋友圈', 'shareWebpage:fail 用户取消', 'shareWebpage:fail 用户取消'],
     ['微信收藏', undefined, 'shareWebpage:fail'],
   ])('a %s share WeChat cannot take says why: %s', async (name, errMsg, title) => {
@@ -223,7 +226,7 @@ describe('share sheet', () => {
       .mockRejectedValue(new Error('Share is not supported in this browser'));
     await open({ message: 'm', url: 'https://x.test/', list: [] });
     await act(async () => fireEvent.press(screen.getByText('更多')));
-    expect(showToast).toHaveBeenCalledWith({ title: 'Share is not supported in this browser' });
+    expect(showToast).toHaveBeenCalledWith({ title: '当前环境不支持分享' });
     share.mockRestore();
   });
 

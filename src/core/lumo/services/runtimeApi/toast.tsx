@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
 import { hideLoadingSibling, showLoadingSibling } from '../overlays/LoadingSibling';
+import { markFeedbackShown } from '../failure/feedback';
 import { TopLayer } from '../overlays/TopLayer';
 
 export interface ToastOptions {
@@ -51,10 +52,15 @@ export function hideAllToast(): void {
 
 /** `icon`, `mask` and `image` are accepted and ignored. */
 export function showToast(options?: ToastOptions | null): { errMsg: string } {
+  markFeedbackShown();
+  presentToast(options);
+  return { errMsg: 'showToast:ok' };
+}
+
+function presentToast(options?: ToastOptions | null): void {
   const { title = '', position = 'center', duration = 1500 } = options ?? {};
   hideAllToast();
   toastList.push(showToastSibling(String(title), position, duration));
-  return { errMsg: 'showToast:ok' };
 }
 
 export function hideToast(): { errMsg: string } {
@@ -65,7 +71,7 @@ export function hideToast(): { errMsg: string } {
 export async function showLoading(options?: { title?: string; mask?: boolean } | null) {
   const { title = '', mask = false } = options ?? {};
   if (mask) showLoadingSibling(title);
-  else showToast({ title: title || '加载中...', position: 'center', duration: 60000 });
+  else presentToast({ title: title || '加载中...', position: 'center', duration: 60000 });
   return { errMsg: 'showLoading:ok' };
 }
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { SystemAlertHost } from '../systemAlert';
-import { showModal } from './dialogs';
+import { alert, showModal } from './dialogs';
 
 // The browser build's dialog, so its buttons and its dismissal can be pressed.
 jest.mock('../systemAlert', () => jest.requireActual('../systemAlert/index.web'));
@@ -30,5 +31,20 @@ describe('showModal on the browser dialog', () => {
     });
     await act(() => fireEvent.press(screen.getByLabelText('dismiss')));
     await expect(result).resolves.toMatchObject({ confirm: false, cancel: true });
+  });
+});
+
+describe('an alert that names no button', () => {
+  it('offers one "确定", in the browser and on the phone', async () => {
+    await render(<SystemAlertHost />);
+    await act(() => alert('提示', '保存失败'));
+    await act(() => fireEvent.press(screen.getByText('确定')));
+    expect(screen.queryByText('保存失败')).toBeNull();
+
+    const native = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    jest
+      .requireActual<typeof import('../systemAlert/index')>('../systemAlert/index')
+      .systemAlert('提示', '保存失败');
+    expect(native).toHaveBeenCalledWith('提示', '保存失败', [{ text: '确定' }], undefined);
   });
 });

@@ -48,11 +48,7 @@ describe('WeChat operations of the runtime', () => {
 
   it.each([
     ['opens', undefined, undefined],
-    [
-      'fails',
-      { errMsg: 'openCustomerServiceChat:fail WeChat SDK absent' },
-      'openCustomerServiceChat:fail WeChat SDK absent',
-    ],
+    ['fails', { errMsg: 'openCustomerServiceChat:fail WeChat SDK absent' }, '当前环境不支持微信'],
   ])('a chat that %s toasts its failure only', async (_name, answer, toast) => {
     (showToast as jest.Mock).mockClear();
     if (answer) WeChat.answers.openCustomerServiceChat = answer;

@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton, AlertOptions } from './types';
+import { markFeedbackShown } from '../failure/feedback';
+import { ALERT_OK_TEXT, type AlertButton, type AlertOptions } from './types';
 
 export type { AlertButton, AlertOptions } from './types';
 
@@ -11,7 +12,10 @@ export function systemAlert(
   buttons?: AlertButton[],
   options?: AlertOptions,
 ): void {
-  Alert.alert(title, message, buttons, options);
+  markFeedbackShown();
+  // The system's own one button would read "OK".
+  const list = buttons && buttons.length ? buttons : [{ text: ALERT_OK_TEXT }];
+  Alert.alert(title, message, list, options);
 }
 
 /** Nothing to mount on the phone: the system draws its own dialogs. */

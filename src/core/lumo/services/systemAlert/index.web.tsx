@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Emitter } from '../emitter';
 import { TopLayer } from '../overlays/TopLayer';
-import type { AlertButton, AlertOptions, AlertRequest } from './types';
+import { markFeedbackShown } from '../failure/feedback';
+import { ALERT_OK_TEXT, type AlertButton, type AlertOptions, type AlertRequest } from './types';
 
 export type { AlertButton, AlertOptions } from './types';
 
@@ -23,7 +24,8 @@ export function systemAlert(
   buttons?: AlertButton[],
   options?: AlertOptions,
 ): void {
-  const list = buttons && buttons.length ? buttons : [{ text: 'OK' }];
+  markFeedbackShown();
+  const list = buttons && buttons.length ? buttons : [{ text: ALERT_OK_TEXT }];
   setQueue([...queue, { id: nextId++, title, message, buttons: list, options: options ?? {} }]);
 }
 
@@ -59,7 +61,7 @@ export function SystemAlertHost() {
                 accessibilityRole="button"
               >
                 <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>
-                  {button.text ?? 'OK'}
+                  {button.text ?? ALERT_OK_TEXT}
                 </Text>
               </Pressable>
             ))}

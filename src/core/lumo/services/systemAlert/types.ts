@@ -1,3 +1,6 @@
+/** The one button of an alert that names none. */
+export const ALERT_OK_TEXT = '确定';
+
 export interface AlertButton {
   text?: string;
   style?: 'default' | 'cancel' | 'destructive';

@@ -4,7 +4,7 @@ import { activateKeepAwakeAsync } from 'expo-keep-awake';
 import * as WebBrowser from 'expo-web-browser';
 import { PermissionsAndroid, StatusBar } from 'react-native';
 
-import { asyncGetRootUrl } from '../../../../config';
+import { asyncGetRootUrl, REQUEST_TIMEOUT_MS } from '../../../../config';
 import { tts } from '../../../../platform/tts';
 import { wifi } from '../../../../platform/wifi';
 import { Api, appuserLogin } from '../../../../server';
@@ -114,9 +114,6 @@ describe('call', () => {
     ['tcpDestroy', {}, true],
     ['multiGetStorage', {}, []],
     ['torvGetStorage', { key: 'never' }, null],
-    ['createBannerAd', { adId: 'x' }, undefined],
-    ['showActionSheet', {}, undefined],
-    ['startListernHost', {}, undefined],
     [
       'callGeolocation',
       { apiName: 'getCurrentPosition' },
@@ -270,7 +267,6 @@ describe('callFromWebview', () => {
     ['playVoice', [{ errMsg: 'playVoice:fail deprecated' }]],
     ['pauseVoice', [{ errMsg: 'pauseVoice:fail deprecated' }]],
     ['setInnerAudioOption', [{ errMsg: 'setInnerAudioOption:ok' }]],
-    ['openLocation', [{ errMsg: 'openLocation:ok' }]],
     ['getPlatformOS', [{ errMsg: 'getPlatformOS:ok', result: 'android' }]],
     ['getRootConfig', [{ errMsg: 'getRootConfig:ok', rootUrl: asyncGetRootUrl() }]],
     ['requestAndroidPermission', [{ errMsg: 'requestAndroidPermission:fail 无效的权限' }]],
@@ -548,6 +544,26 @@ describe('scripts', () => {
   ])('answers %s', async (_n, script, expected) => {
     await expect(wx.call('executeScript', { script, params: { a: 1 } })).resolves.toEqual(expected);
   });
+  it('fails a script whose promise never settles at the request time-out', async () => {
+    jest.useFakeTimers();
+    try {
+      const answers: unknown[] = [];
+      const asked = wx.callFromWebview(
+        'executeScript',
+        { script: 'return new Promise(() => {})' },
+        (result) => answers.push(result),
+      );
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(answers).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      await asked;
+      expect(answers).toEqual([
+        { errMsg: `executeScript:fail timeout after ${REQUEST_TIMEOUT_MS} ms` },
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('app user', () => {
@@ -608,11 +624,32 @@ it('asPromise resolves with the success record and still runs the caller callbac
   await expect(wx.asPromise('stopVoice')).rejects.toEqual({ errMsg: 'stopVoice:fail deprecated' });
 });
 
-it.each([
-  ['getPlatformOS', { errMsg: 'getPlatformOS:ok', result: 'android' }],
-  ['startListernHost', { errMsg: 'startListernHost:ok' }],
-])('asPromise of %s, which has no callbacks, settles with its result', async (name, result) => {
-  await expect(wx.asPromise(name)).resolves.toEqual(result);
+it('asPromise of an operation without callbacks settles with its result', async () => {
+  await expect(wx.asPromise('getPlatformOS')).resolves.toEqual({
+    errMsg: 'getPlatformOS:ok',
+    result: 'android',
+  });
+});
+
+describe('operations the app does not carry out', () => {
+  it.each([
+    'createRewardedVideoAd',
+    'createInterstitialAd',
+    'createBannerAd',
+    'startListernHost',
+    'showActionSheet',
+    'openLocation',
+    'chooseLocation',
+    'saveVideoToPhotoAlbum',
+    'createVideoContext',
+    'chooseVide',
+    'chooseMedia',
+  ])('%s answers that it failed, on every entry', async (name) => {
+    const failed = { errMsg: `${name}:fail not supported` };
+    expect(await answersOf(name, { title: '标题' })).toEqual([failed]);
+    await expect(wx.asPromise(name)).rejects.toEqual(failed);
+    await expect(wx.call(name, {})).rejects.toThrow('not supported');
+  });
 });
 
 it('asPromise of an operation that fails rejects with a fail record', async () => {

@@ -6,7 +6,12 @@ import * as WebBrowser from 'expo-web-browser';
 import * as ReactNative from 'react-native';
 import { Alert, BackHandler, PermissionsAndroid, Platform, StatusBar } from 'react-native';
 
-import { asyncGetRootUrl, asyncSetRootUrl, isValidRootUrl } from '../../../../config';
+import {
+  asyncGetRootUrl,
+  asyncSetRootUrl,
+  isValidRootUrl,
+  REQUEST_TIMEOUT_MS,
+} from '../../../../config';
 import { Printer } from '../../../../platform/printer';
 import { tcp, type TcpClient } from '../../../../platform/tcp';
 import { tts, type TtsEvent, type TtsFailure } from '../../../../platform/tts';
@@ -431,11 +436,18 @@ export class RnappProxy {
       },
     };
     console.log('executeScript', script, params);
-    return new Promise<unknown>((resolve) => {
+    return new Promise<unknown>((resolve, reject) => {
       let answered = false;
+      // A script whose promise never settles fails at the request time-out, as a request would.
+      const timer = setTimeout(() => {
+        if (answered) return;
+        answered = true;
+        reject(new Error(`timeout after ${REQUEST_TIMEOUT_MS} ms`));
+      }, REQUEST_TIMEOUT_MS);
       const answer = (value: unknown) => {
         if (answered) return;
         answered = true;
+        clearTimeout(timer);
         resolve(value);
       };
       try {
@@ -458,13 +470,21 @@ export class RnappProxy {
     });
   }
 
-  createRewardedVideoAd(_option?: unknown) {}
+  createRewardedVideoAd(_option?: unknown) {
+    return notSupported();
+  }
 
-  createInterstitialAd(_option?: unknown) {}
+  createInterstitialAd(_option?: unknown) {
+    return notSupported();
+  }
 
-  createBannerAd(_option?: unknown) {}
+  createBannerAd(_option?: unknown) {
+    return notSupported();
+  }
 
-  startListernHost() {}
+  startListernHost() {
+    return notSupported();
+  }
 
   showToast(option?: WxOption) {
     void mimic.impl('showToast', option, () => {
@@ -484,7 +504,9 @@ export class RnappProxy {
     });
   }
 
-  showActionSheet(_option?: unknown) {}
+  showActionSheet(_option?: unknown) {
+    return notSupported();
+  }
 
   hideToast(option?: WxOption) {
     void mimic.impl('hideToast', option, () => {
@@ -565,7 +587,9 @@ export class RnappProxy {
     option?.complete?.({} as WxResult);
   }
 
-  openLocation(_option?: unknown) {}
+  openLocation(_option?: unknown) {
+    return notSupported();
+  }
 
   async callLocationService(option?: { apiName?: string; options?: unknown }) {
     const apiName = String(option?.apiName ?? '');
@@ -610,15 +634,25 @@ export class RnappProxy {
     );
   }
 
-  chooseLocation(_option?: unknown) {}
+  chooseLocation(_option?: unknown) {
+    return notSupported();
+  }
 
-  saveVideoToPhotoAlbum(_option?: unknown) {}
+  saveVideoToPhotoAlbum(_option?: unknown) {
+    return notSupported();
+  }
 
-  createVideoContext(_option?: unknown) {}
+  createVideoContext(_option?: unknown) {
+    return notSupported();
+  }
 
-  chooseVide(_option?: unknown) {}
+  chooseVide(_option?: unknown) {
+    return notSupported();
+  }
 
-  chooseMedia(_option?: unknown) {}
+  chooseMedia(_option?: unknown) {
+    return notSupported();
+  }
 
   stopVoice(option?: WxOption) {
     mimic.deprecate('stopVoice', option);
@@ -697,6 +731,11 @@ export const CALLBACK_OPERATIONS: ReadonlySet<string> = new Set([
   'setTabBarBadge',
   'removeTabBarBadge',
 ]);
+
+/** An operation this app does not carry out: its callers get "<name>:fail not supported". */
+function notSupported(): never {
+  throw new Error('not supported');
+}
 
 function okResult(name: string, value: unknown): WxResult {
   const errMsg = `${name}:ok`;

@@ -1,0 +1,32 @@
+import { noteFailure } from './deps';
+
+/** Requests the app sends by itself (location conversion): a failure there is not the user's. */
+const BACKGROUND_PATHS = new Set(['post/ptools_lbs/gcoder', 'post/ptools_lbs/translate']);
+
+/** The data-API client's record of a request that got no usable answer. */
+function isTransportFailure(data: { error?: unknown }): boolean {
+  return typeof data.error === 'string' && data.error.startsWith('网络错误: ');
+}
+
+/** A screen's request failed at the data API: the user hears of it (see `noteFailure`). */
+export function noteFailedAnswer(apiPath: string, data: unknown): void {
+  if (BACKGROUND_PATHS.has(apiPath)) return;
+  const answer = data as { status?: unknown; error?: unknown } | null | undefined;
+  if (answer?.status !== 'error') return;
+  noteFailure(isTransportFailure(answer) ? 'network' : 'refused');
+}
+
+/** The request did not go out: the device registration failed. */
+export function noteUnsentRequest(apiPath: string): void {
+  if (!BACKGROUND_PATHS.has(apiPath)) noteFailure('network');
+}
+
+/**
+ * An operation that ran and reported its own failure; signed out, the member operations answer
+ * refusals as the signed-out state the screens expect, so those are not failures.
+ */
+export function noteFailedResult(result: unknown, signedIn: boolean): void {
+  const own = result as { status?: unknown; message?: unknown } | null | undefined;
+  if (!signedIn || own?.status !== 'error') return;
+  noteFailure('refused', typeof own.message === 'string' ? own.message : undefined);
+}
