@@ -2,12 +2,13 @@
 import './src/core/lumo/services/consoleLogStore';
 // Modules load where first used (inline requires); these do their work as they load, which must
 // happen at start: the splash is held, the start of the session is marked, the page storage reads
-// its saved copy, push taps are listened for and the background location task is defined.
+// its saved copy, push taps are listened for and the background location task is defined (on a
+// phone).
 import './src/app/useCachedResources';
 import './src/server/analytics';
 import './src/core/lumo/services/wx/storage';
 import './src/platform/push';
-import './src/core/lumo/services/location/tracking';
+import './src/app/backgroundTasks';
 
 import { registerRootComponent } from 'expo';
 

@@ -3,7 +3,13 @@ import { join, relative } from 'node:path';
 
 export type Platform = 'web' | 'android';
 
-function makeApp(dir: string, root: string, name: string, entry: string): void {
+function makeApp(
+  dir: string,
+  root: string,
+  name: string,
+  entry: string,
+  inlineRequires = false,
+): void {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   writeFileSync(
@@ -20,11 +26,20 @@ function makeApp(dir: string, root: string, name: string, entry: string): void {
     `const { getDefaultConfig } = require('expo/metro-config');\n` +
       `const config = getDefaultConfig(__dirname);\n` +
       `config.watchFolders = [${JSON.stringify(join(root, 'src'))}];\n` +
+      (inlineRequires ? INLINE_REQUIRES : '') +
       `module.exports = config;\n`,
   );
   writeFileSync(join(dir, 'index.js'), entry);
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
 }
+
+// The app's own transform: a module's imports are initialised where first used.
+const INLINE_REQUIRES = `const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+`;
 
 /** A blank Expo app of the same SDK, over this project's node_modules; its root view is "blank-root". */
 export function makeBlankApp(dir: string, root: string): void {
@@ -61,8 +76,22 @@ export function floorDependencies(root: string, platform: Platform): string[] {
  * What the app costs above it is the app's own.
  */
 export function makeFloorApp(dir: string, root: string, platform: Platform): void {
+  makeLoadingFloorApp(dir, root, floorDependencies(root, platform), false);
+}
+
+/**
+ * A floor that loads the given modules (package names or files under node_modules, in order) at
+ * start, then draws one bottom-tab screen after loading the app's fonts, as "floor-root". With
+ * inline requires, as the app is built, a loaded file initialises its imports only where used.
+ */
+export function makeLoadingFloorApp(
+  dir: string,
+  root: string,
+  modules: string[],
+  inlineRequires = true,
+): void {
   const fonts = relative(dir, join(root, 'src', 'config', 'resources'));
-  const loads = floorDependencies(root, platform)
+  const loads = modules
     // One failing on this platform must not stop the others: the module is still loaded.
     .map((name) => `try { require(${JSON.stringify(name)}); } catch (error) { void error; }`)
     .join('\n');
@@ -98,5 +127,6 @@ function Floor() {
 }
 registerRootComponent(Floor);
 `,
+    inlineRequires,
   );
 }

@@ -1,22 +1,37 @@
-// Cold start in Chromium: from navigation start to the first tab drawn, against the libraries floor
-// (a blank app loading every runtime dependency and drawing one bottom tab) and a blank Expo web
-// app drawing its root view, all built and served in this run; and how many of the bundle's
-// modules have been initialised when the first tab is drawn.
+// Cold start in Chromium of a returning borrower (a stored installation and sign-in): from
+// navigation start to the first tab drawn, at no latency and with 100 ms round trips to the data
+// API, against two floors and a blank Expo web app drawing its root view, all built and served in
+// this run. The start floor loads only the library modules the app has initialised when its first
+// tab is drawn; the libraries floor loads every runtime dependency. Both draw one bottom tab.
+// Also: the modules initialised and the requests sent before the first tab, and the heap after
+// screens were opened and closed.
 import { execFileSync, execSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import defaults from '../../src/config/buildDefaults.json';
 import { createDevServer } from '../../devserver/server';
-import { makeBlankApp, makeFloorApp } from '../blankApp';
+import { makeBlankApp, makeFloorApp, makeLoadingFloorApp } from '../blankApp';
+import { libraryPath, moduleSources } from '../moduleSources';
 import type { BenchRow } from '../report';
 
 const root = join(__dirname, '..', '..');
 const work = join(root, '.bench', 'coldstart');
-const RUNS = 7;
+// BENCH_RUNS gives fewer runs for a quick look.
+const RUNS = Number(process.env.BENCH_RUNS) || 7;
+// A phone-sized page granted a Shanghai location, so no location prompt comes over the home.
+const CONTEXT = {
+  viewport: { width: 390, height: 844 },
+  permissions: ['geolocation'],
+  geolocation: { latitude: 31.23, longitude: 121.47 },
+};
+const ROUND_TRIP_MS = 100;
+const CYCLES = 20;
+/** The seeded borrower of the local server. */
+const BORROWER = '13800000001';
 
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -43,8 +58,9 @@ function freePort(): Promise<number> {
 }
 
 // The build inlines its settings, the server address among them, so it is made for its port.
-function exportWeb(cwd: string, out: string, port: number): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+function exportWeb(cwd: string, out: string, port: number, maps = false): void {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'];
+  execFileSync('npx', maps ? [...args, '--source-maps'] : args, {
     cwd,
     stdio: 'ignore',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', PORT: String(port) },
@@ -65,14 +81,16 @@ const COUNT_MODULES = `
           real(function () { ran.add(id); return factory.apply(this, arguments); }, id, deps);
       },
     });
-    window.__modulesRan = () => ran.size;
+    window.__modulesRan = () => [...ran];
   })();
 `;
 
 interface Drawn {
   ms: number;
-  /** Modules initialised when the element was first in the page; only when counted. */
-  modules?: number;
+  /** Ids of the modules initialised when the element was first in the page; only when counted. */
+  modules?: number[];
+  /** Wall-clock time when the element was first in the page. */
+  drawnAtEpoch: number;
 }
 
 /** A first start: the consent card, read for a while, then the tap on agree. */
@@ -103,8 +121,9 @@ async function timeToDrawn(
   storage: Record<string, string>,
   countModules = false,
   consent?: Consent,
+  keepPage?: (page: Page) => Promise<void>,
 ): Promise<Drawn & Partial<FirstStart>> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext(CONTEXT);
   const page = await context.newPage();
   // Given as text: the runner's compiler would wrap a function with helpers the page lacks.
   await page.addInitScript({
@@ -144,11 +163,10 @@ async function timeToDrawn(
       throw new Error(`${url}: ${testId} never drawn (${error.message})\n${lines.join('\n')}`);
     });
   const ms = Number(await drawnAt.jsonValue());
+  const drawnAtEpoch = await page.evaluate((at) => performance.timeOrigin + at, ms);
   const modules = countModules
-    ? Number(
-        await page.evaluate(
-          () => (window as unknown as { __modulesAtDrawn: number }).__modulesAtDrawn,
-        ),
+    ? await page.evaluate(
+        () => (window as unknown as { __modulesAtDrawn: number[] }).__modulesAtDrawn,
       )
     : undefined;
   const firstStart = consent
@@ -157,8 +175,9 @@ async function timeToDrawn(
         return { cardMs: times.__cardAt, tapMs: times.__drawnAt - times.__tapAt };
       })
     : {};
+  await keepPage?.(page);
   await context.close();
-  return { ms, modules, ...firstStart };
+  return { ms, modules, drawnAtEpoch, ...firstStart };
 }
 
 /** Modules of an exported web build, in all its chunks: Metro writes one `__d(` a line. */
@@ -178,18 +197,101 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)]!;
 };
 
+const visible = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:visible`).first();
+
+/**
+ * The stored records of a returning borrower: a first start agrees, signs the seeded borrower in
+ * by SMS code and leaves its installation and sign-in in the page's storage.
+ */
+async function returningBorrower(browser: Browser, url: string): Promise<Record<string, string>> {
+  const context = await browser.newContext(CONTEXT);
+  const page = await context.newPage();
+  await page.goto(`${url}/`);
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await page.getByText('前往登录').click();
+  await page.getByPlaceholder('请输入您的手机号').fill(BORROWER);
+  await page.getByText('发送验证码').click();
+  await page.getByPlaceholder('请输入验证码').fill('123456');
+  await visible(page, 'agree').click();
+  await visible(page, 'sign-in').click();
+  await page.getByPlaceholder('请输入您的手机号').waitFor({ state: 'hidden', timeout: 20_000 });
+  await visible(page, 'screen-default-home').waitFor({ timeout: 20_000 });
+  const storage = await page.evaluate(() => ({ ...localStorage }));
+  await context.close();
+  return storage;
+}
+
+interface LoggedRequest {
+  at: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body?: unknown;
+}
+
+const control = (url: string, what: string, body?: unknown) =>
+  fetch(`${url}/__control/${what}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+/** Data-API requests the server logged from `from` until `until` (wall-clock times). */
+async function requestsBetween(url: string, from: number, until: number) {
+  const logged = (await (await control(url, 'requests')).json()) as LoggedRequest[];
+  const sent = logged.filter((r) => r.at >= from && r.at <= until);
+  const keys = sent.map((r) => JSON.stringify([r.method, r.path, r.query, r.body]));
+  return { count: sent.length, duplicates: keys.length - new Set(keys).size };
+}
+
+/** JavaScript heap after a collection, in bytes. */
+async function heap(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    (window as unknown as { gc: () => void }).gc();
+    return (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize;
+  });
+}
+
+/** The heap once the home is settled, and after opening and closing a product detail `CYCLES` times. */
+async function heapAfterCycles(page: Page): Promise<{ settled: number; after: number }> {
+  const card = visible(page, 'screen-default-home')
+    .locator('[data-testid="products"] [data-testid^="product-"]')
+    .first();
+  await card.waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  const settled = await heap(page);
+  for (let i = 0; i < CYCLES; i++) {
+    await card.click();
+    await visible(page, 'screen-app_loans-detail').waitFor({ timeout: 30_000 });
+    await page.goBack();
+    await page
+      .locator('[data-testid="screen-app_loans-detail"]')
+      .first()
+      .waitFor({ state: 'hidden', timeout: 30_000 });
+  }
+  await page.waitForTimeout(1000);
+  return { settled, after: await heap(page) };
+}
+
 export default async function coldStart(): Promise<BenchRow[]> {
   mkdirSync(work, { recursive: true });
-  const oursPort = await freePort();
-  const blankPort = await freePort();
-  const floorPort = await freePort();
-  const blankDir = join(work, 'blank');
-  const floorDir = join(work, 'floor');
-  makeBlankApp(blankDir, root);
-  makeFloorApp(floorDir, root, 'web');
-  exportWeb(root, join(work, 'app-web'), oursPort);
-  exportWeb(blankDir, join(work, 'blank-web'), blankPort);
-  exportWeb(floorDir, join(work, 'floor-web'), floorPort);
+  const [oursPort, blankPort, floorPort, startFloorPort] = [
+    await freePort(),
+    await freePort(),
+    await freePort(),
+    await freePort(),
+  ];
+  const dirs = {
+    app: join(work, 'app-web'),
+    blank: join(work, 'blank'),
+    floor: join(work, 'floor'),
+    startFloor: join(work, 'start-floor'),
+  };
+  makeBlankApp(dirs.blank, root);
+  makeFloorApp(dirs.floor, root, 'web');
+  exportWeb(root, dirs.app, oursPort, true);
+  exportWeb(dirs.blank, join(work, 'blank-web'), blankPort);
+  exportWeb(dirs.floor, join(work, 'floor-web'), floorPort);
 
   const serve = (port: number, staticDir: string) =>
     createDevServer({
@@ -198,58 +300,127 @@ export default async function coldStart(): Promise<BenchRow[]> {
       passphrasePrefix: defaults.BODY_PASSPHRASE_PREFIX,
       companyId: defaults.COMPANY_ID,
       quiet: true,
+      // Requests are counted and round trips slowed through its control endpoints.
+      control: true,
     });
-  const ours = await serve(oursPort, join(work, 'app-web'));
-  const blank = await serve(blankPort, join(work, 'blank-web'));
-  const floor = await serve(floorPort, join(work, 'floor-web'));
+  const servers = [
+    await serve(oursPort, dirs.app),
+    await serve(blankPort, join(work, 'blank-web')),
+    await serve(floorPort, join(work, 'floor-web')),
+  ];
+  const [ours, blank, floor] = servers as [
+    (typeof servers)[0],
+    (typeof servers)[0],
+    (typeof servers)[0],
+  ];
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--js-flags=--expose-gc',
+      '--enable-precise-memory-info',
+    ],
   });
   try {
-    // Consent given before: the journey measured is a returning user's start.
-    const agreed = { 'mmkv.default\\app.isAgreeAgreement': 'true' };
-    const oursRuns: number[] = [];
-    const blankRuns: number[] = [];
-    const floorRuns: number[] = [];
-    const home = (count?: boolean) =>
-      timeToDrawn(browser, `${ours.url}/`, 'screen-default-home', agreed, count);
-    const floorRoot = (count?: boolean) =>
-      timeToDrawn(browser, `${floor.url}/`, 'floor-root', {}, count);
+    const returning = await returningBorrower(browser, ours.url);
+    const home = (count?: boolean, keep?: (page: Page) => Promise<void>) =>
+      timeToDrawn(
+        browser,
+        `${ours.url}/`,
+        'screen-default-home',
+        returning,
+        count,
+        undefined,
+        keep,
+      );
+
+    // Counted in runs of their own, so the counting costs none of the timed runs.
+    const countFrom = Date.now();
+    const counted = await home(true);
+    const requests = await requestsBetween(ours.url, countFrom, counted.drawnAtEpoch);
+    const sources = moduleSources(dirs.app);
+    const libraries = [
+      ...new Set(
+        (counted.modules ?? []).flatMap((id) => {
+          const path = sources.get(id);
+          const library = path === undefined ? undefined : libraryPath(path);
+          return library === undefined ? [] : [library];
+        }),
+      ),
+    ];
+    makeLoadingFloorApp(dirs.startFloor, root, libraries);
+    exportWeb(dirs.startFloor, join(work, 'start-floor-web'), startFloorPort);
+    const startFloor = await serve(startFloorPort, join(work, 'start-floor-web'));
+    servers.push(startFloor);
+
+    const floorRoot = (url: string, count?: boolean) =>
+      timeToDrawn(browser, `${url}/`, 'floor-root', {}, count);
     // A first start: the card drawn, read for a second, agreed to; the home drawn after the tap.
     const consent = { cardTestId: 'terms-modal', agree: '同意并继续', readMs: 1000 };
     const cardRuns: number[] = [];
     const tapRuns: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      oursRuns.push((await home()).ms);
-      const first = await timeToDrawn(
-        browser,
-        `${ours.url}/`,
-        'screen-default-home',
-        {},
-        false,
-        consent,
-      );
-      cardRuns.push(first.cardMs ?? NaN);
-      tapRuns.push(first.tapMs ?? NaN);
-      blankRuns.push((await timeToDrawn(browser, `${blank.url}/`, 'blank-root', {})).ms);
-      floorRuns.push((await floorRoot()).ms);
+    const timed: Record<string, { ours: number; blank: number; floor: number; start: number }> = {};
+    for (const roundTrip of [0, ROUND_TRIP_MS]) {
+      if (roundTrip)
+        await control(ours.url, 'faults', { match: '*', kind: 'delay', delayMs: roundTrip });
+      const runs = {
+        ours: [] as number[],
+        blank: [] as number[],
+        floor: [] as number[],
+        start: [] as number[],
+      };
+      for (let i = 0; i < RUNS; i++) {
+        runs.ours.push((await home()).ms);
+        if (!roundTrip) {
+          const first = await timeToDrawn(
+            browser,
+            `${ours.url}/`,
+            'screen-default-home',
+            {},
+            false,
+            consent,
+          );
+          cardRuns.push(first.cardMs ?? NaN);
+          tapRuns.push(first.tapMs ?? NaN);
+        }
+        runs.blank.push((await timeToDrawn(browser, `${blank.url}/`, 'blank-root', {})).ms);
+        runs.floor.push((await floorRoot(floor.url)).ms);
+        runs.start.push((await floorRoot(startFloor.url)).ms);
+      }
+      await control(ours.url, 'faults');
+      timed[roundTrip] = {
+        ours: Math.round(median(runs.ours)),
+        blank: Math.round(median(runs.blank)),
+        floor: Math.round(median(runs.floor)),
+        start: Math.round(median(runs.start)),
+      };
     }
-    const [oursMs, blankMs, floorMs] = [oursRuns, blankRuns, floorRuns].map((runs) =>
-      Math.round(median(runs)),
-    ) as [number, number, number];
-    // Counted in runs of their own, so the counting costs none of the timed runs.
-    const oursModules = (await home(true)).modules ?? 0;
-    const floorModules = (await floorRoot(true)).modules ?? 0;
-    const label = `cold start to first tab, median of ${RUNS}`;
+    const floorModules = (await floorRoot(floor.url, true)).modules?.length ?? 0;
+    const startFloorModules = (await floorRoot(startFloor.url, true)).modules?.length ?? 0;
+    let memory = { settled: 0, after: 0 };
+    await home(false, async (page) => {
+      memory = await heapAfterCycles(page);
+    });
+
+    const rows: BenchRow[] = [];
     const initialised = 'modules initialised before the first tab';
-    return [
+    rows.push(
       {
         case: initialised,
-        ours: oursModules,
-        reference: bundleModules(join(work, 'app-web')),
+        ours: counted.modules?.length ?? 0,
+        reference: bundleModules(dirs.app),
         unit: 'modules',
         against: "the bundle's modules",
+      },
+      {
+        case: `${initialised}: start floor (${libraries.length} library modules)`,
+        ours: startFloorModules,
+        reference: bundleModules(join(work, 'start-floor-web')),
+        unit: 'modules',
+        against: "its bundle's modules",
       },
       {
         case: `${initialised}: libraries floor`,
@@ -258,34 +429,78 @@ export default async function coldStart(): Promise<BenchRow[]> {
         unit: 'modules',
         against: "its bundle's modules",
       },
-      { case: label, ours: oursMs, reference: floorMs, unit: 'ms', against: 'libraries floor' },
+    );
+    for (const [roundTrip, t] of Object.entries(timed)) {
+      const label = `cold start to first tab, returning borrower, ${
+        Number(roundTrip) ? `${roundTrip} ms round trips` : 'no latency'
+      }, median of ${RUNS}`;
+      rows.push(
+        { case: label, ours: t.ours, reference: t.start, unit: 'ms', against: 'start floor' },
+        { case: label, ours: t.ours, reference: t.floor, unit: 'ms', against: 'libraries floor' },
+        {
+          case: label,
+          ours: t.ours,
+          reference: t.blank,
+          unit: 'ms',
+          against: 'blank Expo web app',
+        },
+      );
+    }
+    const t0 = timed[0]!;
+    rows.push(
+      {
+        case: 'start floor to its first tab',
+        ours: t0.start,
+        reference: t0.blank,
+        unit: 'ms',
+        against: 'blank Expo web app',
+      },
+      {
+        case: 'libraries floor to its first tab',
+        ours: t0.floor,
+        reference: t0.blank,
+        unit: 'ms',
+        against: 'blank Expo web app',
+      },
       {
         case: `first start: consent card drawn, median of ${RUNS}`,
         ours: Math.round(median(cardRuns)),
-        reference: floorMs,
+        reference: t0.floor,
         unit: 'ms',
         against: 'libraries floor to its first tab',
       },
       {
         case: `first start: tap on agree to first tab, median of ${RUNS}`,
         ours: Math.round(median(tapRuns)),
-        reference: oursMs,
+        reference: t0.ours,
         unit: 'ms',
         against: "a returning user's cold start",
       },
-      { case: label, ours: oursMs, reference: blankMs, unit: 'ms', against: 'blank Expo web app' },
       {
-        case: `${label}: libraries floor`,
-        ours: floorMs,
-        reference: blankMs,
-        unit: 'ms',
-        against: 'blank Expo web app',
+        case: 'data-API requests before the first tab, returning borrower',
+        ours: requests.count,
+        reference: requests.count - requests.duplicates,
+        unit: 'requests',
+        against: 'distinct requests',
       },
-    ];
+      {
+        case: 'duplicate requests before the first tab (same path, query and body)',
+        ours: requests.duplicates,
+        reference: requests.count,
+        unit: 'requests',
+        against: 'all requests',
+      },
+      {
+        case: `JS heap after ${CYCLES} product detail opens and closes`,
+        ours: Math.round(memory.after / 1024),
+        reference: Math.round(memory.settled / 1024),
+        unit: 'KiB',
+        against: 'the settled home before them',
+      },
+    );
+    return rows;
   } finally {
     await browser.close();
-    await ours.close();
-    await blank.close();
-    await floor.close();
+    for (const server of servers) await server.close();
   }
 }

@@ -12,6 +12,8 @@ jest.mock('expo-splash-screen', () => ({
 jest.mock('./launch', () => ({ forceLaunchApp: jest.fn() }));
 const mockStopWarming = jest.fn();
 jest.mock('./warmFirstTab', () => ({ warmModules: jest.fn(() => mockStopWarming) }));
+// The overlay hosts come after the first tab: their own tests cover them.
+jest.mock('./LaterHosts', () => ({ LaterHosts: () => null }));
 jest.mock('../navigation/Navigation', () => {
   const { View } = require('react-native');
   return { Navigation: () => <View testID="navigation" /> };

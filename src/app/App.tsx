@@ -7,12 +7,12 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getLaunchStyle, MMKVS, MMKV_KEYS_APP } from '../config';
-import { OverlayHosts } from '../core/lumo/services/OverlayHosts';
 import { setLaunchAppCallback } from '../core/lumo/services/runtimeApi/session';
 import { SystemAlertHost } from '../core/lumo/services/systemAlert';
 import { Navigation } from '../navigation/Navigation';
 import { useAppClosed } from './appClosed';
 import { exitApp } from './exitApp';
+import { LaterHosts } from './LaterHosts';
 import { forceLaunchApp } from './launch';
 import { TermsModal } from './TermsModal';
 import { useCachedResources } from './useCachedResources';
@@ -47,7 +47,7 @@ function RunningApp() {
             <StatusBar style="dark" />
           </SafeAreaProvider>
         </ActionSheetProvider>
-        <OverlayHosts />
+        <LaterHosts />
         <SystemAlertHost />
       </RootSiblingParent>
     </GestureHandlerRootView>

@@ -1,10 +1,10 @@
 import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
-import { useCallback, useMemo, useState } from 'react';
+import { createElement, useCallback, useMemo, useState } from 'react';
 import { Pressable, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import type { Dataset, LumocEvent } from './events';
-import { LumocImageZoom } from './LumocImageZoom';
+import type { SharedTransitionImageProps } from './LumocImageShared';
+import type { LumocImageZoomProps } from './LumocImageZoom';
 import { qiniu } from './services';
 
 export type ImageSource = string | { uri?: string; [key: string]: unknown } | number;
@@ -37,6 +37,20 @@ export function widthFixHeight(
   if (typeof width !== 'number') return null;
   return loaded.height / (loaded.width / width);
 }
+
+// Reanimated and the gesture handlers load with the first image that needs them, not at start.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const SharedTransitionImage = (props: SharedTransitionImageProps) =>
+  createElement(
+    (require('./LumocImageShared') as typeof import('./LumocImageShared')).SharedTransitionImage,
+    props,
+  );
+const LumocImageZoom = (props: LumocImageZoomProps) =>
+  createElement(
+    (require('./LumocImageZoom') as typeof import('./LumocImageZoom')).LumocImageZoom,
+    props,
+  );
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export function LumocImage(props: LumocImageProps) {
   const { src, source, style, mode, contentFit, blurRadius, enableZoom, dataset, onClick } = props;
@@ -78,7 +92,7 @@ export function LumocImage(props: LumocImageProps) {
     );
   } else if (sharedTransitionTag) {
     image = (
-      <Animated.Image
+      <SharedTransitionImage
         testID={testID}
         sharedTransitionTag={sharedTransitionTag}
         source={typeof resolved === 'string' ? { uri: resolved } : resolved}

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { GridView } from './GridView';
-import { buildChartPage } from './LumocEcharts/chartPage';
+import { buildChartPage, chartSettings } from './LumocEcharts/chartPage';
+import { readAssetText } from './LumocEcharts/readAsset';
 import { LumocEcharts } from './LumocEcharts';
 import { LumocSvgXml } from './LumocSvgXml';
 import { LumocSwiper } from './LumocSwiper';
@@ -10,38 +11,67 @@ import { NativeButton } from './NativeButton';
 import { ViewForItem, useLumoForRow } from './ViewForItem';
 
 jest.mock('./LumocEcharts/readAsset', () => ({
-  readAssetText: async () =>
+  readAssetText: jest.fn(async () =>
     jest
       .requireActual('node:fs')
       .readFileSync(require.resolve('echarts/dist/echarts.min.js'), 'utf8'),
+  ),
 }));
 
 describe('chart view', () => {
-  it('embeds options so that no text can close the page script', () => {
-    const html = buildChartPage(
+  it('gives settings that no text can turn into markup or script', () => {
+    const settings = chartSettings(
       { title: { text: '</script><script>alert(1)</script>' } },
       'dark',
-      'lib()',
     );
-    expect(html).not.toContain('</script><script>alert(1)');
-    expect(html).toContain('\\u003c/script\\u003e');
-    expect(html).toContain('window.__THEME__="dark"');
+    expect(settings).not.toContain('</script>');
+    expect(JSON.parse(settings)).toEqual({
+      options: { title: { text: '</script><script>alert(1)</script>' } },
+      theme: 'dark',
+    });
   });
 
   it('writes the library into the page, unable to end its script element', () => {
-    const html = buildChartPage({}, undefined, 'var a = "</script><!--";');
+    const html = buildChartPage('var a = "</script><!--";');
     expect(html).toContain('<script>var a = "<\\/script><\\!--";</script>');
     expect(html).not.toMatch(/<script src=/);
   });
 
   it('draws in a web view without a message channel or scrolling', async () => {
-    await render(<LumocEcharts testID="c" style={{ width: 300, height: 160 }} options={{}} />);
+    await render(
+      <LumocEcharts testID="c" style={{ width: 300, height: 160 }} options={{ a: 1 }} />,
+    );
     const web = await screen.findByTestId('c-web');
     expect(web.props.onMessage).toBeUndefined();
     expect(web.props.scrollEnabled).toBe(false);
     expect(web.props.source.html).toContain('<div id="chart">');
+    expect(web.props.injectedJavaScriptBeforeContentLoaded).toBe(
+      'window.__CHART__={"options":{"a":1},"theme":null};true;',
+    );
     expect(web.props.onShouldStartLoadWithRequest({ url: 'https://evil.test/' })).toBe(false);
     expect(web.props.onShouldStartLoadWithRequest({ url: 'about:blank' })).toBe(true);
+  });
+
+  it('holds the library once however many charts draw, also after their screen came back', async () => {
+    const charts = (
+      <>
+        <LumocEcharts testID="a" options={{ marker: 'chart-a-only' }} />
+        <LumocEcharts testID="b" options={{ marker: 'chart-b-only' }} />
+      </>
+    );
+    await render(charts);
+    const pages = [
+      (await screen.findByTestId('a-web')).props.source.html,
+      (await screen.findByTestId('b-web')).props.source.html,
+    ];
+    await screen.rerender(<></>);
+    expect(screen.queryByTestId('a-web')).toBeNull();
+    await screen.rerender(charts);
+    pages.push((await screen.findByTestId('a-web')).props.source.html);
+    expect(pages[0].length).toBeGreaterThan(500_000);
+    expect(pages.every((page) => page === pages[0])).toBe(true);
+    expect(pages[0]).not.toMatch(/chart-[ab]-only/);
+    expect(readAssetText).toHaveBeenCalledTimes(1);
   });
 });
 

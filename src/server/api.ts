@@ -12,6 +12,7 @@ import {
 } from './records';
 import { redact, redactHeaders, redactOptionsFor, redactUrl } from './redact';
 import { getRegisterPromise, setRegisterPromise } from './registerCache';
+import { shareRead } from './sharedReads';
 import { getSystemInfoSync } from './systemInfo';
 
 /** Whatever the server answered, parsed; after a network or parse failure an error record. */
@@ -199,13 +200,15 @@ export function registerInstallation(): Promise<boolean> {
 }
 
 export const Api = {
-  /** Fails only when the device registration fails. */
+  /** Fails only when the device registration fails; identical reads in flight share one request. */
   async fetch(
     apiPath: string,
     body: Record<string, unknown> = {},
     options: FetchOptions = {},
   ): Promise<ApiResult> {
     await registerInstallation();
-    return makeRequest(apiPath, body, options);
+    return shareRead(apiPath, body, options, getAppHeadersSync(), () =>
+      makeRequest(apiPath, body, options),
+    );
   },
 };

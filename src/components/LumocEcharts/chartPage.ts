@@ -1,7 +1,9 @@
 import type { ViewStyle } from 'react-native';
 
 // The chart page runs in an isolated web view with no bridge to the app. Function values that
-// the server wrote as text become functions only inside that page.
+// the server wrote as text become functions only inside that page. Every chart draws the same
+// page, so the library's text is held once; a chart's own settings come beside it: set before
+// the page's scripts run (`window.__CHART__`) or as the frame's name.
 export const ECHARTS_VERSION = '5.6.0';
 // The digest of the published dist/echarts.min.js of that version: the page runs only that file.
 export const ECHARTS_SCRIPT_INTEGRITY =
@@ -31,10 +33,15 @@ const PAGE_SCRIPT = `
     }
     return value;
   }
+  function settings() {
+    if (window.__CHART__) return window.__CHART__;
+    try { return JSON.parse(window.name) || {}; } catch (e) { return {}; }
+  }
   function draw() {
     if (!window.echarts) return;
-    var chart = window.echarts.init(document.getElementById('chart'), window.__THEME__ || undefined);
-    chart.setOption(revive(window.__OPTIONS__ || {}));
+    var given = settings();
+    var chart = window.echarts.init(document.getElementById('chart'), given.theme || undefined);
+    chart.setOption(revive(given.options || {}));
     window.addEventListener('resize', function () { chart.resize(); });
   }
   if (document.readyState === 'complete') draw(); else window.addEventListener('load', draw);
@@ -46,17 +53,17 @@ function inlineScript(text: string): string {
   return text.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--');
 }
 
+/** One chart's settings, as the page reads them. */
+export function chartSettings(options: unknown, theme: string | undefined): string {
+  return embed({ options: options ?? {}, theme: theme ?? null });
+}
+
 /** The chart page with the library's text written into it (checked against its digest first). */
-export function buildChartPage(
-  options: unknown,
-  theme: string | undefined,
-  library: string,
-): string {
+export function buildChartPage(library: string): string {
   return `<!DOCTYPE html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">
 <style>html,body,#chart{margin:0;padding:0;width:100%;height:100%;overflow:hidden;background:transparent}</style>
 </head><body><div id="chart"></div>
-<script>window.__OPTIONS__=${embed(options ?? {})};window.__THEME__=${embed(theme ?? null)};</script>
 <script>${inlineScript(library)}</script>
 <script>${PAGE_SCRIPT}</script>
 </body></html>`;

@@ -2,26 +2,30 @@ import { useMemo } from 'react';
 import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { buildChartPage, chartSize } from './chartPage';
-import { useChartLibrary } from './library';
+import { chartSettings, chartSize } from './chartPage';
+import { useChartPage } from './library';
 import type { LumocEchartsProps } from './types';
 
 export type { LumocEchartsProps } from './types';
 
-/** A chart in its own web view: no message channel, no navigation away, no scrolling. */
+/**
+ * A chart in its own web view: no message channel, no navigation away, no scrolling. Every chart
+ * loads the one shared page; its settings are set before the page's scripts run, and new
+ * settings draw a new page.
+ */
 export function LumocEcharts({ style, options, theme, testID }: LumocEchartsProps) {
-  const library = useChartLibrary();
-  const html = useMemo(
-    () => (library ? buildChartPage(options, theme, library) : null),
-    [options, theme, library],
-  );
+  const page = useChartPage();
+  const source = useMemo(() => (page ? { html: page } : null), [page]);
+  const settings = useMemo(() => chartSettings(options, theme), [options, theme]);
   const size = chartSize(style);
   return (
     <View style={style} testID={testID}>
-      {html === null ? null : (
+      {source === null ? null : (
         <WebView
+          key={settings}
           testID={testID ? `${testID}-web` : undefined}
-          source={{ html }}
+          source={source}
+          injectedJavaScriptBeforeContentLoaded={`window.__CHART__=${settings};true;`}
           originWhitelist={['*']}
           style={[{ backgroundColor: 'transparent' }, size]}
           scrollEnabled={false}

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { ECHARTS_SCRIPT_INTEGRITY, ECHARTS_VERSION } from './chartPage';
-import { integrityOf, loadChartLibrary } from './library';
+import { buildChartPage, ECHARTS_SCRIPT_INTEGRITY, ECHARTS_VERSION } from './chartPage';
+import { integrityOf, loadChartPage } from './library';
 import { readAssetText } from './readAsset';
 
 jest.mock('./readAsset', () => ({ readAssetText: jest.fn() }));
@@ -20,15 +20,15 @@ describe('chart library', () => {
   });
 
   it.each([
-    ['the published file', published, published],
+    ['the published file', published, buildChartPage(published)],
     ['an altered file', published + ';alert(1)', null],
-  ])('reads %s once and answers %s', async (_name, text, answer) => {
+  ])('reads %s once and answers its page or null', async (_name, text, answer) => {
     jest.resetModules();
     const read = jest.requireMock('./readAsset').readAssetText as jest.Mock;
     read.mockReset().mockResolvedValue(text);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { loadChartLibrary: load } = jest.requireActual('./library') as {
-      loadChartLibrary: typeof loadChartLibrary;
+    const { loadChartPage: load } = jest.requireActual('./library') as {
+      loadChartPage: typeof loadChartPage;
     };
     await expect(load()).resolves.toBe(answer);
     await expect(load()).resolves.toBe(answer);
@@ -40,9 +40,23 @@ describe('chart library', () => {
   it('tries again after a read that failed', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     (readAssetText as jest.Mock).mockRejectedValueOnce(new Error('gone'));
-    await expect(loadChartLibrary()).resolves.toBeNull();
+    await expect(loadChartPage()).resolves.toBeNull();
     (readAssetText as jest.Mock).mockResolvedValueOnce(published);
-    await expect(loadChartLibrary()).resolves.toBe(published);
+    await expect(loadChartPage()).resolves.toBe(buildChartPage(published));
     warn.mockRestore();
+  });
+
+  it('keeps the page in the browser as one file that every frame opens', () => {
+    const { sharePage } = jest.requireActual('./sharePage.web') as {
+      sharePage: (html: string) => string;
+    };
+    const created: Blob[] = [];
+    const createObjectURL = jest.fn((blob: Blob) => {
+      created.push(blob);
+      return 'blob:app/1';
+    });
+    Object.assign(URL, { createObjectURL });
+    expect(sharePage('<html></html>')).toBe('blob:app/1');
+    expect(created.map((blob) => blob.type)).toEqual(['text/html']);
   });
 });

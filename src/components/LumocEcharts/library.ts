@@ -2,8 +2,9 @@ import { sha384 } from '@noble/hashes/sha2.js';
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
-import { ECHARTS_SCRIPT_INTEGRITY } from './chartPage';
+import { buildChartPage, ECHARTS_SCRIPT_INTEGRITY } from './chartPage';
 import { readAssetText } from './readAsset';
+import { sharePage } from './sharePage';
 
 // The npm package's dist/echarts.min.js, kept beside the chart page as an asset of the app.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -20,13 +21,14 @@ export function integrityOf(text: string): string {
 let loading: Promise<string | null> | undefined;
 
 /**
- * The chart library's text, read once from the app's own asset; null when it cannot be read or
- * is not the published file (the same check the browser made of the CDN copy).
+ * The one chart page every chart draws, built once from the library in the app's own asset
+ * (only the page keeps its text); null when it cannot be read or is not the published file (the
+ * same check the browser made of the CDN copy).
  */
-export function loadChartLibrary(): Promise<string | null> {
+export function loadChartPage(): Promise<string | null> {
   loading ??= readAssetText(Asset.fromModule(LIBRARY)).then(
     (text) => {
-      if (integrityOf(text) === ECHARTS_SCRIPT_INTEGRITY) return text;
+      if (integrityOf(text) === ECHARTS_SCRIPT_INTEGRITY) return sharePage(buildChartPage(text));
       console.warn('LumocEcharts: the chart library is not the published file');
       return null;
     },
@@ -39,15 +41,15 @@ export function loadChartLibrary(): Promise<string | null> {
   return loading;
 }
 
-/** The library's text once it is read: undefined while loading, null when it cannot be had. */
-export function useChartLibrary(): string | null | undefined {
-  const [text, setText] = useState<string | null | undefined>(undefined);
+/** The chart page once it is built: undefined while loading, null when it cannot be had. */
+export function useChartPage(): string | null | undefined {
+  const [page, setPage] = useState<string | null | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    void loadChartLibrary().then((t) => live && setText(t));
+    void loadChartPage().then((p) => live && setPage(p));
     return () => {
       live = false;
     };
   }, []);
-  return text;
+  return page;
 }
