@@ -95,6 +95,8 @@ export const ICONS: Record<string, string> = {
   goods: 'shopping-bag',
   more: 'dots',
   alipay: 'brand-alipay',
+  ali: 'brand-alipay',
+  wx: 'brand-wechat',
   bank: 'building-bank',
   money: 'wallet',
   tt: 'arrows-exchange',
