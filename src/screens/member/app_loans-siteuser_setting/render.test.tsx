@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { RnappTorvProxy } from '../../../runtime';
+import { pm, RnappTorvProxy } from '../../../runtime';
 import { quietActionLogs } from '../../../testing/screenStore';
 import { drawScreen, stubPageObject, type Operations } from '../../../testing/drawScreen';
 import SiteuserSettingScreen from '.';
@@ -58,6 +59,26 @@ describe('personal settings', () => {
     expect(screen.getByText('选择生日')).toBeTruthy();
     expect(screen.getByText('点击绑定')).toBeTruthy();
     expect(screen.getByText('重置密码')).toBeTruthy();
+  });
+
+  it('draws the banner picture across the band and "选择生日" at the right like the other values', async () => {
+    await mount({ 'member_web.get_create_member': member(siteuser()) });
+    const banner = screen.getByTestId('banner');
+    const picture = banner.children[0] as typeof banner;
+    expect(String(JSON.stringify(picture.props.source))).toContain('loans/account/banner.png');
+    expect(StyleSheet.flatten(banner.props.style)).toMatchObject({
+      width: '100%',
+      height: pm(160),
+    });
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({
+      position: 'absolute',
+      width: '100%',
+      height: '100%',
+    });
+    const align = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text).props.style).textAlign;
+    expect(align('选择生日')).toBe('right');
+    expect(align('点击绑定')).toBe('right');
   });
 
   it('a typed nickname is what "保存" sends', async () => {
