@@ -81,6 +81,40 @@ describe('personal settings', () => {
     expect(align('点击绑定')).toBe('right');
   });
 
+  it.each([
+    ['a stored birthday shows as its date', '1990-05-01T00:00:00.000000', '1990-05-01'],
+    ['no stored birthday shows "选择生日"', null, '选择生日'],
+    ['a stored value that is no date shows "选择生日"', 'soon', '选择生日'],
+  ])('%s', async (_what, birthday, shown) => {
+    const answer = member(siteuser());
+    answer.object.data.birthday = birthday as never;
+    await mount({ 'member_web.get_create_member': answer });
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('a picked date is sent at midnight and stays shown after the save', async () => {
+    let stored: string | null = null;
+    const { server } = await mount({
+      'member_web.get_create_member': () => {
+        const answer = member(siteuser());
+        answer.object.data.birthday = stored as never;
+        return answer;
+      },
+      'override_member_web.update_member_info': (kwargs: { birthday: string | null }) => {
+        stored = kwargs.birthday;
+        return { status: 'success', message: '' };
+      },
+    });
+    await fireEvent(screen.getByTestId('field-birthday-picker'), 'change', {
+      detail: { value: '1990-05-01' },
+    });
+    await fireEvent.press(screen.getByTestId('save'));
+    await act(async () => {});
+    expect(stored).toBe('1990-05-01T00:00:00.000000');
+    expect(screen.getByText('1990-05-01')).toBeTruthy();
+    expect(server.ran('override_member_web.update_member_info')).toHaveLength(1);
+  });
+
   it('a typed nickname is what "保存" sends', async () => {
     const { server } = await mount({ 'member_web.get_create_member': member(siteuser()) });
     await fireEvent(screen.getByDisplayValue('小林'), 'change', { nativeEvent: { text: '林二' } });

@@ -43,6 +43,15 @@ const TIME_OF_DAY = 'T00:00:00.000000';
 export const birthdayToSend = (picked: string | null, member: Member | null) =>
   picked ? `${picked}${TIME_OF_DAY}` : (member?.data.birthday ?? null);
 
+/** The birthday the field shows: the pick of this visit, else the stored date. */
+export const shownBirthday = (state: Pick<SiteuserSettingState, 'birthday' | 'member'>) => {
+  if (state.birthday) return state.birthday;
+  const stored = state.member?.data.birthday;
+  return typeof stored === 'string' && /^\d{4}-\d{2}-\d{2}/.test(stored)
+    ? stored.slice(0, 10)
+    : null;
+};
+
 export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   const app = torv.app;
   const paged = pagedList({

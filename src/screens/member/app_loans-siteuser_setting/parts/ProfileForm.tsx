@@ -13,6 +13,7 @@ import {
 import { LabelledDateField, LabelledTextField } from '../../../../widgets';
 import { pm } from '../../../../runtime';
 import { pictureOf } from '../../../shared/parts';
+import { shownBirthday } from '../store';
 import type { Props } from './props';
 
 /** The banner with the avatar, the nickname, birthday and mobile rows, "保存" and "重置密码". */
@@ -61,7 +62,7 @@ export function ProfileForm({ state, ui, torv }: Props) {
         <LabelledDateField
           testID="field-birthday"
           label="生日"
-          value={ui.s('ZazidudUzide2', () => state.birthday)}
+          value={ui.s('ZazidudUzide2', () => shownBirthday(state))}
           placeholder="选择生日"
           {...fieldStyles}
           valueInputStyle={styles.text}
