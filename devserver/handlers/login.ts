@@ -70,6 +70,9 @@ const byMobile = (state: ServerState, mobile: unknown) =>
 const codeOk = (mobile: unknown, code: unknown) =>
   typeof mobile === 'string' && MOBILE.test(mobile) && code === DEV_SMS_CODE;
 
+/** What a site user without an avatar shows in its place: the person icon. */
+export const DEFAULT_AVATAR = 'loans/center/me.png';
+
 export function siteuserRecord(user: SiteUser) {
   return {
     id: user.id,
@@ -77,7 +80,7 @@ export function siteuserRecord(user: SiteUser) {
     mobile: user.mobile,
     nickname: user.nickname,
     avatar: user.avatar,
-    _display_avatar: user.avatar,
+    _display_avatar: user.avatar || DEFAULT_AVATAR,
     _display_nickname: user.nickname,
   };
 }
