@@ -150,11 +150,13 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         return state;
       },
 
-      /** Behind the sign-in gate: the configuration, then the list under the loading toast. */
+      /**
+       * Behind the sign-in gate: the configuration beside the list under the loading toast, so
+       * the loading picture ends with the list's own request, not after two in a row.
+       */
       async onShow(ctx: Ctx) {
         if (!(await app.wxLogin())) return;
-        await ctx.dispatch('func8');
-        await showList(torv, ctx);
+        await Promise.all([ctx.dispatch('func8'), showList(torv, ctx)]);
       },
 
       getLang: collectionGetLang<FavoriteState>(torv),
