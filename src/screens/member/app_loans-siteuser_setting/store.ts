@@ -6,6 +6,7 @@ import {
   type StoreActionContext,
 } from '../../../runtime';
 import { memberGetCreateMember, setUserinfo, type Member, type Siteuser } from '../../shared/api';
+import { failureText } from '../../shared/failureText';
 import { creditUserList, updateMemberInfo } from '../accountApi';
 
 export const SITEUSER_SETTING_PAGE = 'app_loans-siteuser_setting';
@@ -59,8 +60,9 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     load: (_ctx: Ctx, page) => creditUserList(app, { ...page, filters: {}, order_by: [] }),
   });
 
-  const failed = (answer: { message?: string } | undefined) =>
-    app.alert('提示', answer?.message || '操作错误！');
+  // A refusal shows its own message; a transport failure the user text, never the client's.
+  const failed = (answer: { message?: string; error?: string } | undefined) =>
+    app.alert('提示', failureText(answer, '操作错误！'));
 
   return {
     actions: {
