@@ -26,7 +26,8 @@ export type FavoriteTab = 'knowledge' | 'product' | 'knowledgecagetory';
 
 export interface FavoriteState extends CollectionState<FavoriteRowOf> {
   config: SiteConfig | null;
-  filters: Record<string, unknown>;
+  /** Sent as it is: always empty. */
+  filters: Record<never, never>;
   persontype: { id: FavoriteTab; name: string }[];
   activetag: FavoriteTab | string;
 }
