@@ -1,5 +1,14 @@
 import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 
+/** Server operations this journey's page ran, as the local server logged them. */
+export async function ran(page: Page, action: string): Promise<Record<string, unknown>[]> {
+  const res = await page.request.get('/__control/requests');
+  const log = (await res.json()) as { path: string; body?: any }[];
+  return log
+    .filter((r) => r.path === 'post/ccode/run_ccode' && r.body?.action === action)
+    .map((r) => r.body.kwargs);
+}
+
 /** A resource of an outside host (the chart library's CDN): this machine has no way out. */
 const outsideLoad = (url: string) =>
   /^https?:/.test(url) && !/^https?:\/\/(127\.0\.0\.1|localhost)[:/]/.test(url);

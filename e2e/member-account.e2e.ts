@@ -5,6 +5,7 @@ import {
   byTestId,
   faultForPage,
   IN_SHANGHAI,
+  ran,
   saveScreenshot,
   signUpFromHome,
   uploadAvatar,
@@ -18,15 +19,6 @@ const profile = (page: Page) => byTestId(page, 'screen-app_loans-siteuser_settin
 
 /** The back arrow of the screen in front. */
 const back = (page: Page) => byTestId(page, 'com-nav-bar-back').click();
-
-/** Server operations this journey's page ran, as the local server logged them. */
-async function ran(page: Page, action: string): Promise<Record<string, unknown>[]> {
-  const res = await page.request.get('/__control/requests');
-  const log = (await res.json()) as { path: string; body?: any }[];
-  return log
-    .filter((r) => r.path === 'post/ccode/run_ccode' && r.body?.action === action)
-    .map((r) => r.body.kwargs);
-}
 
 test('a new user edits the profile, reads an agreement, asks for cancellation and logs out', async ({
   page,

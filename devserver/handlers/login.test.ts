@@ -1,4 +1,5 @@
-import { DEV_PASSWORD, DEV_SMS_CODE } from './login';
+import { DEFAULT_AVATAR, DEV_PASSWORD, DEV_SMS_CODE } from './login';
+import { placeholderSvg } from '../placeholderImage';
 import { startTestServer } from '../testing';
 
 const server = startTestServer();
@@ -47,6 +48,24 @@ describe('sign-in endpoints', () => {
     expect(await run('member_web.is_mobile_regist', { mobile }, id)).toMatchObject({
       is_regist: true,
     });
+  });
+
+  it('a member without an avatar shows the default one until an avatar is saved', async () => {
+    const id = await device();
+    const mobile = '13912345679';
+    const signup = await post(
+      'post/capi_company_account/signup_with_mobile',
+      { mobile, code: DEV_SMS_CODE, password1: 'Abcdefgh1234', password2: 'Abcdefgh1234' },
+      id,
+    );
+    await signIn(id, signup.siteuser_token);
+    const siteuser = async () =>
+      (await run('member_web.get_create_member', {}, id)).object.data.siteuser_id__toone;
+    expect(await siteuser()).toMatchObject({ avatar: '', _display_avatar: DEFAULT_AVATAR });
+    // The default draws as a picture of a person, not a labelled square.
+    expect(placeholderSvg(DEFAULT_AVATAR)).not.toContain('<text');
+    await post('post/psiteuser/set_userinfo', { avatar: 'u/face.png', nickname: '小周' }, id);
+    expect(await siteuser()).toMatchObject({ avatar: 'u/face.png', _display_avatar: 'u/face.png' });
   });
 
   it.each([

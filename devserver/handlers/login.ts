@@ -71,6 +71,9 @@ const byMobile = (state: ServerState, mobile: unknown) =>
 // Any valid number takes the fixed code, sent or not: journeys share one server and its resets.
 const codeOk = (mobile: unknown, code: unknown) => isMobile(mobile) && code === DEV_SMS_CODE;
 
+/** What a site user without an avatar shows in its place: the person icon. */
+export const DEFAULT_AVATAR = 'loans/center/me.png';
+
 export function siteuserRecord(user: SiteUser) {
   return {
     id: user.id,
@@ -78,7 +81,7 @@ export function siteuserRecord(user: SiteUser) {
     mobile: user.mobile,
     nickname: user.nickname,
     avatar: user.avatar,
-    _display_avatar: user.avatar,
+    _display_avatar: user.avatar || DEFAULT_AVATAR,
     _display_nickname: user.nickname,
   };
 }

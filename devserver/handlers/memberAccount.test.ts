@@ -1,5 +1,6 @@
 import { deviceSignedIn, newDevice, startTestServer } from '../testing';
 import { logoutRequests } from './memberAccount';
+import { DEFAULT_AVATAR } from './login';
 
 const server = startTestServer();
 const { post } = server;
@@ -47,7 +48,7 @@ describe('member profile', () => {
       siteuser_id__toone: {
         nickname: '王五',
         avatar: '',
-        _display_avatar: '',
+        _display_avatar: DEFAULT_AVATAR,
         mobile: '13800000003',
       },
     });

@@ -58,12 +58,10 @@ export interface AuthUrlResult extends StatusAnswer {
 export interface AppRelease {
   apk_url?: string;
   last_modified?: string;
-  [key: string]: unknown;
 }
 
 export interface AppRecord {
   _releases?: AppRelease[];
-  [key: string]: unknown;
 }
 
 export interface ApkResult extends StatusAnswer {

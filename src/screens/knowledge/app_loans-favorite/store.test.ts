@@ -94,6 +94,19 @@ describe('showing my favourites', () => {
     expect(GLOBAL_LOCALS.lang).toBe('cn');
   });
 
+  it('the list does not wait for the configuration: the loading picture ends with its request', async () => {
+    const config = deferred<unknown>();
+    const { store, hidden } = setup({ 'config.get': () => config.promise });
+    const shown = store.dispatch('onShow', { onShowType: 'init' });
+    await settle();
+    expect(store.state.ready).toBe(true);
+    expect(hidden).toHaveBeenCalled();
+    expect(ids(store.state)).toEqual([1, 2, 3]);
+    config.resolve({ data: { is_auto: true } });
+    await shown;
+    expect(store.state.persontype.map((tab) => tab.id)).toEqual(['knowledge', 'knowledgecagetory']);
+  });
+
   it.each([
     ['"en" stored', undefined, 'en', 'en', 'End'],
     ['global "en" under a stored "cn"', 'en', 'cn', 'cn', '已经到底了'],

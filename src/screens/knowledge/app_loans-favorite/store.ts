@@ -26,7 +26,8 @@ export type FavoriteTab = 'knowledge' | 'product' | 'knowledgecagetory';
 
 export interface FavoriteState extends CollectionState<FavoriteRowOf> {
   config: SiteConfig | null;
-  filters: Record<string, unknown>;
+  /** Sent as it is: always empty. */
+  filters: Record<never, never>;
   persontype: { id: FavoriteTab; name: string }[];
   activetag: FavoriteTab | string;
 }
@@ -150,11 +151,13 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         return state;
       },
 
-      /** Behind the sign-in gate: the configuration, then the list under the loading toast. */
+      /**
+       * Behind the sign-in gate: the configuration beside the list under the loading toast, so
+       * the loading picture ends with the list's own request, not after two in a row.
+       */
       async onShow(ctx: Ctx) {
         if (!(await app.wxLogin())) return;
-        await ctx.dispatch('func8');
-        await showList(torv, ctx);
+        await Promise.all([ctx.dispatch('func8'), showList(torv, ctx)]);
       },
 
       getLang: collectionGetLang<FavoriteState>(torv),

@@ -11,7 +11,8 @@ import { knowledgePagedList } from '../knowledgePaging';
 export const ARTICLE_FAVORITES_PAGE = 'app_loans-knowledge';
 
 export interface ArticleFavoritesState extends CollectionState<ArticleFavorite> {
-  filters: Record<string, unknown>;
+  /** Sent as it is: always empty. */
+  filters: Record<never, never>;
 }
 
 type Ctx = StoreActionContext<ArticleFavoritesState>;

@@ -164,4 +164,11 @@ describe('member centre', () => {
       ['default-home', { redirectTo: false }],
     ]);
   });
+
+  it('"消息中心" opens the message centre, the builder page the app has', async () => {
+    await showCentre();
+    await fireEvent.press(screen.getByTestId('figure-messages'));
+    await settle();
+    expect(href.mock.calls).toEqual([['app_loans-orbcenter', { redirectTo: false }]]);
+  });
 });

@@ -1,4 +1,5 @@
 import { answerFrom, type Operations } from '../../../testing/drawScreen';
+import { deferred, settle } from '../../../testing/deferred';
 import { quietActionLogs, storeOf } from '../../../testing/screenStore';
 import { logoutSlide } from '.';
 import { SUBMITTED_HOLD_MS, workflowStoreOptionsFactory, type LogoutState } from './store';
@@ -48,6 +49,21 @@ describe('loading', () => {
     await s.store.dispatch('onShow', { onShowType: 'init' });
     expect(s.href).not.toHaveBeenCalled();
     expect(s.store.state.ready).toBe(true);
+  });
+
+  it('asks the gate and the notice at once; ready once both have ended', async () => {
+    const gate = deferred<unknown>();
+    const s = setup({ 'member_web.get_siteuser_id': () => gate.promise });
+    const shown = s.store.dispatch('onShow', { onShowType: 'init' });
+    await settle();
+    expect(s.run.mock.calls.map(([name]) => name)).toEqual([
+      'member_web.get_siteuser_id',
+      'config.get',
+    ]);
+    expect(s.store.state.ready).toBe(false);
+    gate.resolve(7);
+    await shown;
+    expect(s.store.state).toMatchObject({ config: CONFIG, ready: true });
   });
 
   it('a failed gate opens nothing and the notice loads', async () => {

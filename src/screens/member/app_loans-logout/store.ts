@@ -78,10 +78,10 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   return {
     actions: {
       onCreateState,
-      onShow: loadOnShow<LogoutState>(async ({ dispatch }) => {
-        await dispatch('func3');
-        await dispatch('func1');
-      }),
+      // The gate and the notice side by side: the loading picture waits for one request, not two.
+      onShow: loadOnShow<LogoutState>(({ dispatch }) =>
+        Promise.all([dispatch('func3'), dispatch('func1')]),
+      ),
       func3: gateSignIn,
       func1: loadConfig,
       func2: onceAtATime(submit),

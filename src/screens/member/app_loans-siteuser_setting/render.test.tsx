@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { RnappTorvProxy } from '../../../runtime';
+import { pm, RnappTorvProxy } from '../../../runtime';
 import { quietActionLogs } from '../../../testing/screenStore';
 import { drawScreen, stubPageObject, type Operations } from '../../../testing/drawScreen';
 import SiteuserSettingScreen from '.';
@@ -58,6 +59,60 @@ describe('personal settings', () => {
     expect(screen.getByText('选择生日')).toBeTruthy();
     expect(screen.getByText('点击绑定')).toBeTruthy();
     expect(screen.getByText('重置密码')).toBeTruthy();
+  });
+
+  it('draws the banner picture across the band and "选择生日" at the right like the other values', async () => {
+    await mount({ 'member_web.get_create_member': member(siteuser()) });
+    const banner = screen.getByTestId('banner');
+    const picture = banner.children[0] as typeof banner;
+    expect(String(JSON.stringify(picture.props.source))).toContain('loans/account/banner.png');
+    expect(StyleSheet.flatten(banner.props.style)).toMatchObject({
+      width: '100%',
+      height: pm(160),
+    });
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({
+      position: 'absolute',
+      width: '100%',
+      height: '100%',
+    });
+    const align = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text).props.style).textAlign;
+    expect(align('选择生日')).toBe('right');
+    expect(align('点击绑定')).toBe('right');
+  });
+
+  it.each([
+    ['a stored birthday shows as its date', '1990-05-01T00:00:00.000000', '1990-05-01'],
+    ['no stored birthday shows "选择生日"', null, '选择生日'],
+    ['a stored value that is no date shows "选择生日"', 'soon', '选择生日'],
+  ])('%s', async (_what, birthday, shown) => {
+    const answer = member(siteuser());
+    answer.object.data.birthday = birthday as never;
+    await mount({ 'member_web.get_create_member': answer });
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('a picked date is sent at midnight and stays shown after the save', async () => {
+    let stored: string | null = null;
+    const { server } = await mount({
+      'member_web.get_create_member': () => {
+        const answer = member(siteuser());
+        answer.object.data.birthday = stored as never;
+        return answer;
+      },
+      'override_member_web.update_member_info': (kwargs: { birthday: string | null }) => {
+        stored = kwargs.birthday;
+        return { status: 'success', message: '' };
+      },
+    });
+    await fireEvent(screen.getByTestId('field-birthday-picker'), 'change', {
+      detail: { value: '1990-05-01' },
+    });
+    await fireEvent.press(screen.getByTestId('save'));
+    await act(async () => {});
+    expect(stored).toBe('1990-05-01T00:00:00.000000');
+    expect(screen.getByText('1990-05-01')).toBeTruthy();
+    expect(server.ran('override_member_web.update_member_info')).toHaveLength(1);
   });
 
   it('a typed nickname is what "保存" sends', async () => {

@@ -131,6 +131,15 @@ describe('save', () => {
   it.each([
     ['its message', { status: 'error', message: '昵称已被占用' }, '昵称已被占用'],
     ['"操作错误！" without one', { status: 'error' }, '操作错误！'],
+    [
+      'the user text for a transport failure, never the address or the error',
+      {
+        status: 'error',
+        error: '网络错误: /api/post/psiteuser/set_userinfo TypeError: Failed to fetch',
+        message: '网络错误: /api/post/psiteuser/set_userinfo TypeError: Failed to fetch',
+      },
+      '网络错误，请稍后重试',
+    ],
   ])(
     'a refused site-user write alerts %s, skips the member and keeps the form',
     async (_, reply, text) => {

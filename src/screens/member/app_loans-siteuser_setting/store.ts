@@ -6,6 +6,7 @@ import {
   type StoreActionContext,
 } from '../../../runtime';
 import { memberGetCreateMember, setUserinfo, type Member, type Siteuser } from '../../shared/api';
+import { failureText } from '../../shared/failureText';
 import { creditUserList, updateMemberInfo } from '../accountApi';
 
 export const SITEUSER_SETTING_PAGE = 'app_loans-siteuser_setting';
@@ -43,6 +44,15 @@ const TIME_OF_DAY = 'T00:00:00.000000';
 export const birthdayToSend = (picked: string | null, member: Member | null) =>
   picked ? `${picked}${TIME_OF_DAY}` : (member?.data.birthday ?? null);
 
+/** The birthday the field shows: the pick of this visit, else the stored date. */
+export const shownBirthday = (state: Pick<SiteuserSettingState, 'birthday' | 'member'>) => {
+  if (state.birthday) return state.birthday;
+  const stored = state.member?.data.birthday;
+  return typeof stored === 'string' && /^\d{4}-\d{2}-\d{2}/.test(stored)
+    ? stored.slice(0, 10)
+    : null;
+};
+
 export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   const app = torv.app;
   const paged = pagedList({
@@ -50,8 +60,9 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     load: (_ctx: Ctx, page) => creditUserList(app, { ...page, filters: {}, order_by: [] }),
   });
 
-  const failed = (answer: { message?: string } | undefined) =>
-    app.alert('提示', answer?.message || '操作错误！');
+  // A refusal shows its own message; a transport failure the user text, never the client's.
+  const failed = (answer: { message?: string; error?: string } | undefined) =>
+    app.alert('提示', failureText(answer, '操作错误！'));
 
   return {
     actions: {

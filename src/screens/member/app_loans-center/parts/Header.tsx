@@ -105,7 +105,8 @@ export function Header({ state, ui, torv }: CentreProps) {
               testID="figure-messages"
               label="消息中心"
               value={ui.s('Text8', () => state.orbcenterSummary.message_unread_count)}
-              onClick={ui.on('View9:onClick:goToHref:', { eventData: () => 'message' })}
+              // The message centre the app has is the page builder's "orbcenter".
+              onClick={ui.on('View9:onClick:goToHref:', { eventData: () => 'orbcenter' })}
             />
           ),
         )}

@@ -13,6 +13,7 @@ import {
 import { LabelledDateField, LabelledTextField } from '../../../../widgets';
 import { pm } from '../../../../runtime';
 import { pictureOf } from '../../../shared/parts';
+import { shownBirthday } from '../store';
 import type { Props } from './props';
 
 /** The banner with the avatar, the nickname, birthday and mobile rows, "保存" and "重置密码". */
@@ -26,8 +27,10 @@ export function ProfileForm({ state, ui, torv }: Props) {
   return (
     <LumocScrollView scrollY style={styles.body}>
       <LumocBackgroundView
+        testID="banner"
         src={pictureOf(parts, 'BackgroundView3', 'e,640,320')}
         style={styles.banner}
+        imageStyle={styles.bannerImage}
       >
         <LumocView viewStyle={styles.avatarRing} testID="avatar">
           <LumocImage
@@ -59,9 +62,10 @@ export function ProfileForm({ state, ui, torv }: Props) {
         <LabelledDateField
           testID="field-birthday"
           label="生日"
-          value={ui.s('ZazidudUzide2', () => state.birthday)}
+          value={ui.s('ZazidudUzide2', () => shownBirthday(state))}
           placeholder="选择生日"
           {...fieldStyles}
+          valueInputStyle={styles.text}
           onChange={ui.on('ZazidudUzide2:input::birthday')}
         />
         <LumocView onClick={ui.on('View18:onClick:gotoBindMobile:')} testID="row-mobile">
@@ -95,7 +99,9 @@ export function ProfileForm({ state, ui, torv }: Props) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  banner: { height: pm(160), alignItems: 'center', justifyContent: 'center' },
+  banner: { width: '100%', height: pm(160), alignItems: 'center', justifyContent: 'center' },
+  // The picture fills the band behind the avatar.
+  bannerImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   avatarRing: {
     width: pm(70),
     height: pm(70),
