@@ -226,6 +226,23 @@ describe('push', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it('taps while a push waits for its answer send nothing; a tap after the answer pushes again', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const answer = { status: 'success', message: '' };
+    const { store, run, tap } = await ready({
+      overrides: { 'gather.submit': () => held.then(() => answer) },
+    });
+    await tap(0);
+    await store.dispatch('func7');
+    const taps = [store.dispatch('func6'), store.dispatch('func6'), store.dispatch('func6')];
+    release();
+    await Promise.all(taps);
+    expect(submitted(run)).toHaveLength(1);
+    await store.dispatch('func6');
+    expect(submitted(run)).toHaveLength(2);
+  });
+
   it('pushes a row that arrives with is_active false untapped, never one without the field', async () => {
     const { store, run } = await ready({ managers: [manager(1, undefined), manager(2, false)] });
     await store.dispatch('func7');

@@ -1,5 +1,6 @@
 import {
   loadOnShow,
+  onceAtATime,
   type EventActionPayload,
   type RnappTorvProxy,
   type StoreActionContext,
@@ -131,7 +132,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       func3: openUserSheet,
       func4: closeUserSheet,
       func5: loadMember,
-      func6: pushLead,
+      // Taps while a push waits for its answer send nothing.
+      func6: onceAtATime(pushLead),
       func7: toggleAgreement,
     },
   };

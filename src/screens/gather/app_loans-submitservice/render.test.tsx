@@ -162,6 +162,19 @@ describe('submit', () => {
     expect(sent()).toHaveLength(1);
   });
 
+  it('taps while a request waits for its answer send nothing; a tap after the answer sends again', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const answer = { status: 'success', message: '' };
+    const { store, sent } = setup({ 'enhancement_admin.create': () => held.then(() => answer) });
+    const taps = [store.dispatch('func10'), store.dispatch('func10')];
+    release();
+    await Promise.all(taps);
+    expect(sent()).toHaveLength(1);
+    await store.dispatch('func10');
+    expect(sent()).toHaveLength(2);
+  });
+
   it('the agreement link opens the privacy terms on top', async () => {
     const { store, torv } = setup();
     const open = jest.spyOn(torv, 'goToHref').mockImplementation(() => {});

@@ -1,4 +1,4 @@
-import type { RnappTorvProxy, StoreActionContext } from '../../../runtime';
+import { onceAtATime, type RnappTorvProxy, type StoreActionContext } from '../../../runtime';
 import { memberGetCreateMember } from '../../shared/api';
 import { enhancementCreate, type EnhancementForm } from '../api';
 
@@ -104,7 +104,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       func5: loadMember,
       func7: toggleAgreement,
       func9: openTerms,
-      func10: submitService,
+      // Taps while a request waits for its answer send nothing.
+      func10: onceAtATime(submitService),
     },
   };
 }

@@ -231,6 +231,23 @@ describe('order detail actions', () => {
     expect(s.ran('order_user.detail')).toHaveLength(2);
   });
 
+  it('taps while a cancel waits for its answer send nothing; a tap after it asks again', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const s = setup(order(), (name) =>
+      name === 'order_user.create_action_user_cancel'
+        ? held.then(() => ({ status: 'success' }))
+        : undefined,
+    );
+    await s.store.dispatch('onShow', {});
+    const taps = [s.store.dispatch('cancelOrder', {}), s.store.dispatch('cancelOrder', {})];
+    release();
+    await Promise.all(taps);
+    expect(s.ran('order_user.create_action_user_cancel')).toHaveLength(1);
+    await s.store.dispatch('cancelOrder', {});
+    expect(s.ran('order_user.create_action_user_cancel')).toHaveLength(2);
+  });
+
   it('sends nothing when the question is declined', async () => {
     const s = setup();
     await s.store.dispatch('onShow', {});
