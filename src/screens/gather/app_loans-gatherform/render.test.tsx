@@ -243,6 +243,15 @@ describe('push', () => {
     expect(submitted(run)).toHaveLength(2);
   });
 
+  it('"《授权协议》" opens the authorisation agreement on top', async () => {
+    const { store, torv } = await ready();
+    const open = jest.spyOn(torv, 'goToHref').mockImplementation(() => {});
+    await store.dispatch('openAgreement');
+    expect(open).toHaveBeenCalledWith('app_loans-mergetermsdetail?type=userinfo', {
+      redirectTo: false,
+    });
+  });
+
   it('pushes a row that arrives with is_active false untapped, never one without the field', async () => {
     const { store, run } = await ready({ managers: [manager(1, undefined), manager(2, false)] });
     await store.dispatch('func7');

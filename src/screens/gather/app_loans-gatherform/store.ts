@@ -123,6 +123,11 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     commit('setState', { 'state.is_agger': !state.is_agger });
   }
 
+  /** "《授权协议》": the authorisation agreement on top. */
+  function openAgreement() {
+    app.goToPappUrl('mergetermsdetail', { type: 'userinfo' }, { redirectTo: false });
+  }
+
   return {
     actions: {
       onCreateState,
@@ -135,6 +140,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       // Taps while a push waits for its answer send nothing.
       func6: onceAtATime(pushLead),
       func7: toggleAgreement,
+      openAgreement,
     },
   };
 }

@@ -76,8 +76,12 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     app.goToPappUrl('mergetermsdetail', { type: 'privacy' }, { redirectTo: false });
   }
 
-  /** "提交服务": the request, then back to the screen before. */
+  /** "提交服务": once agreed, the request, then back to the screen before. */
   async function submitService({ state }: Ctx) {
+    if (state.is_agger !== true) {
+      app.alert('提示', '请先同意用户协议');
+      return;
+    }
     if (!isServiceType(state.formData.type)) {
       app.alert('提示', '请填写正确的服务内容类型！');
       return;
