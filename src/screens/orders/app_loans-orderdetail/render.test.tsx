@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import { pm, RnappTorvProxy } from '../../../runtime';
-import { fakeServer, makeNavigation } from '../../../testing/fakeServer';
+import { FAIL, fakeServer, makeNavigation } from '../../../testing/fakeServer';
 import { textUnder } from '../../../testing/text';
 import type { Order } from '../api';
 import OrderDetailScreen from '.';
@@ -108,6 +108,20 @@ describe('order detail screen', () => {
   ])('offers for %s: %j', async (_case, data, wanted) => {
     await show(order(data));
     expect(buttons()).toEqual(wanted);
+  });
+
+  it('a failed load ends the loading picture: the bar stays, no order is drawn', async () => {
+    fakeServer({ 'order_user.detail': FAIL, 'config.get': { status: 'success', data: {} } });
+    await render(
+      <OrderDetailScreen
+        route={{ name: 'app_loans-orderdetail', params: { uuid: 'o1' } }}
+        navigation={makeNavigation()}
+      />,
+    );
+    await settle();
+    expect(screen.queryByTestId('app_loans-orderdetail-loading')).toBeNull();
+    expect(screen.getByText('订单详情')).toBeTruthy();
+    expect(screen.queryByTestId('detail-bar')).toBeNull();
   });
 
   it('titles the order, shows its facts, prices and goods, and pays on top', async () => {
