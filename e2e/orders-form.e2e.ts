@@ -1,18 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { byTestId, IN_SHANGHAI, saveScreenshot, signUpFromHome, watchPageErrors } from './helpers';
+import {
+  byTestId,
+  IN_SHANGHAI,
+  pickDay,
+  saveScreenshot,
+  signUpFromHome,
+  watchPageErrors,
+} from './helpers';
 
 test.use(IN_SHANGHAI);
-
-/** Picks one day in a date field of the order list. */
-async function pickDay(page: Page, field: 'orderlist-start' | 'orderlist-end', day: string) {
-  await byTestId(page, field).click();
-  const input = byTestId(page, 'date-time-input');
-  await expect(input).toBeVisible();
-  await input.fill(day);
-  await byTestId(page, 'picker-confirm').click();
-  await expect(input).toBeHidden();
-}
 
 test('an order with a form shows each field as one line, its value right-aligned', async ({
   page,

@@ -63,10 +63,14 @@ const settle = async () => {
   for (let i = 0; i < 4; i += 1) await act(async () => {});
 };
 
-async function show(shown: Order, configs: unknown = { status: 'success', object: {} }) {
+/** The order detail over the given answer to its order load. */
+async function show(
+  shown: Order | typeof FAIL,
+  configs: unknown = { status: 'success', object: {} },
+) {
   const server = fakeServer(
     {
-      'order_user.detail': { status: 'success', object: shown },
+      'order_user.detail': shown === FAIL ? FAIL : { status: 'success', object: shown },
       'config.get': { status: 'success', data: {} },
       'delivery.get_trace': (kwargs: Record<string, any>) => ({
         status: 'success',
@@ -111,14 +115,7 @@ describe('order detail screen', () => {
   });
 
   it('a failed load ends the loading picture: the bar stays, no order is drawn', async () => {
-    fakeServer({ 'order_user.detail': FAIL, 'config.get': { status: 'success', data: {} } });
-    await render(
-      <OrderDetailScreen
-        route={{ name: 'app_loans-orderdetail', params: { uuid: 'o1' } }}
-        navigation={makeNavigation()}
-      />,
-    );
-    await settle();
+    await show(FAIL);
     expect(screen.queryByTestId('app_loans-orderdetail-loading')).toBeNull();
     expect(screen.getByText('订单详情')).toBeTruthy();
     expect(screen.queryByTestId('detail-bar')).toBeNull();
