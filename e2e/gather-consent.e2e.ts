@@ -44,6 +44,11 @@ test('the service request is refused without consent; the lead form shows its au
   await byTestId(page, 'user-sheet').getByText('《授权协议》').click();
   const agreement = page.frameLocator('[data-testid="webpage-app_loans-mergetermsdetail"] iframe');
   await expect(agreement.getByText('个人信息授权正文。')).toBeVisible({ timeout: 20_000 });
+  // The sheet, drawn above every screen, closed for it; back on the form it opens again.
+  await expect(page.getByText('阅读并同意相关授权协议')).toBeHidden();
   await saveScreenshot(page, testInfo, 'lead-form-agreement');
+  await page.goBack();
+  await byTestId(page, 'contact-bar').click();
+  await expect(byTestId(page, 'user-sheet').getByText('张三')).toBeVisible({ timeout: 10_000 });
   expect(errors).toEqual([]);
 });

@@ -243,13 +243,15 @@ describe('push', () => {
     expect(submitted(run)).toHaveLength(2);
   });
 
-  it('"《授权协议》" opens the authorisation agreement on top', async () => {
+  it('"《授权协议》" closes the sheet and opens the authorisation agreement on top', async () => {
     const { store, torv } = await ready();
     const open = jest.spyOn(torv, 'goToHref').mockImplementation(() => {});
+    await store.dispatch('func7');
     await store.dispatch('openAgreement');
     expect(open).toHaveBeenCalledWith('app_loans-mergetermsdetail?type=userinfo', {
       redirectTo: false,
     });
+    expect(store.state).toMatchObject({ showuser: false, is_agger: true });
   });
 
   it('pushes a row that arrives with is_active false untapped, never one without the field', async () => {

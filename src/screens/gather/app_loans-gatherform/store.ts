@@ -123,8 +123,9 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     commit('setState', { 'state.is_agger': !state.is_agger });
   }
 
-  /** "《授权协议》": the authorisation agreement on top. */
-  function openAgreement() {
+  /** "《授权协议》": the authorisation agreement on top; the sheet, drawn above every screen, closes. */
+  function openAgreement({ commit }: Ctx) {
+    commit('setState', { 'state.showuser': false });
     app.goToPappUrl('mergetermsdetail', { type: 'userinfo' }, { redirectTo: false });
   }
 
