@@ -77,6 +77,7 @@ test('a rated borrower pushes his details to two managers, finds the pushes and 
   await expect(service.getByText('债务优化')).toBeVisible();
   await service.getByPlaceholder('请输入微信').fill('zhangsan_wx');
   await service.getByPlaceholder('请输入备注').fill('想优化现有负债');
+  await service.getByTestId('agreement-off').click();
   await saveScreenshot(page, testInfo, 'service-filled');
   await byTestId(page, 'submit-service').click();
   await expect(page.getByText('提交申请成功,请等待平台联系')).toBeVisible({ timeout: 10_000 });

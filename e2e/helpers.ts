@@ -184,3 +184,13 @@ export async function buyMembership(page: Page, method: string) {
   await expect(byTestId(page, 'order-block')).toContainText('VIP会员（年卡）');
   await byTestId(page, `pay-method-${method}`).click();
 }
+
+/** Picks a day in a date field of the order list; an empty day confirms the picker without a date. */
+export async function pickDay(page: Page, field: 'orderlist-start' | 'orderlist-end', day: string) {
+  await byTestId(page, field).click();
+  const input = byTestId(page, 'date-time-input');
+  await expect(input).toBeVisible();
+  await input.fill(day);
+  await byTestId(page, 'picker-confirm').click();
+  await expect(input).toBeHidden();
+}

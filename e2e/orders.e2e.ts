@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { byTestId, saveScreenshot, signUpFromHome, watchPageErrors } from './helpers';
+import { byTestId, pickDay, saveScreenshot, signUpFromHome, watchPageErrors } from './helpers';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -14,16 +14,6 @@ async function answer(page: Page, text: string, button = '确定') {
 
 const list = (page: Page) => byTestId(page, 'screen-app_loans-orderlist');
 const cards = (page: Page) => list(page).locator('[data-testid^="order-"]:visible');
-
-/** Picks a day in a date field of the list; an empty day confirms the picker without a date. */
-async function pickDay(page: Page, field: 'orderlist-start' | 'orderlist-end', day: string) {
-  await byTestId(page, field).click();
-  const input = byTestId(page, 'date-time-input');
-  await expect(input).toBeVisible();
-  await input.fill(day);
-  await byTestId(page, 'picker-confirm').click();
-  await expect(input).toBeHidden();
-}
 
 async function openTab(page: Page, name: string) {
   await byTestId(page, 'orderlist-tabs').getByText(name, { exact: true }).click();

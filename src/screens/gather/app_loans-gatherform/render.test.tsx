@@ -226,6 +226,34 @@ describe('push', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it('taps while a push waits for its answer send nothing; a tap after the answer pushes again', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const answer = { status: 'success', message: '' };
+    const { store, run, tap } = await ready({
+      overrides: { 'gather.submit': () => held.then(() => answer) },
+    });
+    await tap(0);
+    await store.dispatch('func7');
+    const taps = [store.dispatch('func6'), store.dispatch('func6'), store.dispatch('func6')];
+    release();
+    await Promise.all(taps);
+    expect(submitted(run)).toHaveLength(1);
+    await store.dispatch('func6');
+    expect(submitted(run)).toHaveLength(2);
+  });
+
+  it('"《授权协议》" closes the sheet and opens the authorisation agreement on top', async () => {
+    const { store, torv } = await ready();
+    const open = jest.spyOn(torv, 'goToHref').mockImplementation(() => {});
+    await store.dispatch('func7');
+    await store.dispatch('openAgreement');
+    expect(open).toHaveBeenCalledWith('app_loans-mergetermsdetail?type=userinfo', {
+      redirectTo: false,
+    });
+    expect(store.state).toMatchObject({ showuser: false, is_agger: true });
+  });
+
   it('pushes a row that arrives with is_active false untapped, never one without the field', async () => {
     const { store, run } = await ready({ managers: [manager(1, undefined), manager(2, false)] });
     await store.dispatch('func7');

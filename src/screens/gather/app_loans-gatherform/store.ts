@@ -1,5 +1,6 @@
 import {
   loadOnShow,
+  onceAtATime,
   type EventActionPayload,
   type RnappTorvProxy,
   type StoreActionContext,
@@ -122,6 +123,12 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     commit('setState', { 'state.is_agger': !state.is_agger });
   }
 
+  /** "《授权协议》": the authorisation agreement on top; the sheet, drawn above every screen, closes. */
+  function openAgreement({ commit }: Ctx) {
+    commit('setState', { 'state.showuser': false });
+    app.goToPappUrl('mergetermsdetail', { type: 'userinfo' }, { redirectTo: false });
+  }
+
   return {
     actions: {
       onCreateState,
@@ -131,8 +138,10 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       func3: openUserSheet,
       func4: closeUserSheet,
       func5: loadMember,
-      func6: pushLead,
+      // Taps while a push waits for its answer send nothing.
+      func6: onceAtATime(pushLead),
       func7: toggleAgreement,
+      openAgreement,
     },
   };
 }

@@ -24,13 +24,15 @@ function server(overrides: Operations = {}): Operations {
   };
 }
 
-function setup(overrides?: Operations) {
+/** The store; unless told otherwise, with the consent box ticked. */
+function setup(overrides?: Operations, ticked = true) {
   const made = storeOf<SubmitServiceState>(
     submitServiceSlide,
     workflowStoreOptionsFactory,
     {},
     answerFrom(server(overrides)),
   );
+  if (ticked) made.store.commit('setState', { 'state.is_agger': true });
   const login = jest.spyOn(made.torv.app, 'wxLogin').mockResolvedValue(true);
   const alert = jest.spyOn(made.torv.app, 'alert').mockImplementation(() => {});
   const toast = jest
@@ -153,13 +155,29 @@ describe('submit', () => {
     expect(store.state.formData).toMatchObject({ type: 'other', wechat: 'zs_wx', name: '备注' });
   });
 
-  it('sends with the tick unset, and the tick only flips', async () => {
-    const { store, sent } = setup();
+  it('sends nothing until the consent box is ticked, saying "请先同意用户协议"', async () => {
+    const { store, sent, alert, back } = setup({}, false);
+    await store.dispatch('func10');
+    expect(alert).toHaveBeenCalledWith('提示', '请先同意用户协议');
+    expect(sent()).toEqual([]);
+    expect(back).not.toHaveBeenCalled();
     await store.dispatch('func7');
     expect(store.state.is_agger).toBe(true);
-    await store.dispatch('func7');
     await store.dispatch('func10');
     expect(sent()).toHaveLength(1);
+  });
+
+  it('taps while a request waits for its answer send nothing; a tap after the answer sends again', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const answer = { status: 'success', message: '' };
+    const { store, sent } = setup({ 'enhancement_admin.create': () => held.then(() => answer) });
+    const taps = [store.dispatch('func10'), store.dispatch('func10')];
+    release();
+    await Promise.all(taps);
+    expect(sent()).toHaveLength(1);
+    await store.dispatch('func10');
+    expect(sent()).toHaveLength(2);
   });
 
   it('the agreement link opens the privacy terms on top', async () => {

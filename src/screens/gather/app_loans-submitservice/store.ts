@@ -1,4 +1,4 @@
-import type { RnappTorvProxy, StoreActionContext } from '../../../runtime';
+import { onceAtATime, type RnappTorvProxy, type StoreActionContext } from '../../../runtime';
 import { memberGetCreateMember } from '../../shared/api';
 import { enhancementCreate, type EnhancementForm } from '../api';
 
@@ -76,8 +76,12 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     app.goToPappUrl('mergetermsdetail', { type: 'privacy' }, { redirectTo: false });
   }
 
-  /** "提交服务": the request, then back to the screen before. */
+  /** "提交服务": once agreed, the request, then back to the screen before. */
   async function submitService({ state }: Ctx) {
+    if (state.is_agger !== true) {
+      app.alert('提示', '请先同意用户协议');
+      return;
+    }
     if (!isServiceType(state.formData.type)) {
       app.alert('提示', '请填写正确的服务内容类型！');
       return;
@@ -104,7 +108,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       func5: loadMember,
       func7: toggleAgreement,
       func9: openTerms,
-      func10: submitService,
+      // Taps while a request waits for its answer send nothing.
+      func10: onceAtATime(submitService),
     },
   };
 }

@@ -84,6 +84,23 @@ describe('the "VIP" purchase', () => {
     expect(s.href.mock.calls).toEqual([...before, ['app_loans-payment?order_uuid=m1', undefined]]);
   });
 
+  it('taps while the order is being made send nothing; a tap after the answer buys again', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const s = setup((name) =>
+      name === 'knowledge.sumit_order'
+        ? held.then(() => ({ status: 'success', message: '', object: { uuid: 'm1' } }))
+        : undefined,
+    );
+    const taps = [s.store.dispatch('func9', {}), s.store.dispatch('func9', {})];
+    release();
+    await Promise.all(taps);
+    const orders = () => s.names().filter((name) => name === 'knowledge.sumit_order');
+    expect(orders()).toHaveLength(1);
+    await s.store.dispatch('func9', {});
+    expect(orders()).toHaveLength(2);
+  });
+
   it.each([
     ['请先登录', '请先登录'],
     ['', '操作错误！'],

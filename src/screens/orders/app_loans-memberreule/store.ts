@@ -1,4 +1,9 @@
-import type { EventActionPayload, RnappTorvProxy, StoreActionContext } from '../../../runtime';
+import {
+  onceAtATime,
+  type EventActionPayload,
+  type RnappTorvProxy,
+  type StoreActionContext,
+} from '../../../runtime';
 import { configGet, knowledgeSumitOrder, type SiteConfig } from '../api';
 import { initialPaymentState, paymentActions, type PaymentState } from '../paymentActions';
 
@@ -76,7 +81,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       },
 
       func2: loadSiteConfig,
-      func9: buyMembership,
+      // Taps while an order is being made send nothing.
+      func9: onceAtATime(buyMembership),
       func10: openVipSheet,
       func11: closeVipSheet,
       func8: openTab,

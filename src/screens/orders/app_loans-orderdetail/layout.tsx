@@ -14,7 +14,7 @@ export function OrderDetailLayout(props: Props) {
     <ScreenFrame
       page={ORDER_DETAIL_PAGE}
       title={title}
-      loaded={() => state.item}
+      loaded={() => state.item || !state.loading}
       ui={ui}
       torv={torv}
     >

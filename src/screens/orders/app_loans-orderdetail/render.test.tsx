@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import { pm, RnappTorvProxy } from '../../../runtime';
-import { fakeServer, makeNavigation } from '../../../testing/fakeServer';
+import { FAIL, fakeServer, makeNavigation } from '../../../testing/fakeServer';
 import { textUnder } from '../../../testing/text';
 import type { Order } from '../api';
 import OrderDetailScreen from '.';
@@ -63,10 +63,14 @@ const settle = async () => {
   for (let i = 0; i < 4; i += 1) await act(async () => {});
 };
 
-async function show(shown: Order, configs: unknown = { status: 'success', object: {} }) {
+/** The order detail over the given answer to its order load. */
+async function show(
+  shown: Order | typeof FAIL,
+  configs: unknown = { status: 'success', object: {} },
+) {
   const server = fakeServer(
     {
-      'order_user.detail': { status: 'success', object: shown },
+      'order_user.detail': shown === FAIL ? FAIL : { status: 'success', object: shown },
       'config.get': { status: 'success', data: {} },
       'delivery.get_trace': (kwargs: Record<string, any>) => ({
         status: 'success',
@@ -108,6 +112,13 @@ describe('order detail screen', () => {
   ])('offers for %s: %j', async (_case, data, wanted) => {
     await show(order(data));
     expect(buttons()).toEqual(wanted);
+  });
+
+  it('a failed load ends the loading picture: the bar stays, no order is drawn', async () => {
+    await show(FAIL);
+    expect(screen.queryByTestId('app_loans-orderdetail-loading')).toBeNull();
+    expect(screen.getByText('订单详情')).toBeTruthy();
+    expect(screen.queryByTestId('detail-bar')).toBeNull();
   });
 
   it('titles the order, shows its facts, prices and goods, and pays on top', async () => {

@@ -110,6 +110,24 @@ describe('order detail loading', () => {
     expect(s.hide).toHaveBeenCalled();
   });
 
+  it.each([
+    ['alone', 1],
+    ['with a second show during it', 2],
+  ])(
+    'a load that fails (as at the time-out) %s ends the loading toast and flag',
+    async (_case, shows) => {
+      const s = setup(order(), (name) =>
+        name === 'order_user.detail' ? Promise.reject(new Error('timeout')) : undefined,
+      );
+      const done = [s.store.dispatch('onShow', { onShowType: 'init' })];
+      if (shows > 1) done.push(s.store.dispatch('onShow', { onShowType: 'focus' }));
+      await Promise.all(done);
+      expect(s.state.loading).toBe(false);
+      expect(s.state.item).toBeNull();
+      expect(s.hide).toHaveBeenCalledTimes(shows);
+    },
+  );
+
   it('commits nothing of a mixed order past "topay" and gives way to the order list after 1500 ms', async () => {
     jest.useFakeTimers();
     const s = setup(order({ store_order_type: 'mix', state: 'tosend' }));
@@ -229,6 +247,23 @@ describe('order detail actions', () => {
       duration: 1500,
     });
     expect(s.ran('order_user.detail')).toHaveLength(2);
+  });
+
+  it('taps while a cancel waits for its answer send nothing; a tap after it asks again', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const s = setup(order(), (name) =>
+      name === 'order_user.create_action_user_cancel'
+        ? held.then(() => ({ status: 'success' }))
+        : undefined,
+    );
+    await s.store.dispatch('onShow', {});
+    const taps = [s.store.dispatch('cancelOrder', {}), s.store.dispatch('cancelOrder', {})];
+    release();
+    await Promise.all(taps);
+    expect(s.ran('order_user.create_action_user_cancel')).toHaveLength(1);
+    await s.store.dispatch('cancelOrder', {});
+    expect(s.ran('order_user.create_action_user_cancel')).toHaveLength(2);
   });
 
   it('sends nothing when the question is declined', async () => {

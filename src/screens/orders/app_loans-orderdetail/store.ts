@@ -49,6 +49,8 @@ export interface OrderDetailState {
   paymentCodeMap: Record<string, string>;
   runtime: string;
   RT: boolean;
+  /** A load of the order runs; the loading picture shows while it does and no order is shown. */
+  loading: boolean;
 }
 
 type Ctx = StoreActionContext<OrderDetailState>;
@@ -146,6 +148,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
           paymentCodeMap: PAYMENT_CODE_NAMES,
           runtime: app.runtime,
           RT: false,
+          loading: true,
         });
         return state;
       },
@@ -155,14 +158,22 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         torv.showLoading({ title: '', mask: false });
         commit('setState', { 'state.item': null });
         const load = detail.busy() ? detail.run(ctx) : dispatch('loadDetail');
-        await Promise.all([load, dispatch('loadConfig')]);
-        torv.hideLoading();
+        try {
+          await Promise.all([load, dispatch('loadConfig')]);
+        } finally {
+          torv.hideLoading();
+        }
       },
 
       // A load asked for while one runs adds nothing: only a show asks for one more.
       async loadDetail(ctx: Ctx) {
         if (detail.busy()) return;
-        await detail.run(ctx);
+        ctx.commit('setState', { 'state.loading': true });
+        try {
+          await detail.run(ctx);
+        } finally {
+          ctx.commit('setState', { 'state.loading': false });
+        }
       },
 
       async loadConfig({ commit }: Ctx) {

@@ -48,6 +48,7 @@ export function UserSheet({ state, torv, ui }: Props) {
           ticked={ticked}
           tickKeys={['Image35', 'Image36']}
           onTick={ui.on('View34:onClick:func7:')}
+          onTerms={ui.on('View37:onClick:openAgreement:')}
         />
         {ticked ? (
           <LumocView

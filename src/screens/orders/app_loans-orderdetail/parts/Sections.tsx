@@ -1,7 +1,8 @@
 import { colors, LumocText, LumocView, NativeButton } from '../../../../components';
-import { StepBar, FormViewer } from '../../../../widgets';
+import { StepBar } from '../../../../widgets';
 import { Goods } from './Goods';
 import { Line } from './Line';
+import { OrderForm } from './OrderForm';
 import type { Props } from './props';
 import { styles } from './styles';
 import { Trace } from './Trace';
@@ -73,25 +74,7 @@ export function Sections(props: Props) {
         ),
       )}
       <Goods {...props} />
-      {ui.when(
-        'ViewIf42',
-        () => d.is_order_form,
-        () => (
-          <LumocView viewStyle={styles.card} testID="detail-form">
-            <FormViewer
-              testID="detail-form-fields"
-              form={ui.s('ZazidudUzide42', () => d.order_form)}
-              formData={ui.s('ZazidudUzide42', () => d.order_formdata)}
-              placeholder="无"
-              containerStyle={styles.row}
-              labelStyle={styles.formLabel}
-              labelTextStyle={styles.label}
-              valueStyle={styles.formValue}
-              valueInputStyle={styles.formValueText}
-            />
-          </LumocView>
-        ),
-      )}
+      <OrderForm {...props} />
       <LumocView viewStyle={styles.card} testID="detail-prices">
         <Line label="商品总价" value={ui.s('Text43', () => cents(d.product_price))} />
         <Line label="卡券优惠" value={ui.s('Text44', () => `-${cents(d.coupon_price)}`)} />
