@@ -78,6 +78,25 @@ const kitZones = [
   },
 ];
 
+// A screen reaches the rest of the app through its page object; a store draws nothing.
+const OUTSIDE_SCREENS = ['config', 'core', 'platform', 'server', 'navigation', 'data'];
+const screenZones = [
+  ...AREAS.flatMap((area) =>
+    OUTSIDE_SCREENS.map((dir) =>
+      zone(
+        area,
+        dir,
+        `A screen reaches ${dir} through its page object (torv, torv.app) or a src/screens/shared wrapper.`,
+      ),
+    ),
+  ),
+  ...['components', 'widgets'].map((dir) => ({
+    target: './src/screens/*/*/store.ts',
+    from: src(dir),
+    message: 'A store holds state and actions: drawing belongs in layout.tsx and parts/.',
+  })),
+];
+
 const testZone = { target: './src', from: './src/testing', message: 'Test support is for tests.' };
 
 module.exports = defineConfig([
@@ -89,9 +108,28 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': [
         'error',
-        { zones: [...layerZones, ...areaZones, ...kitZones, testZone] },
+        { zones: [...layerZones, ...areaZones, ...screenZones, ...kitZones, testZone] },
       ],
       'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // A layout and its parts draw; the store calls the server.
+    files: ['src/screens/*/*/layout.tsx', 'src/screens/*/*/parts/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/api'],
+              allowTypeImports: true,
+              message: "A layout calls no server operation: dispatch the store's action instead.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

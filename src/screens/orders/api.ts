@@ -73,10 +73,6 @@ export interface OrderItem {
   };
 }
 
-/** An order's item rows. */
-export const itemsOf = (row: Order) =>
-  (row.data.tomany__orderitem__order_uuid as OrderItem[] | undefined) ?? [];
-
 export interface PaymentMethod {
   id: number;
   data: {

@@ -14,7 +14,7 @@ import {
   type PaymentMethod,
 } from './api';
 import { createGetLang, type LangState } from '../shared/lang';
-import { SAMPLE_ORDER_UUID } from './settings';
+import { SAMPLE_ORDER_UUID } from '../shared/settings';
 
 export { createGetLang, type LangHost, type LangState } from '../shared/lang';
 

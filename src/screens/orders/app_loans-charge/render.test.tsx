@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { RnappTorvProxy } from '../../../runtime';
 import { fakeServer, makeNavigation } from '../../../testing/fakeServer';
 import { textUnder } from '../../../testing/text';
-import { config, restoreScreenOverlays, settle, spyScreenOverlays } from '../renderFixtures';
+import { config, restoreScreenOverlays, settle, spyScreenOverlays } from '../../../testing/orders';
 import ChargeScreen from '.';
 
 beforeEach(async () => {

@@ -8,7 +8,7 @@ import {
   restoreScreenOverlays,
   settle,
   spyScreenOverlays,
-} from '../renderFixtures';
+} from '../../../testing/orders';
 import MemberRuleScreen from '.';
 
 let href: jest.SpyInstance;

@@ -3,7 +3,7 @@ import { storeOf } from '../../../testing/screenStore';
 import type { Order } from '../api';
 import { orderDetailSlide } from '.';
 import { PAYMENT_CODE_NAMES, workflowStoreOptionsFactory, type OrderDetailState } from './store';
-import { SAMPLE_ORDER_UUID } from '../settings';
+import { SAMPLE_ORDER_UUID } from '../../shared/settings';
 
 type Kwargs = Record<string, any>;
 

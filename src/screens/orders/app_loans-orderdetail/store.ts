@@ -17,7 +17,7 @@ import {
   type Order,
   type PagetemplateConfigsAnswer,
 } from '../api';
-import { SAMPLE_ORDER_UUID } from '../settings';
+import { SAMPLE_ORDER_UUID } from '../../shared/settings';
 import { stepsOf, type Step } from './steps';
 
 export const ORDER_DETAIL_PAGE = 'app_loans-orderdetail';

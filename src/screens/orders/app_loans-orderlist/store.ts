@@ -5,7 +5,8 @@ import {
   type StoreActionContext,
 } from '../../../runtime';
 import { createGetLang, type LangState } from '../../shared/lang';
-import { itemsOf, orderUserList, type Order, type OrderFilters } from '../api';
+import { orderUserList, type Order, type OrderFilters } from '../api';
+import { itemsOf } from '../orderItems';
 
 export const ORDER_LIST_PAGE = 'app_loans-orderlist';
 

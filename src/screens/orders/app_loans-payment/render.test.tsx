@@ -10,7 +10,7 @@ import {
   restoreScreenOverlays,
   settle,
   spyScreenOverlays,
-} from '../renderFixtures';
+} from '../../../testing/orders';
 import PaymentScreen from '.';
 
 let href: jest.SpyInstance;

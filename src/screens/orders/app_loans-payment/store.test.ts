@@ -8,7 +8,7 @@ import type { Order, PaymentMethod } from '../api';
 import { paymentSlide } from '.';
 import { workflowStoreOptionsFactory, type PayScreenState } from './store';
 import { PAYMENT_TEXTS } from '../paymentActions';
-import { SAMPLE_ORDER_UUID } from '../settings';
+import { SAMPLE_ORDER_UUID } from '../../shared/settings';
 
 type Answer = (name: string, kwargs: Record<string, any>) => unknown;
 

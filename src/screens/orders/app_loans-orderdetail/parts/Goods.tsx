@@ -1,5 +1,5 @@
 import { LumocImage, LumocText, LumocView, NativeButton } from '../../../../components';
-import { itemsOf } from '../../api';
+import { itemsOf } from '../../orderItems';
 import type { Props } from './props';
 import { styles } from './styles';
 

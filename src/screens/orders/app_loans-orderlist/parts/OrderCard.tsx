@@ -1,6 +1,7 @@
 import { LumocImage, LumocText, LumocView } from '../../../../components';
 import { TemplateText } from '../../../../widgets';
-import { itemsOf, type Order } from '../../api';
+import type { Order } from '../../api';
+import { itemsOf } from '../../orderItems';
 import { orderItem, orderState, orderType } from '../store';
 import type { Props } from './props';
 import { styles } from './styles';

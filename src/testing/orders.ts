@@ -2,8 +2,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
-import { RnappTorvProxy } from '../../runtime';
-import { GLOBAL_LOCALS } from '../../runtime/deps';
+import { RnappTorvProxy } from '../runtime';
+import { GLOBAL_LOCALS } from '../runtime/deps';
 
 export const methods = [
   { id: 1, data: { code: 'WXPAY', name: '微信支付', image: 'pay/wx.png' } },
