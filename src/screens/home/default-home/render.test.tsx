@@ -113,9 +113,15 @@ afterEach(() => jest.restoreAllMocks());
 
 const settle = () => act(async () => {});
 
-async function show(member: unknown, extraOps: Record<string, unknown> = {}, paths = located) {
+async function show(
+  member: unknown,
+  extraOps: Record<string, unknown> = {},
+  paths = located,
+  shown = true,
+) {
   const server = fakeServer(operations(member, extraOps), paths);
   const navigation = makeNavigation();
+  navigation.isFocused.mockReturnValue(shown);
   await render(<HomeScreen route={{ name: 'default-home', params: {} }} navigation={navigation} />);
   await settle();
   await settle();
@@ -139,7 +145,7 @@ describe('load sequences', () => {
     expect(screen.getByTestId('member-tabs')).toBeTruthy();
     expect(server.ran('category_admin.get_category_tree')).toHaveLength(0);
     expect(server.ran('knowledge.page_recommend')).toHaveLength(0);
-    // Sequence A still locates and recommends; the signed-out view does not show them.
+    // The first show still locates and recommends; the signed-out view does not show them.
     expect(server.posted(GCODER)).toEqual([{ location: [30.2, 120.1] }]);
     expect(server.ran('product.recommend')).toEqual([
       { filters: { data__category_uuid: null, data__city_in: ['杭州市'] } },
@@ -184,9 +190,9 @@ describe('load sequences', () => {
     expect(screen.getAllByText('50.00万')).toHaveLength(2);
     expect(screen.getAllByText('3.6%- 12%')).toHaveLength(2);
     expect(server.ran('knowledge.page_recommend')).toHaveLength(1);
-    expect(server.ran('member_web.get_create_member').length).toBeGreaterThanOrEqual(3);
-    // The configuration is loaded at the first display only, and its chart banners never doubled.
-    expect(server.ran('config.get')).toHaveLength(2);
+    // One member load a show; the configuration once, and its chart banners never doubled.
+    expect(server.ran('member_web.get_create_member')).toHaveLength(2);
+    expect(server.ran('config.get')).toHaveLength(1);
     expect(screen.getAllByTestId('chart-personal')).toHaveLength(1);
     expect(screen.queryByText('不匹配(建议增加信用分)')).toBeNull();
   });
@@ -260,6 +266,30 @@ describe('load sequences', () => {
     expect(server.ran('knowledge.page_recommend')).toHaveLength(0);
     expect(screen.queryByTestId('member-tabs')).toBeNull();
     expect(screen.queryByTestId('store-tabs')).toBeNull();
+  });
+});
+
+describe('first show', () => {
+  it('beneath a screen opened by its address the home sends nothing until the user goes to it', async () => {
+    const { server, navigation } = await show(borrower, {}, located, false);
+    expect(server.ran('member_web.get_create_member')).toEqual([]);
+    expect(server.ran('config.get')).toEqual([]);
+    expect(server.posted(GCODER)).toEqual([]);
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    navigation.isFocused.mockReturnValue(true);
+    await focusAgain(navigation);
+    await settle();
+    expect(server.ran('member_web.get_create_member')).toHaveLength(1);
+    expect(server.ran('config.get')).toHaveLength(1);
+    expect(server.posted(GCODER)).toHaveLength(1);
+    expect(server.ran('product.recommend')).toHaveLength(1);
+    expect(screen.getByTestId('screen-default-home')).toBeTruthy();
+  });
+
+  it('asks the member and the configuration once at the first show', async () => {
+    const { server } = await show(borrower);
+    expect(server.ran('member_web.get_create_member')).toHaveLength(1);
+    expect(server.ran('config.get')).toHaveLength(1);
   });
 });
 

@@ -43,6 +43,8 @@ const isReduced = (state: HomeState) => Boolean(state.config?.is_auto);
 
 export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   const app = torv.app;
+  // The city and its recommendations are asked once, at the first show.
+  let locating = false;
 
   return {
     actions: {
@@ -61,21 +63,22 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         return state;
       },
 
-      /** Member, configuration, city and recommendations, once at mount. */
-      async onLoad({ dispatch }: Ctx) {
-        await dispatch('func10');
-        await dispatch('func1');
-        await dispatch('func33');
-        await dispatch('func40');
-      },
-
-      /** At every show: the member, and for a member the lists of the home. */
+      /**
+       * At every show: the member, and for a member the lists of the home. The first show also
+       * locates the city for the recommendations; beneath a screen opened by its address the
+       * home sends nothing until the user goes to it.
+       */
       onShow: loadOnShow<HomeState>(async ({ state, commit, dispatch }) => {
+        if (!torv.isShown()) return false;
         // Only a change is committed: the first show would otherwise draw the screen once more.
         const signedIn = !!torv.getLoginSiteuserId();
         if (state.signedIn !== signedIn) commit('setState', { 'state.signedIn': signedIn });
         await dispatch('func10');
         if (!state.config) await dispatch('func1');
+        if (!locating) {
+          locating = true;
+          void dispatch('func33').then(() => dispatch('func40'));
+        }
         if (state.member) {
           await Promise.all([
             dispatch('loadCategorys'),
