@@ -388,6 +388,18 @@ describe('actions', () => {
     expect(app.showToast).not.toHaveBeenCalled();
   });
 
+  it('a second tap while the credit refresh runs sends nothing', async () => {
+    let release: (value: unknown) => void = () => undefined;
+    const refresh = jest.fn(() => new Promise((resolve) => (release = resolve)));
+    const { server } = await show(borrower, { 'person_web.update_credit': refresh });
+    await fireEvent.press(screen.getByTestId('refresh-personal'));
+    await fireEvent.press(screen.getByTestId('refresh-personal'));
+    await act(async () => release({ status: 'success' }));
+    await settle();
+    expect(server.ran('person_web.update_credit')).toHaveLength(1);
+    expect(app.showToast).toHaveBeenCalledTimes(1);
+  });
+
   it.each(['refresh-personal', 'refresh-enterprise'])(
     'a credit refresh from %s toasts and reloads the member',
     async (caption) => {

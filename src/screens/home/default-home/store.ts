@@ -1,4 +1,9 @@
-import { loadOnShow, type RnappTorvProxy, type StoreActionContext } from '../../../runtime';
+import {
+  loadOnShow,
+  onceAtATime,
+  type RnappTorvProxy,
+  type StoreActionContext,
+} from '../../../runtime';
 import {
   categoryGetTree,
   configGet,
@@ -175,7 +180,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       },
 
       /** Refreshes the credit score, then the member record. */
-      func22: async function refreshCredit({ dispatch }: Ctx) {
+      // A second tap while the refresh runs would ask again: it sends nothing.
+      func22: onceAtATime(async function refreshCredit({ dispatch }: Ctx) {
         const result = await personUpdateCredit(app);
         if (result?.status === 'error') {
           app.alert('提示', result.message || '操作错误！');
@@ -183,7 +189,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         }
         app.showToast({ title: '刷新信用分成功', position: 'center', duration: 1500 });
         await dispatch('func10');
-      },
+      }),
 
       ...homeLinks(torv),
     },

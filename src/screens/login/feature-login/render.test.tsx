@@ -267,6 +267,29 @@ describe('code sign-in', () => {
     expect(app.showLoading).not.toHaveBeenCalled();
   });
 
+  it('a second tap while a code sign-in runs sends nothing', async () => {
+    let release: () => void = () => undefined;
+    const s = server(
+      {},
+      {
+        [P.login]: () =>
+          new Promise((resolve) => {
+            release = () => resolve(ok({ siteuser_token: 'tok-login' }));
+          }),
+      },
+    );
+    const { navigation } = await open(s);
+    await agree();
+    await fill();
+    await press('sign-in');
+    await press('sign-in');
+    await act(async () => release());
+    await settle();
+    expect(s.ran('member_web.is_mobile_regist')).toHaveLength(1);
+    expect(s.posted(P.login)).toHaveLength(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
   it('signs a new number up with a fresh secret first password that is never logged', async () => {
     const s = server({ 'member_web.is_mobile_regist': ok({ is_regist: false }) });
     const { navigation } = await open(s);

@@ -48,8 +48,8 @@ export function signInActions(torv: RnappTorvProxy, finish: (context: Ctx) => Pr
       await dispatch(state.activeTab === 'login' ? 'loginByPassword' : 'loginByCode');
     },
 
-    /** Signs in (or up) by SMS code. */
-    async loginByCode(context: Ctx) {
+    /** Signs in (or up) by SMS code, one attempt at a time. */
+    loginByCode: onceAtATime(async (context: Ctx) => {
       const { state } = context;
       if (!state.agree) return app.alert('提示', '请先阅读并同意协议');
       const mobile = state.username ?? '';
@@ -75,7 +75,7 @@ export function signInActions(torv: RnappTorvProxy, finish: (context: Ctx) => Pr
       if (login?.status === 'error') return failed(login);
       toast('登录成功');
       await finish(context);
-    },
+    }),
 
     /** Signs in by password, one attempt at a time, under the loading mask. */
     loginByPassword: onceAtATime(async (context: Ctx) => {
@@ -98,8 +98,8 @@ export function signInActions(torv: RnappTorvProxy, finish: (context: Ctx) => Pr
       }
     }),
 
-    /** Signs in with WeChat through the native bridge. */
-    func13: async function wechatSignIn(context: Ctx) {
+    /** Signs in with WeChat through the native bridge, one attempt at a time. */
+    func13: onceAtATime(async function wechatSignIn(context: Ctx) {
       const { state } = context;
       if (!state.agree) return app.alert('提示', '请先阅读并同意协议');
       const answer = (await app.RnappBridge.call('getAppUser', {})) as WechatAnswer | undefined;
@@ -124,6 +124,6 @@ export function signInActions(torv: RnappTorvProxy, finish: (context: Ctx) => Pr
         showCancel: false,
         confirmText: '确定',
       });
-    },
+    }),
   };
 }
