@@ -1,13 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import {
-  byTestId,
-  IN_SHANGHAI,
-  openSignIn,
-  saveScreenshot,
-  signUpBySms,
-  watchPageErrors,
-} from './helpers';
+import { byTestId, IN_SHANGHAI, saveScreenshot, signUpFromHome, watchPageErrors } from './helpers';
 
 test.use(IN_SHANGHAI);
 
@@ -34,17 +27,9 @@ function watchActions(page: Page): string[] {
 
 const count = (actions: string[], name: string) => actions.filter((a) => a === name).length;
 
-/** A new borrower, signed up from the home tab, whose home has settled. */
-async function signUp(page: Page) {
-  await openSignIn(page);
-  await signUpBySms(page);
-  await expect(byTestId(page, 'screen-default-home')).toBeVisible({ timeout: 20_000 });
-  await page.waitForLoadState('networkidle');
-}
-
 test('the product list asks its first page once', async ({ page }, testInfo) => {
   const errors = watchPageErrors(page);
-  await signUp(page);
+  await signUpFromHome(page);
   const actions = watchActions(page);
   await byTestId(page, 'tab-list').click();
   const list = byTestId(page, 'screen-app_loans-list');
@@ -58,7 +43,7 @@ test('the product list asks its first page once', async ({ page }, testInfo) => 
 
 test('a returning borrower starts with one member and one configuration load', async ({ page }) => {
   const errors = watchPageErrors(page);
-  await signUp(page);
+  await signUpFromHome(page);
   const actions = watchActions(page);
   await page.goto('/');
   await expect(byTestId(page, 'screen-default-home')).toBeVisible({ timeout: 20_000 });
@@ -72,7 +57,7 @@ test('a screen opened by its address sends none of the home loads until the home
   page,
 }, testInfo) => {
   const errors = watchPageErrors(page);
-  await signUp(page);
+  await signUpFromHome(page);
   const actions = watchActions(page);
   await page.goto(`/app_loans-detail?uuid=${PRODUCT}`);
   const detail = byTestId(page, 'screen-app_loans-detail');

@@ -364,6 +364,7 @@ describe('actions', () => {
     ['link-我的收藏', ['favorite', {}]],
     ['tab-center', ['center', {}]],
     ['tab-list', ['list', {}]],
+    ['message', ['orbcenter', {}]],
   ])('%s opens its page', async (testID, call) => {
     await show(borrower);
     await fireEvent.press(screen.getByTestId(testID));
