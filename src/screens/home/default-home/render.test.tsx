@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import {
   PageScreenFactory,
+  pm,
   RnappBridgeProxy,
   RnappTorvAppProxy,
   RnappTorvProxy,
@@ -448,6 +449,19 @@ describe('actions', () => {
 });
 
 describe('renders', () => {
+  it.each(['refresh-personal', 'refresh-enterprise'])(
+    'the %s caption stands right of the middle, where the gauge writes its score',
+    async (testID) => {
+      await show(borrower);
+      const { right } = StyleSheet.flatten(screen.getByTestId(testID).props.style) as {
+        right: number;
+      };
+      // The caption's two characters start right of the score's three digits (22 high), which
+      // take about 20 units either side of the middle.
+      expect(pm(320) - right - pm(24)).toBeGreaterThan(pm(180));
+    },
+  );
+
   it.each([
     ['signed out', undefined],
     ['with a stored sign-in', 7],
