@@ -1,5 +1,6 @@
 import { onceAtATime, type RnappTorvAppProxy, type RnappTorvProxy } from '../../../runtime';
 import { sendVerifyCode, type StatusAnswer } from '../../shared/api';
+import { failureText } from '../../shared/failureText';
 import { loginWithMobile, memberIsMobileRegist, passwordLogin, signupWithMobile } from '../api';
 import { initialPassword } from './initialPassword';
 import type { Ctx } from './store';
@@ -16,7 +17,7 @@ interface WechatAnswer extends StatusAnswer {
 export function loginPrompts(app: RnappTorvAppProxy) {
   return {
     failed: (answer: StatusAnswer | undefined) =>
-      app.alert('提示', answer?.message || '操作错误！'),
+      app.alert('提示', failureText(answer, '操作错误！')),
     toast: (title: string) => app.showToast({ title, duration: 1500 }),
   };
 }
@@ -36,7 +37,7 @@ export function signInActions(torv: RnappTorvProxy, finish: (context: Ctx) => Pr
       }
       const reply = await sendVerifyCode(torv, { mobile });
       if (reply.status === 'error') {
-        app.alert('提示', reply.message || '验证码发送错误');
+        app.alert('提示', failureText(reply, '验证码发送错误'));
         return;
       }
       toast('发送成功');
