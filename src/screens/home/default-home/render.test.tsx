@@ -450,15 +450,15 @@ describe('actions', () => {
 
 describe('renders', () => {
   it.each(['refresh-personal', 'refresh-enterprise'])(
-    'the %s caption stands right of the middle, where the gauge writes its score',
+    'the %s caption stands right of the gauge, which writes its score and scale in the middle',
     async (testID) => {
       await show(borrower);
       const { right } = StyleSheet.flatten(screen.getByTestId(testID).props.style) as {
         right: number;
       };
-      // The caption's two characters start right of the score's three digits (22 high), which
-      // take about 20 units either side of the middle.
-      expect(pm(320) - right - pm(24)).toBeGreaterThan(pm(180));
+      // The caption's two characters start right of the gauge's ring, centred with a radius of
+      // 64 units (80% of half the chart's height of 160).
+      expect(pm(320) - right - pm(24)).toBeGreaterThan(pm(160 + 64));
     },
   );
 
