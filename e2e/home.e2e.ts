@@ -99,13 +99,20 @@ test('the borrower home lays its recommended cards out one after another, the la
   expect(errors).toEqual([]);
 });
 
+test('the bell opens the message centre', async ({ page }, testInfo) => {
+  const errors = watchPageErrors(page);
+  await signUpFromHome(page);
+  await byTestId(page, 'message').click();
+  const frame = page.frameLocator('[data-testid="webpage-app_loans-orbcenter"] iframe');
+  await expect(frame.getByText('我的消息')).toBeVisible({ timeout: 20_000 });
+  await saveScreenshot(page, testInfo, 'bell-message-centre');
+  expect(errors).toEqual([]);
+});
+
 test.describe('controls that cannot act say why', () => {
   test.describe.configure({ mode: 'parallel' });
 
-  for (const [name, testID] of [
-    ['the message icon', 'message'],
-    ['the invitation link', 'link-邀请链接'],
-  ] as const) {
+  for (const [name, testID] of [['the invitation link', 'link-邀请链接']] as const) {
     test(`${name} of a page the app does not have leaves the home in place`, async ({
       page,
     }, testInfo) => {

@@ -4,7 +4,7 @@ import { noteFailure } from './deps';
 const BACKGROUND_PATHS = new Set(['post/ptools_lbs/gcoder', 'post/ptools_lbs/translate']);
 
 /** The data-API client's record of a request that got no usable answer. */
-function isTransportFailure(data: { error?: unknown }): boolean {
+export function isTransportFailure(data: { error?: unknown }): boolean {
   return typeof data.error === 'string' && data.error.startsWith('网络错误: ');
 }
 

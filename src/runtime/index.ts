@@ -54,3 +54,4 @@ export {
   type SocketOptions,
   type StartResult,
 } from './socket';
+export { isTransportFailure } from './failure';

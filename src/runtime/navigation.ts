@@ -9,6 +9,7 @@ export interface NavigationHandle {
   dispatch(action: NavigationAction): void;
   goBack(): void;
   canGoBack(): boolean;
+  isFocused?(): boolean;
   addListener?(event: 'focus' | 'blur', callback: () => void): () => void;
 }
 

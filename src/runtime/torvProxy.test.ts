@@ -279,6 +279,14 @@ describe('sign-in gate', () => {
 });
 
 describe('page object', () => {
+  it('is shown while its navigator has it in focus, and without a navigator', () => {
+    const { torv, navigation } = pageObject();
+    expect(torv.isShown()).toBe(true);
+    torv.setNavigation({ ...navigation, isFocused: () => false }, {});
+    expect(torv.isShown()).toBe(false);
+    expect(new RnappTorvProxy(slide).isShown()).toBe(true);
+  });
+
   it('carries the platform, the site page and company, and the app of the same record', () => {
     const torv = new TorvProxyBase(slide);
     expect(torv.platform).toBe('rnapp');

@@ -103,6 +103,14 @@ export class TorvProxyBase extends RuntimeApiBase {
     goToHrefFactory(this._navigation)(href, options);
   }
 
+  /**
+   * Whether the user sees this screen: false for one drawn beneath another, such as the home tab
+   * under a screen opened by its address.
+   */
+  isShown(): boolean {
+    return this._navigation?.isFocused?.() ?? true;
+  }
+
   navigateBack(options?: unknown): void {
     navigateBackFactory(this._navigation)(options);
   }

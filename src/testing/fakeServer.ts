@@ -45,6 +45,7 @@ export function makeNavigation() {
     dispatch: jest.fn(),
     goBack: jest.fn(),
     canGoBack: jest.fn(() => true),
+    isFocused: jest.fn(() => true),
     addListener: jest.fn((event: string, listener: Listener) => {
       const listeners = event === 'blur' ? blur : focus;
       listeners.add(listener);

@@ -1,24 +1,39 @@
-import { failureText, NETWORK_FAILURE_TEXT } from './failureText';
+import { failureText, LOAD_FAILURE_TEXT } from './failureText';
 
-describe('failureText', () => {
+describe('failure text', () => {
   it.each([
     [
-      "the client's transport failure",
+      'a network failure',
       {
         status: 'error',
-        error: '网络错误: /api/post/psiteuser/set_userinfo TypeError: Failed to fetch',
-        message: '网络错误: /api/post/psiteuser/set_userinfo TypeError: Failed to fetch',
+        error: '网络错误: http://h/orbapi/x TypeError: Failed to fetch',
+        message: '网络错误: http://h/orbapi/x TypeError: Failed to fetch',
       },
-      NETWORK_FAILURE_TEXT,
+      '网络错误，请稍后重试',
     ],
     [
-      'a refusal with its own message',
-      { status: 'error', message: '昵称已被占用' },
-      '昵称已被占用',
+      'a time-out',
+      {
+        status: 'error',
+        error: '网络错误: http://h/x Error: timeout after 15000 ms',
+        message: '网络错误: http://h/x Error: timeout after 15000 ms',
+      },
+      '网络错误，请稍后重试',
     ],
-    ['a refusal without a message', { status: 'error', message: '' }, '操作错误！'],
-    ['no answer at all', undefined, '操作错误！'],
-  ])('%s', (_what, answer, shown) => {
-    expect(failureText(answer, '操作错误！')).toBe(shown);
+    ['a refusal with its own message', { status: 'error', message: '验证码错误' }, '验证码错误'],
+    ['a refusal without one', { status: 'error' }, '操作错误！'],
+    ['a refusal with an empty message', { status: 'error', message: '' }, '操作错误！'],
+    ['no answer', undefined, '操作错误！'],
+    [
+      'a stored sign-in that failed',
+      { status: 'error', message: '用户登录信息保存错误:TypeError: x is undefined' },
+      '用户登录信息保存错误',
+    ],
+  ])('%s', (_name, answer, text) => {
+    expect(failureText(answer, '操作错误！')).toBe(text);
+  });
+
+  it('takes the refused-load text as a fallback', () => {
+    expect(failureText({ status: 'error' }, LOAD_FAILURE_TEXT)).toBe('加载失败，请重试');
   });
 });

@@ -51,7 +51,8 @@ export function HomeLayout(props: Props) {
         <LumocView viewStyle={styles.topIcons}>
           {icon('Image197', 'View196:onClick:func32:', 'dial')}
           {icon('Image140', 'View139:onClick:func37:', 'service')}
-          {icon('Image141', 'View100:onClick:func8:', 'message', 'message')}
+          {/* The bell opens the app's message centre page. */}
+          {icon('Image141', 'View100:onClick:func8:', 'message', 'orbcenter')}
         </LumocView>
       </LumocView>
       <LumocScrollView scrollY showScrollbar style={styles.content}>

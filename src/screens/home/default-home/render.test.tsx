@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import {
   PageScreenFactory,
+  pm,
   RnappBridgeProxy,
   RnappTorvAppProxy,
   RnappTorvProxy,
@@ -113,9 +114,15 @@ afterEach(() => jest.restoreAllMocks());
 
 const settle = () => act(async () => {});
 
-async function show(member: unknown, extraOps: Record<string, unknown> = {}, paths = located) {
+async function show(
+  member: unknown,
+  extraOps: Record<string, unknown> = {},
+  paths = located,
+  shown = true,
+) {
   const server = fakeServer(operations(member, extraOps), paths);
   const navigation = makeNavigation();
+  navigation.isFocused.mockReturnValue(shown);
   await render(<HomeScreen route={{ name: 'default-home', params: {} }} navigation={navigation} />);
   await settle();
   await settle();
@@ -139,7 +146,7 @@ describe('load sequences', () => {
     expect(screen.getByTestId('member-tabs')).toBeTruthy();
     expect(server.ran('category_admin.get_category_tree')).toHaveLength(0);
     expect(server.ran('knowledge.page_recommend')).toHaveLength(0);
-    // Sequence A still locates and recommends; the signed-out view does not show them.
+    // The first show still locates and recommends; the signed-out view does not show them.
     expect(server.posted(GCODER)).toEqual([{ location: [30.2, 120.1] }]);
     expect(server.ran('product.recommend')).toEqual([
       { filters: { data__category_uuid: null, data__city_in: ['杭州市'] } },
@@ -184,9 +191,9 @@ describe('load sequences', () => {
     expect(screen.getAllByText('50.00万')).toHaveLength(2);
     expect(screen.getAllByText('3.6%- 12%')).toHaveLength(2);
     expect(server.ran('knowledge.page_recommend')).toHaveLength(1);
-    expect(server.ran('member_web.get_create_member').length).toBeGreaterThanOrEqual(3);
-    // The configuration is loaded at the first display only, and its chart banners never doubled.
-    expect(server.ran('config.get')).toHaveLength(2);
+    // One member load a show; the configuration once, and its chart banners never doubled.
+    expect(server.ran('member_web.get_create_member')).toHaveLength(2);
+    expect(server.ran('config.get')).toHaveLength(1);
     expect(screen.getAllByTestId('chart-personal')).toHaveLength(1);
     expect(screen.queryByText('不匹配(建议增加信用分)')).toBeNull();
   });
@@ -263,6 +270,30 @@ describe('load sequences', () => {
   });
 });
 
+describe('first show', () => {
+  it('beneath a screen opened by its address the home sends nothing until the user goes to it', async () => {
+    const { server, navigation } = await show(borrower, {}, located, false);
+    expect(server.ran('member_web.get_create_member')).toEqual([]);
+    expect(server.ran('config.get')).toEqual([]);
+    expect(server.posted(GCODER)).toEqual([]);
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    navigation.isFocused.mockReturnValue(true);
+    await focusAgain(navigation);
+    await settle();
+    expect(server.ran('member_web.get_create_member')).toHaveLength(1);
+    expect(server.ran('config.get')).toHaveLength(1);
+    expect(server.posted(GCODER)).toHaveLength(1);
+    expect(server.ran('product.recommend')).toHaveLength(1);
+    expect(screen.getByTestId('screen-default-home')).toBeTruthy();
+  });
+
+  it('asks the member and the configuration once at the first show', async () => {
+    const { server } = await show(borrower);
+    expect(server.ran('member_web.get_create_member')).toHaveLength(1);
+    expect(server.ran('config.get')).toHaveLength(1);
+  });
+});
+
 describe('real-name check', () => {
   it.each([
     ['false', { ...borrower, data: { ...borrower.data, is_realname: false } }, true],
@@ -334,6 +365,7 @@ describe('actions', () => {
     ['link-我的收藏', ['favorite', {}]],
     ['tab-center', ['center', {}]],
     ['tab-list', ['list', {}]],
+    ['message', ['orbcenter', {}]],
   ])('%s opens its page', async (testID, call) => {
     await show(borrower);
     await fireEvent.press(screen.getByTestId(testID));
@@ -356,6 +388,18 @@ describe('actions', () => {
     await settle();
     expect(app.alert).toHaveBeenCalledWith('提示', message);
     expect(app.showToast).not.toHaveBeenCalled();
+  });
+
+  it('a second tap while the credit refresh runs sends nothing', async () => {
+    let release: (value: unknown) => void = () => undefined;
+    const refresh = jest.fn(() => new Promise((resolve) => (release = resolve)));
+    const { server } = await show(borrower, { 'person_web.update_credit': refresh });
+    await fireEvent.press(screen.getByTestId('refresh-personal'));
+    await fireEvent.press(screen.getByTestId('refresh-personal'));
+    await act(async () => release({ status: 'success' }));
+    await settle();
+    expect(server.ran('person_web.update_credit')).toHaveLength(1);
+    expect(app.showToast).toHaveBeenCalledTimes(1);
   });
 
   it.each(['refresh-personal', 'refresh-enterprise'])(
@@ -405,6 +449,19 @@ describe('actions', () => {
 });
 
 describe('renders', () => {
+  it.each(['refresh-personal', 'refresh-enterprise'])(
+    'the %s caption stands right of the gauge, which writes its score and scale in the middle',
+    async (testID) => {
+      await show(borrower);
+      const { right } = StyleSheet.flatten(screen.getByTestId(testID).props.style) as {
+        right: number;
+      };
+      // The caption's two characters start right of the gauge's ring, centred with a radius of
+      // 64 units (80% of half the chart's height of 160).
+      expect(pm(320) - right - pm(24)).toBeGreaterThan(pm(160 + 64));
+    },
+  );
+
   it.each([
     ['signed out', undefined],
     ['with a stored sign-in', 7],

@@ -1,4 +1,9 @@
-import { loadOnShow, type RnappTorvProxy, type StoreActionContext } from '../../../runtime';
+import {
+  loadOnShow,
+  onceAtATime,
+  type RnappTorvProxy,
+  type StoreActionContext,
+} from '../../../runtime';
 import {
   categoryGetTree,
   configGet,
@@ -43,6 +48,8 @@ const isReduced = (state: HomeState) => Boolean(state.config?.is_auto);
 
 export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   const app = torv.app;
+  // The city and its recommendations are asked once, at the first show.
+  let locating = false;
 
   return {
     actions: {
@@ -61,21 +68,22 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         return state;
       },
 
-      /** Member, configuration, city and recommendations, once at mount. */
-      async onLoad({ dispatch }: Ctx) {
-        await dispatch('func10');
-        await dispatch('func1');
-        await dispatch('func33');
-        await dispatch('func40');
-      },
-
-      /** At every show: the member, and for a member the lists of the home. */
+      /**
+       * At every show: the member, and for a member the lists of the home. The first show also
+       * locates the city for the recommendations; beneath a screen opened by its address the
+       * home sends nothing until the user goes to it.
+       */
       onShow: loadOnShow<HomeState>(async ({ state, commit, dispatch }) => {
+        if (!torv.isShown()) return false;
         // Only a change is committed: the first show would otherwise draw the screen once more.
         const signedIn = !!torv.getLoginSiteuserId();
         if (state.signedIn !== signedIn) commit('setState', { 'state.signedIn': signedIn });
         await dispatch('func10');
         if (!state.config) await dispatch('func1');
+        if (!locating) {
+          locating = true;
+          void dispatch('func33').then(() => dispatch('func40'));
+        }
         if (state.member) {
           await Promise.all([
             dispatch('loadCategorys'),
@@ -172,7 +180,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       },
 
       /** Refreshes the credit score, then the member record. */
-      func22: async function refreshCredit({ dispatch }: Ctx) {
+      // A second tap while the refresh runs would ask again: it sends nothing.
+      func22: onceAtATime(async function refreshCredit({ dispatch }: Ctx) {
         const result = await personUpdateCredit(app);
         if (result?.status === 'error') {
           app.alert('提示', result.message || '操作错误！');
@@ -180,7 +189,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         }
         app.showToast({ title: '刷新信用分成功', position: 'center', duration: 1500 });
         await dispatch('func10');
-      },
+      }),
 
       ...homeLinks(torv),
     },

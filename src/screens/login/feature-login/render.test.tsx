@@ -31,6 +31,13 @@ const siteuser = (nickname: string) => ({
   _display_avatar: 'a.png',
 });
 
+// What the data-API client answers when a request fails on the way.
+const NETWORK_FAILURE = {
+  status: 'error',
+  error: '网络错误: http://127.0.0.1/orbapi/x TypeError: Failed to fetch',
+  message: '网络错误: http://127.0.0.1/orbapi/x TypeError: Failed to fetch',
+};
+
 function server(ops: Record<string, unknown> = {}, paths: Record<string, unknown> = {}) {
   return fakeServer(
     {
@@ -209,6 +216,7 @@ describe('sending the code and the countdown', () => {
   it.each([
     [{ status: 'error', message: '发送太频繁' }, '发送太频繁'],
     [{ status: 'error' }, '验证码发送错误'],
+    [NETWORK_FAILURE, '网络错误，请稍后重试'],
   ])('a refused code request shows its message %#', async (answer, message) => {
     await open(server({}, { [P.send]: answer }));
     await type('input-NativeInput4', '13800000001');
@@ -267,6 +275,29 @@ describe('code sign-in', () => {
     expect(app.showLoading).not.toHaveBeenCalled();
   });
 
+  it('a second tap while a code sign-in runs sends nothing', async () => {
+    let release: () => void = () => undefined;
+    const s = server(
+      {},
+      {
+        [P.login]: () =>
+          new Promise((resolve) => {
+            release = () => resolve(ok({ siteuser_token: 'tok-login' }));
+          }),
+      },
+    );
+    const { navigation } = await open(s);
+    await agree();
+    await fill();
+    await press('sign-in');
+    await press('sign-in');
+    await act(async () => release());
+    await settle();
+    expect(s.ran('member_web.is_mobile_regist')).toHaveLength(1);
+    expect(s.posted(P.login)).toHaveLength(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
   it('signs a new number up with a fresh secret first password that is never logged', async () => {
     const s = server({ 'member_web.is_mobile_regist': ok({ is_regist: false }) });
     const { navigation } = await open(s);
@@ -308,6 +339,19 @@ describe('code sign-in', () => {
     expect(app.alert).toHaveBeenLastCalledWith('提示', message);
     expect(app.loginByToken).not.toHaveBeenCalled();
     expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the sign-in request', P.login],
+    ['the sign-up request', P.signup],
+  ])('%s failing on the way shows the network text, not the address', async (_name, path) => {
+    const ops =
+      path === P.signup ? { 'member_web.is_mobile_regist': ok({ is_regist: false }) } : {};
+    await open(server(ops, { [path]: NETWORK_FAILURE }));
+    await agree();
+    await fill();
+    await press('sign-in');
+    expect(app.alert).toHaveBeenLastCalledWith('提示', '网络错误，请稍后重试');
   });
 
   it('a failed loginByToken alerts and stays, without "登录成功"', async () => {

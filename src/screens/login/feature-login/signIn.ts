@@ -1,5 +1,6 @@
 import { onceAtATime, type RnappTorvAppProxy, type RnappTorvProxy } from '../../../runtime';
 import { sendVerifyCode, type StatusAnswer } from '../../shared/api';
+import { failureText } from '../../shared/failureText';
 import { loginWithMobile, memberIsMobileRegist, passwordLogin, signupWithMobile } from '../api';
 import { initialPassword } from './initialPassword';
 import type { Ctx } from './store';
@@ -16,7 +17,7 @@ interface WechatAnswer extends StatusAnswer {
 export function loginPrompts(app: RnappTorvAppProxy) {
   return {
     failed: (answer: StatusAnswer | undefined) =>
-      app.alert('提示', answer?.message || '操作错误！'),
+      app.alert('提示', failureText(answer, '操作错误！')),
     toast: (title: string) => app.showToast({ title, duration: 1500 }),
   };
 }
@@ -36,7 +37,7 @@ export function signInActions(torv: RnappTorvProxy, finish: (context: Ctx) => Pr
       }
       const reply = await sendVerifyCode(torv, { mobile });
       if (reply.status === 'error') {
-        app.alert('提示', reply.message || '验证码发送错误');
+        app.alert('提示', failureText(reply, '验证码发送错误'));
         return;
       }
       toast('发送成功');
@@ -48,8 +49,8 @@ export function signInActions(torv: RnappTorvProxy, finish: (context: Ctx) => Pr
       await dispatch(state.activeTab === 'login' ? 'loginByPassword' : 'loginByCode');
     },
 
-    /** Signs in (or up) by SMS code. */
-    async loginByCode(context: Ctx) {
+    /** Signs in (or up) by SMS code, one attempt at a time. */
+    loginByCode: onceAtATime(async (context: Ctx) => {
       const { state } = context;
       if (!state.agree) return app.alert('提示', '请先阅读并同意协议');
       const mobile = state.username ?? '';
@@ -75,7 +76,7 @@ export function signInActions(torv: RnappTorvProxy, finish: (context: Ctx) => Pr
       if (login?.status === 'error') return failed(login);
       toast('登录成功');
       await finish(context);
-    },
+    }),
 
     /** Signs in by password, one attempt at a time, under the loading mask. */
     loginByPassword: onceAtATime(async (context: Ctx) => {
@@ -98,8 +99,8 @@ export function signInActions(torv: RnappTorvProxy, finish: (context: Ctx) => Pr
       }
     }),
 
-    /** Signs in with WeChat through the native bridge. */
-    func13: async function wechatSignIn(context: Ctx) {
+    /** Signs in with WeChat through the native bridge, one attempt at a time. */
+    func13: onceAtATime(async function wechatSignIn(context: Ctx) {
       const { state } = context;
       if (!state.agree) return app.alert('提示', '请先阅读并同意协议');
       const answer = (await app.RnappBridge.call('getAppUser', {})) as WechatAnswer | undefined;
@@ -124,6 +125,6 @@ export function signInActions(torv: RnappTorvProxy, finish: (context: Ctx) => Pr
         showCancel: false,
         confirmText: '确定',
       });
-    },
+    }),
   };
 }

@@ -1,4 +1,9 @@
-import type { RnappTorvProxy, Store, StoreActionContext } from '../../../runtime';
+import {
+  onceAtATime,
+  type RnappTorvProxy,
+  type Store,
+  type StoreActionContext,
+} from '../../../runtime';
 import { configGet, setUserinfo, type ConfigResult, type Siteuser } from '../../shared/api';
 import { getSiteuserInfoOrBlank, memberGetSiteuser } from '../api';
 import { COUNTDOWN_SECONDS, loginPrompts, signInActions } from './signIn';
@@ -172,8 +177,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         commit('setState', { 'state.siteuser.nickname': textOf(data) });
       },
 
-      /** Saves avatar and nickname, then goes back with the reloaded site user. */
-      async save({ state, commit }: Ctx) {
+      /** Saves avatar and nickname, one save at a time, then goes back with the reloaded site user. */
+      save: onceAtATime(async ({ state, commit }: Ctx) => {
         app.showLoading({ title: '', mask: true });
         try {
           const siteuser = state.siteuser;
@@ -192,7 +197,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         } finally {
           app.hideLoading();
         }
-      },
+      }),
     },
   };
 }

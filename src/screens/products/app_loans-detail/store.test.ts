@@ -185,6 +185,35 @@ describe('contact request', () => {
     await store.dispatch('func3');
     expect(open).not.toHaveBeenCalled();
   });
+
+  it('taps while the credit prompt is open ask nothing; a tap after its answer asks again', async () => {
+    const { store, torv } = setup();
+    let answer: (value: never) => void = () => {};
+    const modal = jest
+      .spyOn(torv.app, 'showModal')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const first = store.dispatch('func3');
+    await act(async () => {});
+    await store.dispatch('func3');
+    await store.dispatch('func3');
+    expect(modal).toHaveBeenCalledTimes(1);
+    answer({ errMsg: 'showModal:ok', confirm: false, cancel: true } as never);
+    await first;
+    void store.dispatch('func3');
+    await act(async () => {});
+    expect(modal).toHaveBeenCalledTimes(2);
+  });
+
+  it('a second tap after the push opens nothing; back on the detail a tap pushes again', async () => {
+    const { store, open } = setup(undefined, { 'member_web.get_create_member': member(true) });
+    await store.dispatch('onShow', { onShowType: 'init' });
+    await store.dispatch('func3');
+    await store.dispatch('func3');
+    expect(open).toHaveBeenCalledTimes(1);
+    await store.dispatch('onShow', { onShowType: 'focus' });
+    await store.dispatch('func3');
+    expect(open).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('share', () => {

@@ -60,8 +60,12 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     await dispatch('func1');
   });
 
+  // A contact request that opened a screen takes no further tap until the detail shows again.
+  let pushed = false;
+
   /** The member, then the product (the screen is ready), then the configuration. */
   async function onShow(context: Ctx, payload: unknown) {
+    pushed = false;
     await showProduct(context, payload);
     await context.dispatch('func8');
   }
@@ -118,15 +122,22 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     }
   });
 
-  /** Applies when credit-rated, else offers the rating. */
-  async function applyOrRate({ state, dispatch }: Ctx) {
+  /** Opens a page of the contact request, once until the detail shows again. */
+  function pushPage(page: string, query: Record<string, unknown>) {
+    pushed = true;
+    app.goToPappUrl(page, query);
+  }
+
+  // Applies when credit-rated, else offers the rating; taps while one runs send nothing.
+  const applyOrRate = onceAtATime(async ({ state, dispatch }: Ctx) => {
+    if (pushed) return;
     await dispatch('func7');
     if (state.is_rating === true) {
-      app.goToPappUrl('gatherform', { uuid: state.item?.uuid });
+      pushPage('gatherform', { uuid: state.item?.uuid });
       return;
     }
     await dispatch('func6');
-  }
+  });
 
   /** Asks whether to go to the credit rating. */
   async function offerRating() {
@@ -136,7 +147,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       cancelText: '取消',
       confirmText: '确定',
     });
-    if (answer?.confirm) app.goToPappUrl('ratingtype', {});
+    if (answer?.confirm) pushPage('ratingtype', {});
   }
 
   /** Back to the home tab. */

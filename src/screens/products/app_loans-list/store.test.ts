@@ -80,6 +80,17 @@ describe('loading the product list', () => {
     expect(run).toHaveBeenLastCalledWith('web_city', { name: null });
   });
 
+  it('at opening, onLoad and the first show ask the first page once between them', async () => {
+    const { store, listCalls } = setup(20);
+    await Promise.all([
+      store.dispatch('onLoad', {}),
+      store.dispatch('onShow', { onShowType: 'init' }),
+    ]);
+    expect(listCalls().map((kwargs) => kwargs.offset)).toEqual([0]);
+    expect(store.state.items).toHaveLength(16);
+    expect(store.state.ready).toBe(true);
+  });
+
   it('loads nothing and stays unready when nobody is signed in', async () => {
     const { store, login, listCalls } = setup(20);
     login.mockResolvedValue(false);

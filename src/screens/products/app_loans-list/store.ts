@@ -55,6 +55,24 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     },
   });
 
+  // The opening's two sequences (onLoad and the first onShow) each ask for the first page: one
+  // asking what the other already asks waits for that answer instead of asking again.
+  let opening: { selection: string; answer: Promise<unknown> } | undefined;
+  const selectionOf = (state: ListState) =>
+    JSON.stringify({
+      ...state.filters,
+      data__category_uuid: state.filters.data__category_uuid ?? null,
+      data__city_in: presetCategory() ? [state.city] : state.filters.data__city_in,
+      order: state.activeorderby,
+    });
+  function loadOpeningPage({ state, dispatch }: Ctx) {
+    const selection = selectionOf(state);
+    if (opening?.selection !== selection) {
+      opening = { selection, answer: dispatch('loadItems') };
+    }
+    return opening.answer;
+  }
+
   return {
     actions: {
       // loadItems, refresh, handleScrollToLower and handlePullRefresh.
@@ -91,18 +109,19 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       },
 
       /** The device's city, then the first page. */
-      async onLoad({ dispatch }: Ctx) {
-        await dispatch('func33');
-        await dispatch('loadItems');
+      async onLoad(context: Ctx) {
+        await context.dispatch('func33');
+        await loadOpeningPage(context);
       },
 
       /** After sign-in: the categories, the rows, then the city groups. */
-      async onShow({ dispatch, commit }: Ctx, payload: Payload) {
+      async onShow(context: Ctx, payload: Payload) {
+        const { dispatch, commit } = context;
         if (!(await app.wxLogin())) return;
         await dispatch('loadCategorys');
         // A return to the list starts again at the first page, so the rows match the filters shown.
         const returning = payload?.onShowType === 'focus' || payload?.onShowType === 'active';
-        await dispatch(returning ? 'refresh' : 'loadItems');
+        await (returning ? dispatch('refresh') : loadOpeningPage(context));
         commit('setState', { 'state.ready': true });
         await dispatch('func9');
       },

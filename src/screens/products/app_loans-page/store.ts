@@ -3,9 +3,11 @@ import { readableSize } from './fileSize';
 
 export const UPLOAD_PAGE = 'app_loans-page';
 
+/** An uploaded file's record as the upload answers it; the list shows it whole. */
 export interface FileRecord {
+  key?: unknown;
+  name?: unknown;
   size?: unknown;
-  [key: string]: unknown;
 }
 
 export interface UploadPageState {

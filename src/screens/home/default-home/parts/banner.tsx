@@ -116,7 +116,8 @@ const styles = StyleSheet.create({
   swiper: { width: pm(320), height: pm(200) },
   // The chart draws in a frame of its own, which would take the tap that opens the rating.
   chart: { width: pm(320), height: pm(160), pointerEvents: 'none' },
-  refresh: { position: 'absolute', right: pm(147), bottom: pm(22) },
+  // Right of the gauge's ring: where the box puts it, the chart writes its score and scale.
+  refresh: { position: 'absolute', right: pm(60), bottom: pm(22) },
   score: { position: 'absolute', right: pm(142), bottom: pm(8) },
   refreshText: { color: colors.white, fontSize: pm(12) },
   hint: { position: 'absolute', top: 0, left: 0 },
