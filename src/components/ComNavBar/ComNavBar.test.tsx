@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { StatusBar } from 'react-native';
 
 import { globalEvents } from '../../core/lumo/services/events';
+import { textUnder } from '../../testing/text';
 import { ComNavBar } from './index';
 
 jest.mock('react-native-safe-area-context', () => {
@@ -61,6 +62,15 @@ describe('ComNavBar', () => {
   ])('with %j the bar is %d high', async (flags, height) => {
     await renderInRoute(<ComNavBar title="t" {...flags} />, 'x');
     expect(screen.getByTestId('com-nav-bar')).toHaveStyle({ height });
+  });
+
+  it.each([
+    ["no title shows the page settings' title", 'app_loans-list', undefined, '产品列表'],
+    ['a title of its own stays', 'app_loans-list', '贷款产品', '贷款产品'],
+    ['a page without settings shows no title, never its key', 'nope', undefined, null],
+  ])('%s', async (_name, route, title, shown) => {
+    await renderInRoute(<ComNavBar title={title} />, route);
+    expect(textUnder('com-nav-bar')).toBe(shown);
   });
 
   it('goes back on the arrow and cuts the title to one line', async () => {
