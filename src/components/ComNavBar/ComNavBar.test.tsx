@@ -6,6 +6,7 @@ import { StatusBar } from 'react-native';
 import { globalEvents } from '../../core/lumo/services/events';
 import { textUnder } from '../../testing/text';
 import { ComNavBar } from './index';
+import { makeNavigation } from '../../testing/fakeServer';
 
 jest.mock('react-native-safe-area-context', () => {
   const { createContext } = require('react');
@@ -14,21 +15,6 @@ jest.mock('react-native-safe-area-context', () => {
     initialWindowMetrics: null,
   };
 });
-
-function makeNavigation() {
-  const listeners: Record<string, (() => void)[]> = {};
-  return {
-    goBack: jest.fn(),
-    addListener: jest.fn((event: string, fn: () => void) => {
-      (listeners[event] ??= []).push(fn);
-      return () => {
-        listeners[event] = listeners[event]!.filter((l) => l !== fn);
-      };
-    }),
-    emit: (event: string) => listeners[event]?.forEach((fn) => fn()),
-    count: (event: string) => listeners[event]?.length ?? 0,
-  };
-}
 
 function renderInRoute(ui: ReactNode, name: string, navigation = makeNavigation()) {
   return render(
@@ -98,7 +84,7 @@ describe('ComNavBar', () => {
     await act(async () => navigation.emit('focus'));
     expect(shows).toHaveLength(3);
     await unmount();
-    expect(navigation.count('focus')).toBe(0);
+    expect(navigation.listenerCount('focus')).toBe(0);
     off();
     setBarStyle.mockRestore();
   });
