@@ -81,9 +81,7 @@ test('a buy the server refuses says so', async ({ page }, testInfo) => {
   await page.waitForLoadState('networkidle');
   await control(page, 'faults', { match: 'post/ccode/run_ccode', kind: 'status500' });
   await byTestId(page, 'vip-buy').click();
-  await expect(page.getByTestId('system-alert').or(byTestId(page, 'toast')).first()).toBeVisible({
-    timeout: 15_000,
-  });
+  await expect(byTestId(page, 'toast')).toHaveText('加载失败，请重试', { timeout: 15_000 });
   await saveScreenshot(page, testInfo, 'buy-failed');
   await expect(byTestId(page, 'screen-app_loans-payment')).toHaveCount(0);
   expect(errors.filter((error) => !expected(error))).toEqual([]);
