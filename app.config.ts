@@ -44,15 +44,36 @@ const RELEASE_GUARDED: (keyof Settings)[] = [
 ];
 const DEVELOPMENT_CHANNELS = ['development', 'debug'];
 
-/** Why a release build must not go ahead: one line per setting still at its development value. */
+// A shorter pass-phrase prefix is guessable; a plain-HTTP root hands the traffic to anyone between.
+const MIN_PASSPHRASE_PREFIX = 16;
+const ROOTS: (keyof Settings)[] = ['API_URL', 'SITE_URL', 'SITE_MOBILE_URL'];
+
+/**
+ * Why a release build must not go ahead: one line per setting still at its development value,
+ * a pass-phrase prefix shorter than 16 characters, an `http://` API or site root.
+ */
 export function releaseProblems(env: Env): string[] {
   const settings = readSettings(env);
   if (DEVELOPMENT_CHANNELS.includes(settings.RELEASE_CHANNEL)) return [];
   const development = readSettings({ PORT: env.PORT });
-  return RELEASE_GUARDED.filter((key) => settings[key] === development[key]).map(
+  const kept = RELEASE_GUARDED.filter((key) => settings[key] === development[key]);
+  const problems = kept.map(
     (key) =>
       `${key} still holds the committed development value: give the ${settings.RELEASE_CHANNEL} build its own`,
   );
+  if (
+    !kept.includes('BODY_PASSPHRASE_PREFIX') &&
+    settings.BODY_PASSPHRASE_PREFIX.length < MIN_PASSPHRASE_PREFIX
+  ) {
+    problems.push(`BODY_PASSPHRASE_PREFIX is shorter than ${MIN_PASSPHRASE_PREFIX} characters`);
+  }
+  for (const key of ROOTS) {
+    const root = String(settings[key]);
+    if (!kept.includes(key) && /^http:\/\//i.test(root)) {
+      problems.push(`${key} is a plain http:// address: a release build needs https://`);
+    }
+  }
+  return problems;
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {

@@ -17,9 +17,10 @@ function findChromium(): string {
 const port = Number(process.env.PORT ?? 8091);
 
 // Journeys that reset the shared server drop what it keeps for everyone (sign-ups, orders,
-// pushes, read marks), so they run first, one at a time; every other journey runs after them,
-// side by side.
+// pushes, read marks), and journeys that fail every operation would fail everyone's, so they run
+// first, one at a time; every other journey runs after them, side by side.
 const RESETTING_JOURNEYS = [
+  '**/products-failures.e2e.ts',
   '**/orders-payment.e2e.ts',
   '**/webviews.e2e.ts',
   '**/overlays.e2e.ts',

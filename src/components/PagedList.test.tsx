@@ -4,6 +4,7 @@ import type { Ref } from 'react';
 import { Text } from 'react-native';
 
 import { PagedList } from './PagedList';
+import { makeNavigation } from '../testing/fakeServer';
 
 // The recycling list stands in as its props and a scroll call: what the paged list hands it.
 const mockList: { props: Record<string, any>; scrollToOffset: jest.Mock } = {
@@ -22,19 +23,11 @@ jest.mock('@shopify/flash-list', () => ({
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 
-function makeNavigation(focused: boolean) {
-  const listeners: Record<string, (() => void)[]> = {};
-  return {
-    isFocused: () => focused,
-    addListener: (name: string, fn: () => void) => {
-      (listeners[name] ??= []).push(fn);
-      return () => undefined;
-    },
-    emit: (name: string) => listeners[name]?.forEach((fn) => fn()),
-  };
-}
-
-async function show(data: { id: number }[], offset: number, navigation = makeNavigation(true)) {
+async function show(
+  data: { id: number }[],
+  offset: number,
+  navigation = makeNavigation({ focused: true }),
+) {
   mockList.scrollToOffset.mockClear();
   const onEndReached = jest.fn();
   const element = (d: { id: number }[], o: number) => (
@@ -75,7 +68,7 @@ describe('paged list', () => {
   });
 
   it('asks nothing while another screen lies over it', async () => {
-    const navigation = makeNavigation(true);
+    const navigation = makeNavigation({ focused: true });
     const list = await show(rows(16), 0, navigation);
     await list.layout(600);
     await act(() => navigation.emit('blur'));

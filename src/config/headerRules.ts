@@ -26,6 +26,11 @@ export function getTitleByRouteName(
   return settings.navigationBarTitleText || fallback;
 }
 
+/** A page's configured bar title; none for a page without settings or without a title. */
+export function pageTitleOf(name: string | undefined): string | undefined {
+  return (name && pageSettings(name)?.navigationBarTitleText) || undefined;
+}
+
 export function getHeaderStylesByRouteName(name: string): HeaderStyles {
   const settings = pageSettings(name);
   if (!settings) return { headerStyle: { backgroundColor: '#FFF' }, headerTintColor: '#000' };

@@ -27,6 +27,14 @@ describe('release builds', () => {
     ['release', { PORT: '9000' }, GUARDED],
     ['beta', { BODY_PASSPHRASE_PREFIX: OWN.BODY_PASSPHRASE_PREFIX }, GUARDED.slice(1)],
     ['release', OWN, []],
+    ['release', { ...OWN, BODY_PASSPHRASE_PREFIX: '0123456789abcde' }, ['BODY_PASSPHRASE_PREFIX']],
+    ['release', { ...OWN, BODY_PASSPHRASE_PREFIX: '0123456789abcdef' }, []],
+    ['release', { ...OWN, API_URL: 'http://api.example.com' }, ['API_URL']],
+    [
+      'beta',
+      { ...OWN, SITE_URL: 'HTTP://www.example.com', SITE_MOBILE_URL: 'http://m.example.com' },
+      ['SITE_URL', 'SITE_MOBILE_URL'],
+    ],
   ])(
     'a %s build with %j refuses the settings still at development values',
     (channel, env, refused) => {

@@ -45,6 +45,17 @@ async function open(navigation = makeNavigation()) {
 }
 
 describe('a staff page', () => {
+  it('leaves when the user comes back from sign-in still signed out, asking sign-in once', async () => {
+    signIn(undefined);
+    const navigation = await open();
+    await act(async () => navigation.focus());
+    await act(async () => navigation.blur());
+    await act(async () => navigation.focus());
+    expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['staff', 'store'],
     ['a member whose record the app has not read yet', undefined],
@@ -70,6 +81,7 @@ describe('a staff page', () => {
     expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.push('feature-login', {}));
     expect(load).not.toHaveBeenCalled();
     signIn(7, 'store');
+    await act(async () => navigation.blur());
     await act(async () => navigation.focus());
     expect(screen.getByText('门店产品')).toBeTruthy();
     expect(load).toHaveBeenCalled();

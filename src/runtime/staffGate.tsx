@@ -18,13 +18,14 @@ export const STAFF_PAGES: ReadonlySet<string> = new Set([
 
 export const STAFF_ONLY_TEXT = '该页面仅供门店员工使用';
 
-type Verdict = 'open' | 'wait';
+type Verdict = 'open' | 'wait' | 'refused';
 
 /**
- * Decides before a staff page's screen exists: signed out, the sign-in screen comes up (the
- * check runs again when the page shows again); a member who is not staff is told and taken back,
- * and the page sends nothing. The member's kind comes from the member record the app last read
- * (the home and the member centre read it), so the check asks the server nothing.
+ * Decides before a staff page's screen exists: signed out, the sign-in screen comes up and the
+ * page decides again when it shows again (still signed out, it goes); a member who is not staff
+ * is told and taken back, and the page sends nothing. The member's kind comes from the member
+ * record the app last read (the home and the member centre read it), so the check asks the
+ * server nothing.
  */
 export function StaffGate({
   slide,
@@ -37,13 +38,20 @@ export function StaffGate({
 }) {
   const [verdict, setVerdict] = useState<Verdict>('wait');
   useEffect(() => {
-    if (verdict === 'open') return undefined;
+    if (verdict !== 'wait') return undefined;
     const torv = new RnappTorvProxy(slide);
     torv.setNavigation(navigation);
+    const leave = () => {
+      if (navigation?.canGoBack()) torv.navigateBack();
+      else torv.goToHref(getTabbarPaths()[0] ?? '');
+    };
+    // Only a show after the page was left (for the sign-in screen) asks again.
+    let away = false;
     const check = () => {
       const siteuserId = torv.getLoginSiteuserId();
       if (!siteuserId) {
-        torv.app.wxGotoLogin();
+        if (away) leave();
+        else torv.app.wxGotoLogin();
         return;
       }
       const kind = memberKindOf(siteuserId);
@@ -52,12 +60,19 @@ export function StaffGate({
         setVerdict('open');
         return;
       }
+      setVerdict('refused');
       torv.alert('提示', STAFF_ONLY_TEXT);
-      if (navigation?.canGoBack()) torv.navigateBack();
-      else torv.goToHref(getTabbarPaths()[0] ?? '');
+      leave();
     };
     check();
-    return navigation?.addListener?.('focus', check);
+    const offBlur = navigation?.addListener?.('blur', () => (away = true));
+    const offFocus = navigation?.addListener?.('focus', () => {
+      if (away) check();
+    });
+    return () => {
+      offBlur?.();
+      offFocus?.();
+    };
   }, [navigation, slide, verdict]);
   return verdict === 'open' ? children() : null;
 }

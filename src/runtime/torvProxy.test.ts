@@ -5,6 +5,7 @@ import * as deps from './deps';
 import { buildPappUrl, parseHref } from './href';
 import { TorvProxyBase, RnappTorvProxy } from './torvProxy';
 import type { Slide } from './types';
+import { makeNavigation } from '../testing/fakeServer';
 
 const slide: Slide = {
   type: '301',
@@ -13,15 +14,6 @@ const slide: Slide = {
   dataset_id: null,
   meta: { papp_slug: 'loans' },
 };
-
-function makeNavigation() {
-  return {
-    navigate: jest.fn(),
-    dispatch: jest.fn(),
-    goBack: jest.fn(),
-    canGoBack: jest.fn(() => true),
-  };
-}
 
 function pageObject(record: Slide = slide) {
   const torv = new RnappTorvProxy(record);

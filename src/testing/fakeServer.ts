@@ -36,23 +36,38 @@ export function fakeServer(operations: Record<string, Answer>, paths: Record<str
 
 type Listener = () => void;
 
-/** The navigation handle a screen receives, with a way to bring it back to the front or away. */
-export function makeNavigation() {
-  const focus = new Set<Listener>();
-  const blur = new Set<Listener>();
+/**
+ * The navigation handle a screen receives: `focus()`, `blur()` and `emit(event)` bring it to the
+ * front, send it away or fire any other event; `focused` is what `isFocused` answers.
+ */
+export function makeNavigation({ focused = true }: { focused?: boolean } = {}) {
+  const listeners = new Map<string, Set<Listener>>();
+  const of = (event: string) => {
+    let set = listeners.get(event);
+    if (!set) listeners.set(event, (set = new Set()));
+    return set;
+  };
+  const emit = (event: string) => [...of(event)].forEach((listener) => listener());
   return {
     navigate: jest.fn(),
     dispatch: jest.fn(),
     goBack: jest.fn(),
     canGoBack: jest.fn(() => true),
-    isFocused: jest.fn(() => true),
+    isFocused: jest.fn(() => focused),
     addListener: jest.fn((event: string, listener: Listener) => {
-      const listeners = event === 'blur' ? blur : focus;
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+      of(event).add(listener);
+      return () => {
+        of(event).delete(listener);
+      };
     }),
-    focus: () => focus.forEach((listener) => listener()),
-    blur: () => blur.forEach((listener) => listener()),
-    focusListeners: () => focus.size,
+    emit,
+    focus: () => emit('focus'),
+    blur: () => emit('blur'),
+    focusListeners: () => of('focus').size,
+    /** The listeners of one event, or of every event. */
+    listenerCount: (event?: string) =>
+      event === undefined
+        ? [...listeners.values()].reduce((sum, set) => sum + set.size, 0)
+        : of(event).size,
   };
 }

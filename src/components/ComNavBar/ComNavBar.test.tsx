@@ -4,7 +4,9 @@ import type { ReactNode } from 'react';
 import { StatusBar } from 'react-native';
 
 import { globalEvents } from '../../core/lumo/services/events';
+import { textUnder } from '../../testing/text';
 import { ComNavBar } from './index';
+import { makeNavigation } from '../../testing/fakeServer';
 
 jest.mock('react-native-safe-area-context', () => {
   const { createContext } = require('react');
@@ -13,21 +15,6 @@ jest.mock('react-native-safe-area-context', () => {
     initialWindowMetrics: null,
   };
 });
-
-function makeNavigation() {
-  const listeners: Record<string, (() => void)[]> = {};
-  return {
-    goBack: jest.fn(),
-    addListener: jest.fn((event: string, fn: () => void) => {
-      (listeners[event] ??= []).push(fn);
-      return () => {
-        listeners[event] = listeners[event]!.filter((l) => l !== fn);
-      };
-    }),
-    emit: (event: string) => listeners[event]?.forEach((fn) => fn()),
-    count: (event: string) => listeners[event]?.length ?? 0,
-  };
-}
 
 function renderInRoute(ui: ReactNode, name: string, navigation = makeNavigation()) {
   return render(
@@ -63,6 +50,15 @@ describe('ComNavBar', () => {
     expect(screen.getByTestId('com-nav-bar')).toHaveStyle({ height });
   });
 
+  it.each([
+    ["no title shows the page settings' title", 'app_loans-list', undefined, '产品列表'],
+    ['a title of its own stays', 'app_loans-list', '贷款产品', '贷款产品'],
+    ['a page without settings shows no title, never its key', 'nope', undefined, null],
+  ])('%s', async (_name, route, title, shown) => {
+    await renderInRoute(<ComNavBar title={title} />, route);
+    expect(textUnder('com-nav-bar')).toBe(shown);
+  });
+
   it('goes back on the arrow and cuts the title to one line', async () => {
     const navigation = makeNavigation();
     await renderInRoute(<ComNavBar title="订单详情" />, 'app_loans-orderdetail', navigation);
@@ -88,7 +84,7 @@ describe('ComNavBar', () => {
     await act(async () => navigation.emit('focus'));
     expect(shows).toHaveLength(3);
     await unmount();
-    expect(navigation.count('focus')).toBe(0);
+    expect(navigation.listenerCount('focus')).toBe(0);
     off();
     setBarStyle.mockRestore();
   });

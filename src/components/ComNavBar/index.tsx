@@ -4,7 +4,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { appConfigBase } from '../../config';
+import { appConfigBase, pageTitleOf } from '../../config';
 import { hideCustomShowModal } from '../services';
 import { systemBars } from './systemBars';
 
@@ -112,7 +112,7 @@ export function ComNavBar(props: ComNavBarProps) {
           ) : (
             <View style={styles.titleBlock}>
               <Text numberOfLines={1} style={[styles.title, { color: glyphColor }]}>
-                {title}
+                {title === undefined ? pageTitleOf(route?.name) : title}
               </Text>
             </View>
           )}

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getStorage } from '../../core/lumo/services/storage';
 import { BARCODE_STORAGE_KEY, BarcodeScreen, promptStyle } from './BarcodeScreen';
+import { makeNavigation } from '../../testing/fakeServer';
 
 const mockPermission = jest.fn();
 
@@ -13,10 +14,6 @@ jest.mock('expo-camera', () => {
     CameraView: (props: Record<string, unknown>) => <View {...props} />,
   };
 });
-
-function makeNavigation() {
-  return { goBack: jest.fn(), canGoBack: () => true };
-}
 
 async function open(params?: Record<string, string>) {
   const navigation = makeNavigation();

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createFakeAlipay, type FakeAlipay } from '../../platform/alipay/fake';
 import { createFakeWeChat, type FakeWeChat } from '../../platform/wechat/fake';
 import { amountText, ChargeScreen, returnTarget } from './ChargeScreen';
+import { makeNavigation } from '../../testing/fakeServer';
 
 const mockSdk: { alipay: unknown; wechat: unknown } = { alipay: null, wechat: null };
 const mockFetch = jest.fn();
@@ -30,15 +31,6 @@ const realWeChat = jest.requireActual('../../platform/wechat').WeChat;
 
 let alipay: FakeAlipay;
 let wechat: FakeWeChat;
-
-function makeNavigation() {
-  return {
-    goBack: jest.fn(),
-    canGoBack: jest.fn(() => true),
-    navigate: jest.fn(),
-    dispatch: jest.fn(),
-  };
-}
 
 const PARAMS = {
   partnerid: 'p',

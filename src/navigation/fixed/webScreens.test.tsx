@@ -8,13 +8,10 @@ import { DebugScreen } from './DebugScreen';
 import { PluginWebViewScreen } from './PluginWebViewScreen';
 import { webOrigin } from './webAddress';
 import { webrtcAddresses, WebRTCScreen } from './WebRTCScreen';
+import { makeNavigation } from '../../testing/fakeServer';
 
 const mockGrant = jest.fn();
 jest.mock('./mediaPermissions', () => ({ requestMediaPermissions: () => mockGrant() }));
-
-function makeNavigation() {
-  return { goBack: jest.fn(), canGoBack: () => true };
-}
 
 async function openScreen(
   Screen: typeof WebRTCScreen,

@@ -16,6 +16,7 @@ import { reLaunch, siteuserLogin } from '../../server/session';
 import { getNavbarTitles, setNavbarTitle } from '../titleStore';
 import type { PageScreenProps } from '../types';
 import { WebPageScreenFactory } from './WebPageScreenFactory';
+import { makeNavigation } from '../../testing/fakeServer';
 
 jest.mock('../../platform/webview', () => {
   const React = require('react');
@@ -83,26 +84,6 @@ const TEMPLATE =
 const buildPage = jest.fn(() => ({ html: TEMPLATE }));
 const ROOT = asyncGetRootUrl();
 const OWN = ROOT + '/rnapp/1/#/app_loans-orbcenter';
-
-function makeNavigation() {
-  const listeners: Record<string, (() => void)[]> = {};
-  return {
-    navigate: jest.fn(),
-    dispatch: jest.fn(),
-    goBack: jest.fn(),
-    canGoBack: jest.fn(() => true),
-    addListener: jest.fn((event: string, callback: () => void) => {
-      (listeners[event] ??= []).push(callback);
-      return () => {
-        listeners[event] = (listeners[event] ?? []).filter((c) => c !== callback);
-      };
-    }),
-    fire(event: string) {
-      for (const callback of listeners[event] ?? []) callback();
-    },
-    listenerCount: () => Object.values(listeners).flat().length,
-  };
-}
 
 async function open(groupSlug = 'app_loans-orbcenter', params?: Record<string, unknown>) {
   const Screen = WebPageScreenFactory({
@@ -246,7 +227,7 @@ describe('focus, sign-in and reload', () => {
   it('notifies "push:focus" with the page key and the current web global locals', async () => {
     const { navigation } = await open();
     const locals = setAllGlobalLocals({ a: 1 });
-    await act(async () => navigation.fire('focus'));
+    await act(async () => navigation.emit('focus'));
     expect(replies()).toEqual([
       {
         action: 'push:focus',
@@ -257,9 +238,9 @@ describe('focus, sign-in and reload', () => {
 
   it('setting the locals stamps a new version that the next focus carries', async () => {
     const { navigation } = await open();
-    await act(async () => navigation.fire('focus'));
+    await act(async () => navigation.emit('focus'));
     await send({ action: 'bridge:setGlobalLocals', params: { locals: { a: 2 } } });
-    await act(async () => navigation.fire('focus'));
+    await act(async () => navigation.emit('focus'));
     const [first, second] = replies();
     expect(second.response.globalLocals.a).toBe(2);
     expect(second.response.globalLocals._version).not.toBe(first.response.globalLocals._version);
@@ -284,7 +265,7 @@ describe('focus, sign-in and reload', () => {
     expect(pageStart().data.appHeaders['X-App-Token']).toBeUndefined();
 
     view.injected = [];
-    await act(async () => navigation.fire('focus'));
+    await act(async () => navigation.emit('focus'));
     expect(console.log).toHaveBeenCalledWith('focus:forceUpdate');
     expect(replies()).toEqual([]);
     expect(pageStart().data.appHeaders['X-App-Token']).toBe('new');
@@ -302,7 +283,7 @@ describe('focus, sign-in and reload', () => {
     });
     expect(replies()).toEqual([{ action: 'bridge:executeWxApi', uuid: uuid(2), response: {} }]);
     expect(getNavbarTitles()[key]).toBe('T');
-    await act(async () => navigation.fire('blur'));
+    await act(async () => navigation.emit('blur'));
     expect(getNavbarTitles()[key]).toBe(after);
     setNavbarTitle({ key, value: null });
   });
