@@ -64,6 +64,24 @@ export function Loading(props: Drawing) {
 }
 
 /**
+ * The bar of a screen whose own top has no title: the back arrow, and `children` (icons) across
+ * the rest of it.
+ */
+export function BackBar({ children }: { children?: ReactNode }) {
+  return (
+    <ComNavBar
+      title=""
+      theme="default"
+      statusBarBackgroundColor="#ffffff"
+      headerBackgroundColor="#ffffff"
+      showChildren={!!children}
+    >
+      {children}
+    </ComNavBar>
+  );
+}
+
+/**
  * The bar, a fixed header under it, then the page scrolling; `instead` (the loading picture) is
  * drawn in place of the scrolling page while it is given.
  */

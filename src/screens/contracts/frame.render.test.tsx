@@ -1,0 +1,36 @@
+import { screen, within } from '@testing-library/react-native';
+
+import { drawScreen, type Operations } from '../../testing/drawScreen';
+import { drawingContractScreens, SIGNING_OPERATIONS } from '../../testing/contracts';
+import ContractDetailScreen from './app_loans-contractdetail';
+import TempleDetailScreen from './app_loans-contract_temple_detail';
+import ContraSignScreen from './app_loans-contrasign';
+
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
+
+drawingContractScreens();
+
+const TEMPLATE: Operations = {
+  'web_contract.contract_temple_detail': { object: { uuid: 'R', data: { images: [] } } },
+};
+
+describe('screens whose own top has no title', () => {
+  it.each<[string, typeof ContractDetailScreen, Operations]>([
+    ['app_loans-contractdetail', ContractDetailScreen, SIGNING_OPERATIONS],
+    ['app_loans-contract_temple_detail', TempleDetailScreen, TEMPLATE],
+    ['app_loans-contrasign', ContraSignScreen, SIGNING_OPERATIONS],
+  ])("%s draws the bar's back arrow", async (name, Screen, operations) => {
+    await drawScreen(Screen, { name }, operations);
+    const top = within(screen.getByTestId(`screen-${name}`));
+    expect(top.getByTestId('com-nav-bar-back')).toBeTruthy();
+  });
+
+  it('the contract detail keeps its share icon beside the arrow', async () => {
+    await drawScreen(
+      ContractDetailScreen,
+      { name: 'app_loans-contractdetail' },
+      SIGNING_OPERATIONS,
+    );
+    expect(within(screen.getByTestId('com-nav-bar')).getByTestId('share')).toBeTruthy();
+  });
+});
