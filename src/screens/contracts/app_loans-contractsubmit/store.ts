@@ -181,7 +181,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       func59: loadTemplate,
       // A second tap while a contract is being made would make a second one.
       func60: onceAtATime(createContract),
-      func62: openCorpAuth,
+      // A second tap while the address is asked would open the page twice.
+      func62: onceAtATime(openCorpAuth),
     },
   };
 }
