@@ -32,6 +32,20 @@ test('"已签署" lists the signed contracts only, each badged by its state', as
   await expect(byTestId(page, 'contract-102-badge')).toHaveText('签署中');
   await expect(byTestId(page, 'contract-103')).toHaveCount(0);
   await saveScreenshot(page, testInfo, 'contract-list-waiting');
+
+  // A double tap on a card opens its detail once, and nothing on the detail.
+  const popups: unknown[] = [];
+  page.on('popup', (popup) => popups.push(popup));
+  await byTestId(page, 'contract-102').dblclick();
+  await expect(page).toHaveURL(/app_loans-contractdetail\?uuid=.*000000000102/, {
+    timeout: 15_000,
+  });
+  await expect(byTestId(page, 'state')).toHaveText('待签署', { timeout: 15_000 });
+  await page.waitForTimeout(1_000);
+  expect(popups).toEqual([]);
+  await saveScreenshot(page, testInfo, 'contract-detail-after-double-tap');
+  await page.goBack();
+  await expect(byTestId(page, 'contract-102-badge')).toHaveText('签署中', { timeout: 15_000 });
   expect(errors).toEqual([]);
 });
 
