@@ -75,7 +75,7 @@ test('a new borrower buys a contract package, previews a template and opens a co
   await byTestId(page, 'waitsign-cell').click();
   const list = byTestId(page, 'screen-app_loans-contractlist');
   await expect(list.getByText('签署管理')).toBeVisible({ timeout: 15_000 });
-  await expect(list.getByText('签署中')).toHaveCount(3);
+  await expect(list.getByText('签署中')).toHaveCount(2);
   await expect(byTestId(page, 'contract-101')).toContainText('2027-03-02');
   await saveScreenshot(page, testInfo, 'contract-list');
   await byTestId(page, 'contract-101-detail').click();

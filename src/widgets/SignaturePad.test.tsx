@@ -48,13 +48,20 @@ async function drawPad(onChange = jest.fn()) {
 
 const fileSystem = () => {
   const written: [string, string][] = [];
+  const deleted: string[] = [];
   class File {
+    exists = false;
     constructor(readonly uri: string) {}
     write(text: string) {
       written.push([this.uri, text]);
+      this.exists = true;
+    }
+    delete() {
+      deleted.push(this.uri);
+      this.exists = false;
     }
   }
-  return { written, module: { Paths: { cache: { uri: 'file:///cache/' } }, File } };
+  return { written, deleted, module: { Paths: { cache: { uri: 'file:///cache/' } }, File } };
 };
 
 afterEach(() => jest.restoreAllMocks());
@@ -138,6 +145,30 @@ describe('signature pad', () => {
       });
       expect(onChange).toHaveBeenCalledWith(answer);
       expect(order).toEqual(['show', 'hide', 'input']);
+    },
+  );
+
+  it.each([
+    ['a stored file', () => Promise.resolve({ key: 'k.png' })],
+    ['no answer', () => Promise.resolve(undefined)],
+    ['a failure', () => Promise.reject(new Error('network'))],
+  ])(
+    'the cache file is removed once its upload ended with %s, not before',
+    async (_case, answer) => {
+      const files = fileSystem();
+      jest.spyOn(torv, 'getNativePackage').mockReturnValue(files.module);
+      jest.spyOn(torv, 'showLoading').mockImplementation((() => undefined) as never);
+      jest.spyOn(torv, 'hideLoading').mockImplementation((() => undefined) as never);
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      const removedAtUpload: string[][] = [];
+      jest.spyOn(torv, 'uploadFileToOSS').mockImplementation((() => {
+        removedAtUpload.push([...files.deleted]);
+        return answer();
+      }) as never);
+      const { confirm } = await drawPad();
+      await confirm();
+      expect(removedAtUpload).toEqual([[]]);
+      expect(files.deleted).toEqual(['file:///cache/signature-image-temp.png']);
     },
   );
 

@@ -30,32 +30,53 @@ const CACHE_NAME = 'signature-image-temp.png';
 /** What the pad uses of the phone's file system: the cache folder and a file written from Base64. */
 interface PhoneFileSystem {
   Paths: { cache: { uri: string } };
-  File: new (uri: string) => {
-    uri: string;
-    write(text: string, options: { encoding: 'base64' }): void;
-  };
+  File: new (uri: string) => PhoneFile;
+}
+
+interface PhoneFile {
+  uri: string;
+  readonly exists: boolean;
+  write(text: string, options: { encoding: 'base64' }): void;
+  delete(): void;
+}
+
+/** What is uploaded, and how to remove what was written for it once the upload has ended. */
+interface PngUpload {
+  file: { uri: string; name: string; type: string; file?: Blob };
+  discard(): void;
+}
+
+/** The cache file removed; a file that cannot be removed is logged, never thrown. */
+function discardFile(file: PhoneFile) {
+  try {
+    if (file.exists) file.delete();
+  } catch (error) {
+    console.log('SignaturePad cache file not removed', String(error));
+  }
 }
 
 /** A random upload name: a random fraction's base-36 digits, then ".png". */
 export const randomPngName = () => `${Math.random().toString(36).slice(2)}.png`;
 
 /** The exported PNG as an upload file: a Blob in the browser, a cache file on the phone. */
-async function pngFile(
-  dataUrl: string,
-  fileSystem: () => unknown,
-): Promise<{ uri: string; name: string; type: string; file?: Blob }> {
+async function pngFile(dataUrl: string, fileSystem: () => unknown): Promise<PngUpload> {
   const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
   const name = randomPngName();
   const type = 'application/octet-stream';
   if (Platform.OS === 'web') {
     const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
     const blob = new Blob([bytes], { type: 'image/png' });
-    return { uri: dataUrl, name, type, file: blob };
+    return { file: { uri: dataUrl, name, type, file: blob }, discard: () => {} };
   }
   const { File, Paths } = fileSystem() as PhoneFileSystem;
   const file = new File(`${Paths.cache.uri}${CACHE_NAME}`);
-  file.write(base64, { encoding: 'base64' });
-  return { uri: file.uri, name, type };
+  try {
+    file.write(base64, { encoding: 'base64' });
+  } catch (error) {
+    discardFile(file);
+    throw error;
+  }
+  return { file: { uri: file.uri, name, type }, discard: () => discardFile(file) };
 }
 
 /**
@@ -149,14 +170,17 @@ export const SignaturePad = defineLumocComponent({
           void torv.showLoading({ title: '', mask: false });
           let result: unknown;
           let uploaded = false;
+          let png: PngUpload | undefined;
           try {
             const url = await held.canvas.toDataURL('image/png', 1);
-            const file = await pngFile(String(url), () => torv.getNativePackage('FileSystem'));
-            result = await torv.uploadFileToOSS({ file, provider: 'default' });
+            png = await pngFile(String(url), () => torv.getNativePackage('FileSystem'));
+            result = await torv.uploadFileToOSS({ file: png.file, provider: 'default' });
             uploaded = true;
           } catch (error) {
             console.log('SignaturePad.canvasToImg error', String(error));
           } finally {
+            // The picture stays in the cache no longer than its upload, whatever the answer.
+            png?.discard();
             // Hidden before the event, so that a toast the host shows stays.
             torv.hideLoading();
             confirming = false;

@@ -59,7 +59,6 @@ export interface Contract {
 export interface ContractCounts {
   waitsign?: number;
   success?: number;
-  [key: string]: unknown;
 }
 
 export interface TemplateQuery {
@@ -156,7 +155,6 @@ export interface ParticipantForm {
   siteuser_id: number | null;
   type: string;
   _resource_uri: string;
-  [key: string]: unknown;
 }
 
 export interface Participant {

@@ -1,6 +1,11 @@
 // The store pieces several contract screens share: the member and the templates of his type, a
 // template's preview and its document; the member beside one list.
-import { loadOnShow, type RnappTorvProxy, type StoreActionContext } from '../../runtime';
+import {
+  loadOnShow,
+  type RnappTorvProxy,
+  type StoreActionContext,
+  type StoreState,
+} from '../../runtime';
 import { FILE_HOST_URL } from '../shared/settings';
 import type { ListResult } from '../shared/api';
 import {
@@ -20,6 +25,21 @@ export interface TemplatesState {
   items: ContractTemple[] | null | undefined;
 }
 
+/**
+ * The show of a screen that loads the member (`func1`) first and the rest after him. The loading
+ * picture waits for the rest only when the member came: after a failed member load (a silent
+ * server's time-out) it ends at once, and the rest fills in as it answers.
+ */
+export function memberThenRest<S extends StoreState>(
+  rest: (context: StoreActionContext<S>) => Promise<unknown>,
+) {
+  return loadOnShow(async (context: StoreActionContext<S>) => {
+    const member = await context.dispatch('func1');
+    const after = rest(context);
+    if (member === true) await after;
+  });
+}
+
 /** A control's payload: its event data. */
 export interface EventPayload {
   context?: { eventData?: unknown };
@@ -37,10 +57,11 @@ export function templateActions<S extends TemplatesState>(torv: RnappTorvProxy) 
   const app = torv.app;
   type Ctx = StoreActionContext<S>;
   return {
-    /** The member, and his type as the template filter, in one commit. */
+    /** The member, and his type as the template filter, in one commit; true once loaded. */
     async loadMember({ commit }: Ctx) {
       const member = (await memberGetCreateMember(app)).object;
       commit('setState', { 'state.member': member, 'state.filters.data__type': member?.data.type });
+      return true;
     },
 
     /** The one page of templates of the member's type. */

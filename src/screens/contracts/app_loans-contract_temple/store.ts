@@ -1,5 +1,10 @@
-import { loadOnShow, type RnappTorvProxy, type StoreActionContext } from '../../../runtime';
-import { initialTemplates, templateActions, type TemplatesState } from '../storeParts';
+import type { RnappTorvProxy, StoreActionContext } from '../../../runtime';
+import {
+  initialTemplates,
+  memberThenRest,
+  templateActions,
+  type TemplatesState,
+} from '../storeParts';
 
 export const TEMPLE_PAGE = 'app_loans-contract_temple';
 
@@ -16,10 +21,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       },
 
       /** The member, then the templates of his type. */
-      onShow: loadOnShow(async ({ dispatch }: Ctx) => {
-        await dispatch('func1');
-        await dispatch('func2');
-      }),
+      onShow: memberThenRest(({ dispatch }: Ctx) => dispatch('func2')),
 
       func1: templates.loadMember,
       func2: templates.loadTemplates,

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors, LumocImage, LumocScrollView, LumocView } from '../../../components';
 import { pm, type ActionNames, type LayoutProps } from '../../../runtime';
+import { BackBar, TapShield } from '../frame';
 import { SignButton } from './parts/SignButton';
 import {
   TEMPLE_DETAIL_PAGE,
@@ -15,6 +16,7 @@ export function Layout(props: Props) {
   const { state, torv, ui } = props;
   return (
     <LumocView viewStyle={styles.page} testID={`screen-${TEMPLE_DETAIL_PAGE}`}>
+      <BackBar />
       {ui.when(
         'View0',
         () => state.ready,
@@ -41,6 +43,7 @@ export function Layout(props: Props) {
           </>
         ),
       )}
+      <TapShield />
     </LumocView>
   );
 }

@@ -37,6 +37,21 @@ describe('contract detail', () => {
     expect(browser).toHaveBeenCalledWith('openBrowserAsync', { url: 'http://sign/1' });
   });
 
+  it('a second "签署" while the signing page opens sends nothing; a later one opens it again', async () => {
+    const { store, browser } = contractDetail();
+    await show(store);
+    let opened!: () => void;
+    browser.mockImplementationOnce(
+      () => new Promise<never>((resolve) => (opened = resolve as never)),
+    );
+    const taps = [tap(store, 'func6'), tap(store, 'func6')];
+    expect(browser).toHaveBeenCalledTimes(1);
+    opened();
+    await Promise.all(taps);
+    await tap(store, 'func6');
+    expect(browser).toHaveBeenCalledTimes(2);
+  });
+
   it('a contract not found alerts, turns ready and asks no signing address', async () => {
     const { store, alert, names } = contractDetail(
       {},

@@ -1,4 +1,4 @@
-import type { RnappTorvProxy, StoreActionContext } from '../../../runtime';
+import { onceAtATime, type RnappTorvProxy, type StoreActionContext } from '../../../runtime';
 import { CONTRACT_SHARE_IMAGE, DEFAULT_CONTRACT_UUID, FILE_HOST_URL } from '../../shared/settings';
 import {
   contractDetail,
@@ -105,7 +105,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       func1: loadMember,
       func2: loadContract,
       func5: loadSignUrl,
-      func6: openSigning,
+      // A second tap while the signing page opens would open it twice.
+      func6: onceAtATime(openSigning),
       func7: shareSigning,
       func9: openTemplate,
       func10: copyTemplateLink,

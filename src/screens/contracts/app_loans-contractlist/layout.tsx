@@ -1,13 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, LumocImage, LumocText, LumocView } from '../../../components';
-import {
-  pm,
-  type ActionNames,
-  type LayoutProps,
-  type LoopRow,
-  type StatePath,
-} from '../../../runtime';
+import { colors, LumocImage, LumocText, LumocView, PagedList } from '../../../components';
+import { pm, type ActionNames, type LayoutProps } from '../../../runtime';
 import { ContractFrame, Loading, picture } from '../frame';
 import { ContractCard } from './parts/ContractCard';
 import {
@@ -16,18 +10,26 @@ import {
   type workflowStoreOptionsFactory,
 } from './store';
 
-type Actions = ActionNames<typeof workflowStoreOptionsFactory>;
-export type Props = LayoutProps<ContractListState, Actions>;
-/** A row of one of the screen's loops, its bindings checked as the layout's. */
-export type Row<T> = LoopRow<T, Actions, StatePath<ContractListState>>;
+export type Props = LayoutProps<ContractListState, ActionNames<typeof workflowStoreOptionsFactory>>;
 
 export function Layout(props: Props) {
-  const { state, ui } = props;
+  const { state, torv, ui } = props;
   if (!ui.s('View0', () => state.ready)) return <Loading {...props} />;
   return (
     <ContractFrame
       title="签署管理"
       testID={`screen-${CONTRACTLIST_PAGE}`}
+      instead={
+        // Drawn by the recycling list: a long list draws only the rows in view.
+        <PagedList
+          testID="contract-list"
+          style={styles.list}
+          data={state.items}
+          renderItem={({ item, index }) => (
+            <ContractCard row={item} index={index} torv={torv} ui={ui} />
+          )}
+        />
+      }
       header={
         <LumocView viewStyle={styles.filter}>
           <LumocImage
@@ -38,19 +40,12 @@ export function Layout(props: Props) {
           <LumocText style={styles.filterText}>筛选</LumocText>
         </LumocView>
       }
-    >
-      {ui.each(
-        'ViewFor9',
-        () => state.items,
-        (row) => (
-          <ContractCard {...props} row={row} />
-        ),
-      )}
-    </ContractFrame>
+    />
   );
 }
 
 const styles = StyleSheet.create({
+  list: { flex: 1 },
   filter: {
     flexDirection: 'row',
     alignItems: 'center',

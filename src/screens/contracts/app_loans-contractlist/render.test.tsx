@@ -6,6 +6,17 @@ import { drawingContractScreens, panelMember as member, pushed } from '../../../
 import ContractListScreen from '.';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
+// The recycling list measures a 400 × 900 window and 100-high rows, as on a phone.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => jest.fn(() => ({ x: 0, y: 0, width, height }));
+  return {
+    ...actual,
+    measureParentSize: box(400, 900),
+    measureFirstChildLayout: box(400, 900),
+    measureItemLayout: box(400, 100),
+  };
+});
 
 drawingContractScreens();
 
@@ -74,5 +85,27 @@ describe('contract list', () => {
     expect(screen.getByText('签署管理')).toBeTruthy();
     expect(screen.getByText('筛选')).toBeTruthy();
     expect(screen.queryByText('签署中')).toBeNull();
+  });
+
+  it('1,200 contracts draw about one screenful of cards', async () => {
+    const many = Array.from({ length: 1200 }, (_, i) => ({
+      id: i + 1,
+      uuid: `c${i + 1}`,
+      data: {
+        name: `合同${i + 1}`,
+        state: 'waitsign',
+        contact_name: '张三',
+        end_date: '2027-03-02',
+      },
+    }));
+    await drawScreen(
+      ContractListScreen,
+      { name: 'app_loans-contractlist' },
+      { ...contracts, 'web_contract.list': { objects: many } },
+    );
+    expect(screen.getByTestId('contract-1')).toBeTruthy();
+    const drawn = screen.queryAllByTestId(/^contract-\d+$/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(40);
   });
 });

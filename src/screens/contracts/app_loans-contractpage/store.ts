@@ -1,4 +1,4 @@
-import { loadOnShow, type RnappTorvProxy, type StoreActionContext } from '../../../runtime';
+import type { RnappTorvProxy, StoreActionContext } from '../../../runtime';
 import {
   configGet,
   contractBalance,
@@ -8,6 +8,7 @@ import {
 } from '../api';
 import {
   initialTemplates,
+  memberThenRest,
   templateActions,
   type EventPayload,
   type TemplatesState,
@@ -68,15 +69,9 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       },
 
       /** The member first, then the four loads together, each committed on arrival. */
-      onShow: loadOnShow(async ({ dispatch }: Ctx) => {
-        await dispatch('func1');
-        await Promise.all([
-          dispatch('func7'),
-          dispatch('func11'),
-          dispatch('func18'),
-          dispatch('func4'),
-        ]);
-      }),
+      onShow: memberThenRest(({ dispatch }: Ctx) =>
+        Promise.all([dispatch('func7'), dispatch('func11'), dispatch('func18'), dispatch('func4')]),
+      ),
 
       func1: templates.loadMember,
       func7: loadConfig,

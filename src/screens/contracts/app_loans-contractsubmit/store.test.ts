@@ -127,6 +127,16 @@ describe('contract initiation', () => {
     expect(browser).toHaveBeenCalledWith('openBrowserAsync', { url: 'http://auth/x' });
   });
 
+  it('a second "前往授权" while the address is asked sends nothing', async () => {
+    const auth = held({ status: 'success', data: { authUrl: 'http://auth/x' } });
+    const { store, names, browser } = initiation({}, { 'web_fadada.get_corp_auth': auth.answer });
+    const taps = [tap(store, 'func62'), tap(store, 'func62')];
+    expect(names()).toEqual(['web_fadada.get_corp_auth']);
+    auth.release();
+    await Promise.all(taps);
+    expect(browser).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a failed member load', { 'member_web.get_create_member': FAIL }],
     [

@@ -1,9 +1,4 @@
-import {
-  loadOnShow,
-  onceAtATime,
-  type RnappTorvProxy,
-  type StoreActionContext,
-} from '../../../runtime';
+import { onceAtATime, type RnappTorvProxy, type StoreActionContext } from '../../../runtime';
 import { alertFailure } from '../../shared/pageParts';
 import { DEFAULT_TEMPLATE_UUID } from '../../shared/settings';
 import {
@@ -16,6 +11,7 @@ import {
   type ContractTemple,
   type Member,
 } from '../api';
+import { memberThenRest } from '../storeParts';
 
 export const CONTRACTSUBMIT_PAGE = 'app_loans-contractsubmit';
 
@@ -87,6 +83,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     if (data.type === 'store' && !data.opencorpid) {
       commit('setState', { 'state.is_opencorpid': false });
     }
+    return true;
   }
 
   /** Without contracts left, the offer to buy a package; else back. */
@@ -170,10 +167,9 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       },
 
       /** The member first, then the balance gate, the deadline and the template together. */
-      onShow: loadOnShow(async ({ dispatch }: Ctx) => {
-        await dispatch('func1');
-        await Promise.all([dispatch('func58'), dispatch('func9'), dispatch('func59')]);
-      }),
+      onShow: memberThenRest(({ dispatch }: Ctx) =>
+        Promise.all([dispatch('func58'), dispatch('func9'), dispatch('func59')]),
+      ),
 
       func1: loadMember,
       func58: checkBalance,
@@ -181,7 +177,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       func59: loadTemplate,
       // A second tap while a contract is being made would make a second one.
       func60: onceAtATime(createContract),
-      func62: openCorpAuth,
+      // A second tap while the address is asked would open the page twice.
+      func62: onceAtATime(openCorpAuth),
     },
   };
 }

@@ -4,7 +4,7 @@ import { colors, LumocImage, LumocScrollView, LumocView } from '../../../compone
 import { type ActionNames, type LayoutProps } from '../../../runtime';
 import { SignaturePad } from '../../../widgets';
 import { SIGNATURE_CLEAR_ICON, SIGNATURE_CONFIRM_ICON } from '../../shared/settings';
-import { picture } from '../frame';
+import { BackBar, picture, TapShield } from '../frame';
 import { CONTRASIGN_PAGE, type ContraSignState, type workflowStoreOptionsFactory } from './store';
 
 type Props = LayoutProps<ContraSignState, ActionNames<typeof workflowStoreOptionsFactory>>;
@@ -22,28 +22,27 @@ export function Layout(props: Props) {
     );
   }
   return (
-    <LumocScrollView
-      style={styles.page}
-      scrollX={false}
-      scrollY
-      showScrollbar
-      testID={`screen-${CONTRASIGN_PAGE}`}
-    >
-      <SignaturePad
-        testID="signature-pad"
-        backgroundColor={pad.color1}
-        color={pad.color2}
-        width={pad.numberb1}
-        height={pad.numberb2}
-        clearIcon={SIGNATURE_CLEAR_ICON}
-        confirmIcon={SIGNATURE_CONFIRM_ICON}
-        onChange={ui.on('ZazidudUzide2:input:func2:')}
-      />
-    </LumocScrollView>
+    <LumocView viewStyle={styles.screen} testID={`screen-${CONTRASIGN_PAGE}`}>
+      <BackBar />
+      <LumocScrollView style={styles.page} scrollX={false} scrollY showScrollbar>
+        <SignaturePad
+          testID="signature-pad"
+          backgroundColor={pad.color1}
+          color={pad.color2}
+          width={pad.numberb1}
+          height={pad.numberb2}
+          clearIcon={SIGNATURE_CLEAR_ICON}
+          confirmIcon={SIGNATURE_CONFIRM_ICON}
+          onChange={ui.on('ZazidudUzide2:input:func2:')}
+        />
+      </LumocScrollView>
+      <TapShield />
+    </LumocView>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
   page: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
   loading: {
     flex: 1,

@@ -57,7 +57,7 @@ describe('package list', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
-  it('two quick taps send two buys', async () => {
+  it('a second tap while a buy waits sends nothing; a tap after the answer buys again', async () => {
     const buy = held({ status: 'success', object: { uuid: 'o' } });
     const { store, names, open } = setup(
       packlistSlide,
@@ -68,9 +68,12 @@ describe('package list', () => {
       },
     );
     const taps = [tap(store, 'func3', 'k1'), tap(store, 'func3', 'k1')];
-    expect(names()).toEqual(['web_pack.buy', 'web_pack.buy']);
+    expect(names()).toEqual(['web_pack.buy']);
     buy.release();
     await Promise.all(taps);
+    expect(open).toHaveBeenCalledTimes(1);
+    await tap(store, 'func3', 'k1');
+    expect(names()).toEqual(['web_pack.buy', 'web_pack.buy']);
     expect(open).toHaveBeenCalledTimes(2);
   });
 });

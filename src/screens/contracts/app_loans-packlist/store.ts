@@ -1,4 +1,4 @@
-import type { RnappTorvProxy, StoreActionContext } from '../../../runtime';
+import { onceAtATime, type RnappTorvProxy, type StoreActionContext } from '../../../runtime';
 import { alertFailure } from '../../shared/pageParts';
 import { packBuy, packList, type Pack } from '../api';
 import { memberAndRows, type EventPayload, type MemberAndRowsState } from '../storeParts';
@@ -12,7 +12,7 @@ type Ctx = StoreActionContext<PackListState>;
 export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   const app = torv.app;
 
-  /** An order for the package, paid on the payment screen; each tap is its own order. */
+  /** An order for the package, paid on the payment screen; each tap after an answer is its own order. */
   async function buyPack(_ctx: Ctx, { context }: EventPayload) {
     const result = await packBuy(app, { uuid: context?.eventData as string });
     if (result.status === 'error') {
@@ -33,7 +33,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
 
       ...memberAndRows<Pack, PackListState>(torv, packList),
 
-      func3: buyPack,
+      // A tap while an order is being made would make a second one.
+      func3: onceAtATime(buyPack),
     },
   };
 }

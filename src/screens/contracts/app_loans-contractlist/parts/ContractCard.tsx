@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import { colors, LumocText, LumocView, NativeButton } from '../../../../components';
-import { pm } from '../../../../runtime';
+import { layoutPart, pm } from '../../../../runtime';
 import type { Contract } from '../../api';
-import type { Props, Row } from '../layout';
+import type { Props } from '../layout';
 
 /** The badge of a contract's state: "签署中" only while it waits for signatures. */
 const BADGES: Record<string, string | undefined> = { waitsign: '签署中', success: '已签署' };
@@ -20,40 +20,45 @@ function Field({ label, value }: { label: string; value: unknown }) {
 }
 
 /** One contract: its name and badge, the parties, the deadline and "查看详细". */
-export function ContractCard({ torv, ui, row }: Props & { row: Row<Contract> }) {
+export const ContractCard = layoutPart(function ContractCard({
+  row,
+  index,
+  torv,
+  ui,
+}: { row: Contract; index: number } & Pick<Props, 'torv' | 'ui'>) {
+  const loop = `ViewFor9:${row.id}`;
+  const open = (key: 'View10:onClick:func3:' | 'View16:onClick:func3:') =>
+    ui.on(key, { eventData: () => row.uuid }, loop, index);
   return (
     <LumocView
       viewStyle={styles.card}
-      onClick={row.on('View10:onClick:func3:', { eventData: () => row.item.uuid })}
-      testID={`contract-${row.item.id}`}
+      onClick={open('View10:onClick:func3:')}
+      testID={`contract-${row.id}`}
     >
       <LumocView viewStyle={styles.head}>
         <LumocText style={styles.name} numberOfLines={1}>
-          {ui.s('Text11', () => row.item.data.name)}
+          {ui.s('Text11', () => row.data.name)}
         </LumocText>
         {ui.when(
           'View12',
-          () => BADGES[String(row.item.data.state)],
+          () => BADGES[String(row.data.state)],
           () => (
-            <LumocView viewStyle={styles.badge} testID={`contract-${row.item.id}-badge`}>
-              <LumocText style={styles.badgeText}>{BADGES[String(row.item.data.state)]}</LumocText>
+            <LumocView viewStyle={styles.badge} testID={`contract-${row.id}-badge`}>
+              <LumocText style={styles.badgeText}>{BADGES[String(row.data.state)]}</LumocText>
             </LumocView>
           ),
         )}
       </LumocView>
-      <Field
-        label="发起方"
-        value={ui.s('Text13', () => row.item.data.member_uuid__toone!.data!.name)}
-      />
-      <Field label="参与方" value={ui.s('Text14', () => row.item.data.contact_name)} />
+      <Field label="发起方" value={ui.s('Text13', () => row.data.member_uuid__toone!.data!.name)} />
+      <Field label="参与方" value={ui.s('Text14', () => row.data.contact_name)} />
       <Field
         label="截至日期"
-        value={ui.s('Text15', () => torv.filters.dateformat(row.item.data.end_date, 'date'))}
+        value={ui.s('Text15', () => torv.filters.dateformat(row.data.end_date, 'date'))}
       />
       <LumocView
         viewStyle={styles.more}
-        onClick={row.on('View16:onClick:func3:', { eventData: () => row.item.uuid })}
-        testID={`contract-${row.item.id}-detail`}
+        onClick={open('View16:onClick:func3:')}
+        testID={`contract-${row.id}-detail`}
       >
         <NativeButton viewStyle={styles.moreButton}>
           <LumocText style={styles.moreText}>查看详细</LumocText>
@@ -61,7 +66,7 @@ export function ContractCard({ torv, ui, row }: Props & { row: Row<Contract> }) 
       </LumocView>
     </LumocView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
