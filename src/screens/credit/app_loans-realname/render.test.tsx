@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { RnappTorvProxy } from '../../../runtime';
+import { RnappTorvAppProxy, RnappTorvProxy } from '../../../runtime';
 import * as deps from '../../../runtime/deps';
-import { mountForm as mount, typeInto as type } from '../../../testing/credit';
+import { mountForm as mount, settle, typeInto as type } from '../../../testing/credit';
 import { stubPageObject } from '../../../testing/drawScreen';
-import { fakeServer } from '../../../testing/fakeServer';
+import { fakeServer, makeNavigation } from '../../../testing/fakeServer';
 import RealnameScreen from '.';
 
 let analytics: jest.SpyInstance;
@@ -92,5 +92,25 @@ describe('real-name route', () => {
     expect(screen.getByTestId('agreement-on')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('agreement-on'));
     expect(screen.getByTestId('agreement-off')).toBeTruthy();
+  });
+
+  it.each([
+    ['in place of the home, over the tabs', 'tab', true],
+    ['pushed over a credit page', undefined, false],
+  ])('%s: the tab row shows: %p', async (_case, below, shown) => {
+    fakeServer({ 'config.get': { status: 'success', data: {} } });
+    const open = jest
+      .spyOn(RnappTorvAppProxy.prototype, 'goToPappUrl')
+      .mockImplementation(() => {});
+    const navigation = {
+      ...makeNavigation(),
+      getState: () => ({ index: 1, routes: [{ state: below && { type: below } }, {}] }),
+    };
+    await render(<RealnameScreen route={route} navigation={navigation} />);
+    await settle();
+    expect(!!screen.queryByTestId('realname-tabs')).toBe(shown);
+    if (!shown) return;
+    await fireEvent.press(screen.getByText('我的'));
+    expect(open).toHaveBeenCalledWith('center', {});
   });
 });
