@@ -229,4 +229,24 @@ describe('cities and description', () => {
     await done;
     expect(state.showPreview).toBe(true);
   });
+
+  it.each([
+    ['<p>d</p>', true],
+    ['', false],
+    [null, false],
+  ])('a loaded description %j shows in the preview: %p', async (description, shown) => {
+    const { store, state } = setup({ uuid: 'p-7', view: 'view' }, (name) =>
+      name === 'auto_group_product.list'
+        ? { objects: [{ ...row, data: { ...row.data, description } }] }
+        : undefined,
+    );
+    await store.dispatch('onShow', {});
+    expect(state.showPreview).toBe(shown);
+  });
+
+  it('a new product shows no preview until its first description', async () => {
+    const { store, state } = setup({ view: 'create' });
+    await store.dispatch('onShow', {});
+    expect(state.showPreview).toBe(false);
+  });
 });

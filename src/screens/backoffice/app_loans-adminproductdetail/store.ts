@@ -152,7 +152,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         commit('setState', { 'state.item': item });
         const data = copy(item.data);
         await torv.setStorage('description', data.description);
-        commit('setState', { 'state.formData': data });
+        // A stored description shows in the preview from the load on, not only after an edit.
+        commit('setState', { 'state.formData': data, 'state.showPreview': !!data.description });
         await dispatch('func2');
       },
 
