@@ -94,19 +94,28 @@ describe('real-name route', () => {
     expect(screen.getByTestId('agreement-off')).toBeTruthy();
   });
 
+  const tabs = { key: 'root', name: 'Root', state: { type: 'tab' } };
+  const form = (key: string) => ({ key, name: 'app_loans-realname' });
   it.each([
-    ['in place of the home, over the tabs', 'tab', true],
-    ['pushed over a credit page', undefined, false],
-  ])('%s: the tab row shows: %p', async (_case, below, shown) => {
+    ['in place of the home, over the tabs', [tabs, form('f1')], true],
+    ['asked for again by the home, over a copy of itself', [tabs, form('f0'), form('f1')], true],
+    [
+      'pushed over a credit page',
+      [tabs, { key: 'c', name: 'app_loans-ratingtype' }, form('f1')],
+      false,
+    ],
+  ])('%s: the tab row shows: %p', async (_case, routes, shown) => {
     fakeServer({ 'config.get': { status: 'success', data: {} } });
     const open = jest
       .spyOn(RnappTorvAppProxy.prototype, 'goToPappUrl')
       .mockImplementation(() => {});
-    const navigation = {
-      ...makeNavigation(),
-      getState: () => ({ index: 1, routes: [{ state: below && { type: below } }, {}] }),
-    };
-    await render(<RealnameScreen route={route} navigation={navigation} />);
+    jest.spyOn(deps.navigationRef, 'isReady').mockReturnValue(true);
+    jest
+      .spyOn(deps.navigationRef, 'getRootState')
+      .mockReturnValue({ index: routes.length - 1, routes } as never);
+    await render(
+      <RealnameScreen route={{ ...route, key: 'f1' } as never} navigation={makeNavigation()} />,
+    );
     await settle();
     expect(!!screen.queryByTestId('realname-tabs')).toBe(shown);
     if (!shown) return;

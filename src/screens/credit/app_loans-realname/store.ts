@@ -1,21 +1,11 @@
-import type { RnappTorvProxy } from '../../../runtime';
-
-/** The route below this one, as the navigator keeps it. */
-interface RouteBelow {
-  state?: { type?: string };
-}
+import { standsOverTabs, type RnappTorvProxy } from '../../../runtime';
 
 /**
- * The form stands in for a tab page (the home opens it in its place): the route below it holds
- * the tab navigator. The credit pages push it over themselves instead.
+ * The form stands in for a tab page (the home opens it in its place) rather than being pushed
+ * over a credit page.
  */
-export function isOverTabs(torv: Pick<RnappTorvProxy, '_navigation'>): boolean {
-  const navigation = torv._navigation as
-    { getState?: () => { index: number; routes: RouteBelow[] } | undefined } | undefined;
-  const state = navigation?.getState?.();
-  if (!state || state.index < 1) return false;
-  return state.routes[state.index - 1]?.state?.type === 'tab';
-}
+export const isOverTabs = (torv: Pick<RnappTorvProxy, '_route'>) =>
+  standsOverTabs((torv._route as { key?: string } | undefined)?.key);
 
 /**
  * The host keeps no state: the form has its own store, page object and lifecycle. Its one action
