@@ -36,7 +36,7 @@ test('an unverified member keeps the tab row on the real-name form and signs out
 
 test('pushed over a credit page the form has no tab row', async ({ page }, testInfo) => {
   const errors = watchPageErrors(page);
-  await signInFromStart(page, '13800000031');
+  await signInFromStart(page, UNVERIFIED);
   await expect(page).toHaveURL(/app_loans-realname/, { timeout: 15_000 });
   await page.waitForLoadState('networkidle');
   await page.goto('/app_loans-ratingtype');
