@@ -48,8 +48,9 @@ test('store staff edit a product from the list, are refused a too-long name, and
   await row.click();
   const item = (await (await loaded).json()).result.objects[0];
   expect(item).toMatchObject({ id: ROW, data: { is_onsale: false } });
-  await expect(editor.getByText(item.data.name)).toBeVisible({ timeout: 20_000 });
-  await expect(editor.getByText('企业')).toBeVisible();
+  // Exact texts: the description's preview below names the product and its kind too.
+  await expect(editor.getByText(item.data.name, { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(editor.getByText('企业', { exact: true })).toBeVisible();
   await saveScreenshot(page, testInfo, 'product-editor-view');
 
   // A name of 255 UTF-16 units is refused and stays as typed.

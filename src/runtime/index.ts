@@ -34,7 +34,12 @@ export {
 export { layoutPart } from './layoutPart';
 export { loadOnShow, onceAtATime } from './actions';
 export { buildPappUrl, parseHref, type Href, type PappUrl } from './href';
-export { goToHrefFactory, navigateBackFactory, showActionSheetFactory } from './navigation';
+export {
+  goToHrefFactory,
+  navigateBackFactory,
+  showActionSheetFactory,
+  standsOverTabs,
+} from './navigation';
 export type { CcodeRunRequest, CcodeRunResult, Slide } from './types';
 export { pageRecord, type CtxMaps } from './pageRecord';
 export {

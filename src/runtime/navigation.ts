@@ -35,6 +35,19 @@ function tabParentOf(route: string): string | undefined {
   return root?.routes.find((r) => r.state?.routeNames?.includes(route))?.name;
 }
 
+/**
+ * The root-stack route `key` stands in a tab page's place: below it, past any copies of its own
+ * route, lies the route that holds the tab navigator.
+ */
+export function standsOverTabs(key: string | undefined): boolean {
+  if (!key || !navigationRef.isReady()) return false;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const at = routes.findIndex((route) => route.key === key);
+  let below = at - 1;
+  while (below >= 0 && routes[below]?.name === routes[at]?.name) below -= 1;
+  return below >= 0 && routes[below]?.state?.type === 'tab';
+}
+
 /** Screens outside a navigator (custom components) fall back to the root navigator. */
 function handleOf(navigation: NavigationHandle | undefined): NavigationHandle | undefined {
   if (navigation) return navigation;

@@ -2,6 +2,7 @@ import * as WebBrowser from 'expo-web-browser';
 
 import type { Slide } from '../../runtime';
 import { storeOf } from '../../testing/screenStore';
+import { REQUEST_TIMEOUT_MS } from '../shared/settings';
 import { ratingtypeSlide } from './app_loans-ratingtype';
 import * as personalStore from './app_loans-ratingtype/store';
 import { storeratingtypeSlide } from './app_loans-storeratingtype';
@@ -192,6 +193,24 @@ describe('show sequence', () => {
     await store.dispatch('onShow', { onShowType: 'focus' });
     expect(store.state.items).toHaveLength(1);
   });
+});
+
+describe('a silent server', () => {
+  it.each(PAGES)(
+    '%s: the page shows after one request time-out while the member never answers',
+    async (_n, page, slide) => {
+      jest.useFakeTimers();
+      const { store, state } = setup(page, slide, {
+        'member_web.get_create_member': () => new Promise(() => {}),
+      });
+      void show(store);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(state.ready).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(state.ready).toBe(true);
+      jest.useRealTimers();
+    },
+  );
 });
 
 describe('detailed report', () => {

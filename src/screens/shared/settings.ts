@@ -75,3 +75,6 @@ export const SIGNATURE_CONFIRM_ICON =
 
 /** The cover picture a new store product starts with. */
 export const PRODUCT_DEFAULT_COVER_KEY = buildSettings.PRODUCT_DEFAULT_COVER_KEY;
+
+/** How long the data-API client waits for an answer before it gives up. */
+export const REQUEST_TIMEOUT_MS = buildSettings.REQUEST_TIMEOUT_MS;

@@ -1,4 +1,5 @@
 import { quietActionLogs, storeOf } from '../../../testing/screenStore';
+import { REQUEST_TIMEOUT_MS } from '../../shared/settings';
 import { editorSlide } from '.';
 import { workflowStoreOptionsFactory, type EditorState } from './store';
 
@@ -105,6 +106,19 @@ describe('first show', () => {
     expect(calls('auto_group_product.list')).toEqual([]);
     expect(state.item).toBeNull();
     expect(state.ready).toBe(true);
+  });
+
+  it('a product that never answers: the form shows after one request time-out', async () => {
+    jest.useFakeTimers();
+    const { store, state } = setup({ uuid: 'p-7', view: 'view' }, (name) =>
+      name === 'auto_group_product.list' ? new Promise(() => {}) : undefined,
+    );
+    void store.dispatch('onShow', {});
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(state.ready).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(state.ready).toBe(true);
+    jest.useRealTimers();
   });
 
   it('a later show loads nothing again', async () => {
@@ -228,5 +242,25 @@ describe('cities and description', () => {
     jest.advanceTimersByTime(500);
     await done;
     expect(state.showPreview).toBe(true);
+  });
+
+  it.each([
+    ['<p>d</p>', true],
+    ['', false],
+    [null, false],
+  ])('a loaded description %j shows in the preview: %p', async (description, shown) => {
+    const { store, state } = setup({ uuid: 'p-7', view: 'view' }, (name) =>
+      name === 'auto_group_product.list'
+        ? { objects: [{ ...row, data: { ...row.data, description } }] }
+        : undefined,
+    );
+    await store.dispatch('onShow', {});
+    expect(state.showPreview).toBe(shown);
+  });
+
+  it('a new product shows no preview until its first description', async () => {
+    const { store, state } = setup({ view: 'create' });
+    await store.dispatch('onShow', {});
+    expect(state.showPreview).toBe(false);
   });
 });

@@ -11,6 +11,7 @@ import {
   type Member,
 } from '../../shared/api';
 import { pappConfigOf } from '../../shared/recordList';
+import { waitAtMostOneTimeout } from '../../shared/timeout';
 import { categoryAdminList, productByUuid, productCreate, productUpdate } from '../editor.api';
 import { isValidProductName, storedPrice, type ProductData, type ProductRow } from '../product';
 import { cityActions } from './cities';
@@ -113,21 +114,26 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
           'state.view': view,
           'state.mode': asked === 'create' || asked === 'update' ? 'input' : 'preview',
         });
-        if (view === 'create') {
-          commit('setState', {
-            'state.formData': { ...copy(state.defaultFormData), description: state.description },
-          });
-          await dispatch('loadPappConfig');
-        } else {
-          commit('setState', {
-            'state.currentNavBarTitle': view === 'update' ? '编辑产品' : '产品',
-          });
-          await Promise.all([dispatch('loadItem'), dispatch('loadPappConfig')]);
-        }
-        await dispatch('func33');
-        await dispatch('updateNavBarTitle');
-        await dispatch('func1');
+        // The form shows once the loads end, by one request time-out at the latest.
+        const loads = (async () => {
+          if (view === 'create') {
+            commit('setState', {
+              'state.formData': { ...copy(state.defaultFormData), description: state.description },
+            });
+            await dispatch('loadPappConfig');
+          } else {
+            commit('setState', {
+              'state.currentNavBarTitle': view === 'update' ? '编辑产品' : '产品',
+            });
+            await Promise.all([dispatch('loadItem'), dispatch('loadPappConfig')]);
+          }
+          await dispatch('func33');
+          await dispatch('updateNavBarTitle');
+          await dispatch('func1');
+        })();
+        await waitAtMostOneTimeout(loads);
         commit('setState', { 'state.ready': true });
+        await loads;
         await dispatch('func9');
       },
 
@@ -152,7 +158,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         commit('setState', { 'state.item': item });
         const data = copy(item.data);
         await torv.setStorage('description', data.description);
-        commit('setState', { 'state.formData': data });
+        // A stored description shows in the preview from the load on, not only after an edit.
+        commit('setState', { 'state.formData': data, 'state.showPreview': !!data.description });
         await dispatch('func2');
       },
 

@@ -1,5 +1,6 @@
 import type { RnappTorvProxy } from '../../../runtime';
 import { alertFailure } from '../../shared/pageParts';
+import { waitAtMostOneTimeout } from '../../shared/timeout';
 import { personUpdateCredit, ratingCardList, recommendedProductList } from '../api';
 import {
   countQueries,
@@ -21,11 +22,18 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     initial: () => ({ filters: { data__type: '' }, items: [], productitems: [] }),
   });
 
-  /** Member and configuration, then the page shows while cards, products and articles load. */
+  /**
+   * Member and configuration, then the page shows (by one request time-out at the latest) while
+   * cards, products and articles load.
+   */
   async function showPage({ commit, dispatch }: CreditCtx) {
-    await dispatch('func10');
-    await dispatch('func5');
+    const first = (async () => {
+      await dispatch('func10');
+      await dispatch('func5');
+    })();
+    await waitAtMostOneTimeout(first);
     commit('setState', { 'state.ready': true });
+    await first;
     await dispatch('func6');
     await dispatch('func12');
     await dispatch('func13');

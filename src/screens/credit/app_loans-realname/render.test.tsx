@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { RnappTorvProxy } from '../../../runtime';
+import { RnappTorvAppProxy, RnappTorvProxy } from '../../../runtime';
 import * as deps from '../../../runtime/deps';
-import { mountForm as mount, typeInto as type } from '../../../testing/credit';
+import { mountForm as mount, settle, typeInto as type } from '../../../testing/credit';
 import { stubPageObject } from '../../../testing/drawScreen';
-import { fakeServer } from '../../../testing/fakeServer';
+import { fakeServer, makeNavigation } from '../../../testing/fakeServer';
 import RealnameScreen from '.';
 
 let analytics: jest.SpyInstance;
@@ -92,5 +92,34 @@ describe('real-name route', () => {
     expect(screen.getByTestId('agreement-on')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('agreement-on'));
     expect(screen.getByTestId('agreement-off')).toBeTruthy();
+  });
+
+  const tabs = { key: 'root', name: 'Root', state: { type: 'tab' } };
+  const form = (key: string) => ({ key, name: 'app_loans-realname' });
+  it.each([
+    ['in place of the home, over the tabs', [tabs, form('f1')], true],
+    ['asked for again by the home, over a copy of itself', [tabs, form('f0'), form('f1')], true],
+    [
+      'pushed over a credit page',
+      [tabs, { key: 'c', name: 'app_loans-ratingtype' }, form('f1')],
+      false,
+    ],
+  ])('%s: the tab row shows: %p', async (_case, routes, shown) => {
+    fakeServer({ 'config.get': { status: 'success', data: {} } });
+    const open = jest
+      .spyOn(RnappTorvAppProxy.prototype, 'goToPappUrl')
+      .mockImplementation(() => {});
+    jest.spyOn(deps.navigationRef, 'isReady').mockReturnValue(true);
+    jest
+      .spyOn(deps.navigationRef, 'getRootState')
+      .mockReturnValue({ index: routes.length - 1, routes } as never);
+    await render(
+      <RealnameScreen route={{ ...route, key: 'f1' } as never} navigation={makeNavigation()} />,
+    );
+    await settle();
+    expect(!!screen.queryByTestId('realname-tabs')).toBe(shown);
+    if (!shown) return;
+    await fireEvent.press(screen.getByText('我的'));
+    expect(open).toHaveBeenCalledWith('center', {});
   });
 });

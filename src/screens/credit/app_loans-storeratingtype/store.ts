@@ -1,4 +1,5 @@
 import type { RnappTorvProxy } from '../../../runtime';
+import { waitAtMostOneTimeout } from '../../shared/timeout';
 import { enterpriseRatingCardList, taxWebAddress } from '../api';
 import {
   countQueries,
@@ -20,12 +21,19 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     initial: () => ({ filters: {}, items: undefined }),
   });
 
-  /** Member, cards and configuration, then the page shows while the articles load. */
+  /**
+   * Member, cards and configuration, then the page shows (by one request time-out at the latest)
+   * while the articles load.
+   */
   async function showPage({ commit, dispatch }: CreditCtx) {
-    await dispatch('func10');
-    await dispatch('func6');
-    await dispatch('func5');
+    const first = (async () => {
+      await dispatch('func10');
+      await dispatch('func6');
+      await dispatch('func5');
+    })();
+    await waitAtMostOneTimeout(first);
     commit('setState', { 'state.ready': true });
+    await first;
     await dispatch('func13');
   }
 

@@ -49,6 +49,16 @@ export function ScoreHeader(
 
 const styles = StyleSheet.create({
   chart: { width: pm(320), height: pm(160) },
-  corner: { position: 'absolute', right: pm(16), top: pm(120) },
-  cornerText: { color: '#ffffff', fontSize: pm(12), padding: pm(4) },
+  // Over the chart's frame, right of the gauge (its centre at half the width, its radius 64), on
+  // a dark pill, so neither the score nor the chart's light ground hides it.
+  corner: { position: 'absolute', right: pm(12), top: pm(128), zIndex: 2 },
+  cornerText: {
+    color: '#ffffff',
+    fontSize: pm(12),
+    paddingHorizontal: pm(8),
+    paddingVertical: pm(2),
+    borderRadius: pm(10),
+    overflow: 'hidden',
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+  },
 });

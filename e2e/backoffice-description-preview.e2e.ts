@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test';
+
+import { byTestId, IN_SHANGHAI, saveScreenshot, signInAsStaff, watchPageErrors } from './helpers';
+
+test.use(IN_SHANGHAI);
+
+// The store's oldest product; this journey only reads it.
+const ROW = 1001;
+
+test('the product editor shows the stored description in its preview, also after a reload', async ({
+  page,
+}, testInfo) => {
+  const errors = watchPageErrors(page);
+  await signInAsStaff(page);
+  await byTestId(page, 'tab-adminproductlist').click();
+  await byTestId(page, 'adminproductlist-created').click();
+  const row = byTestId(page, `adminproduct-row-${ROW}`);
+  await expect(row).toBeVisible({ timeout: 20_000 });
+  await row.click();
+  const editor = byTestId(page, 'screen-app_loans-adminproductdetail');
+  await expect(editor.getByText('基础信息')).toBeVisible({ timeout: 20_000 });
+  const preview = byTestId(page, 'f-description-preview');
+  await expect(preview).toBeVisible({ timeout: 10_000 });
+  const text = (await preview.innerText()).trim();
+  expect(text.length).toBeGreaterThan(0);
+
+  await page.reload();
+  await expect(editor.getByText('基础信息')).toBeVisible({ timeout: 20_000 });
+  await expect(preview).toBeVisible({ timeout: 10_000 });
+  expect((await preview.innerText()).trim()).toBe(text);
+  await preview.scrollIntoViewIfNeeded();
+  await saveScreenshot(page, testInfo, 'editor-description-after-reload');
+  expect(errors).toEqual([]);
+});
