@@ -47,6 +47,7 @@ function CollectionList<R extends { id: number }>(props: CollectionListProps<R>)
       header={header}
       renderItem={props.renderItem}
       onEndReached={ui.on('ScrollView1:onScrollToLower:reactBottom:')}
+      failed={state.loadFailed}
       refresher={{
         refreshing: !!state.RT,
         onRefresh: ui.on('ScrollView1:onRefresherRefresh:refresh:'),

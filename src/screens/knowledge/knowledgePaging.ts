@@ -6,6 +6,8 @@ export interface PagedListState<T> {
   items: T[];
   query: { limit: number; offset: number };
   reachBottom: boolean;
+  /** The first page failed to load; a later page that comes clears it. */
+  loadFailed: boolean;
   /** The pull-to-refresh indicator. */
   RT: boolean;
   ready: boolean;

@@ -84,6 +84,7 @@ describe('state', () => {
       'items',
       'query',
       'reachBottom',
+      'loadFailed',
       'ready',
       'refresherTriggered',
       'estimatedItemSize',

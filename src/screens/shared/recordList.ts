@@ -49,6 +49,8 @@ export interface RecordListState<R extends RecordRow = RecordRow, F = Record<str
   items: R[];
   query: { limit: number; offset: number };
   reachBottom: boolean;
+  /** The first page failed to load; a later page that comes clears it. */
+  loadFailed: boolean;
   ready: boolean;
   refresherTriggered: boolean;
   estimatedItemSize: number;
@@ -153,6 +155,7 @@ export function createRecordList<
       items: [],
       query: { limit: PAGE_SIZE, offset: 0 },
       reachBottom: false,
+      loadFailed: false,
       ready: false,
       refresherTriggered: false,
       estimatedItemSize: app.getPlatformPx(160),

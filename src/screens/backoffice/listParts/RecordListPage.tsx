@@ -89,6 +89,7 @@ export function RecordListPage<R extends RecordRow>(props: {
             background: '#f2f2f2',
           }}
           end={state.reachBottom ? <EndLine /> : null}
+          failed={state.loadFailed}
           empty={
             <EmptyPicture
               ui={ui}

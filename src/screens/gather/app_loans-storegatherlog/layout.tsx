@@ -67,6 +67,7 @@ export function StoreGatherLogLayout({ state, torv, ui }: Props) {
           />
         )}
         onEndReached={ui.on('ScrollView2:onScrollToLower:handleScrollToLower:')}
+        failed={state.loadFailed}
         end={
           state.reachBottom ? (
             <LumocText testID="storegatherlog-end" style={styles.end}>

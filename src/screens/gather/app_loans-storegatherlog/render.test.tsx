@@ -186,11 +186,11 @@ describe('cards', () => {
   });
 
   it.each([
-    ['an empty list', { objects: [], meta: { offset: 0 } }],
-    ['a refused list', FAIL],
-  ])('%s shows "暂无数据"', async (_case, list) => {
+    ['an empty list', { objects: [], meta: { offset: 0 } }, '暂无数据'],
+    ['a refused list', FAIL, '加载失败，请重试'],
+  ])('%s shows "%s"', async (_case, list, text) => {
     await mount(list);
-    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
   });
 });
 

@@ -31,6 +31,7 @@ export function ArticleListLayout({ state, torv, ui }: Props) {
                 <ArticleRow row={item} index={index} memberVip={state.is_vip} torv={torv} ui={ui} />
               )}
               onEndReached={ui.on('ScrollView4:onScrollToLower:func38:')}
+              failed={state.loadFailed}
               refresher={{
                 refreshing: !!state.RT,
                 onRefresh: ui.on('ScrollView4:onRefresherRefresh:func37:'),

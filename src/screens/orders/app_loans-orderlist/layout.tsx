@@ -40,6 +40,7 @@ export function OrderListLayout(props: Props) {
               data={state.items}
               renderItem={({ item, index }) => <OrderCard row={item} index={index} {...props} />}
               onEndReached={ui.on('ScrollView1:onScrollToLower:func2:')}
+              failed={state.loadFailed}
               refresher={{
                 refreshing: !!state.triggerRefresh,
                 onRefresh: ui.on('ScrollView1:onRefresherRefresh:refresh:'),

@@ -73,6 +73,8 @@ export interface OrderListState extends LangState<OrderListTexts> {
   items: Order[];
   query: { limit: number; offset: number };
   reachBottom: boolean;
+  /** The first page failed to load; a later page that comes clears it. */
+  loadFailed: boolean;
   activeTab: string;
   tabs: OrderTab[];
   ready: boolean;

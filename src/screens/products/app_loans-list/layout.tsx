@@ -143,6 +143,7 @@ const Rows = layoutPart(function Rows({ state, torv, ui }: Props) {
                 <ProductCard row={item} index={index} torv={torv} ui={ui} />
               )}
               onEndReached={ui.on('ScrollView1:onScrollToLower:handleScrollToLower:')}
+              failed={state.loadFailed}
               refresher={{
                 refreshing: !!state.refresherTriggered,
                 onRefresh: ui.on('ScrollView1:onRefresherRefresh:handlePullRefresh:'),

@@ -12,6 +12,8 @@ export interface ListState {
   items: Product[];
   query: { limit: number; offset: number };
   reachBottom: boolean;
+  /** The first page failed to load; a later page that comes clears it. */
+  loadFailed: boolean;
   ready: boolean;
   refresherTriggered: boolean;
   estimatedItemSize: number;
