@@ -162,12 +162,15 @@ export function storeTabActions(torv: {
   goToHref: (href: string) => void;
   app: { goToPappUrl: (page: string, query: Record<string, unknown>) => unknown };
 }) {
-  return {
-    func4() {
-      torv.goToHref('default-home');
-    },
-    func8(_ctx: unknown, payload?: { context?: { eventData?: unknown } }) {
-      torv.app.goToPappUrl(String(payload?.context?.eventData), {});
-    },
-  };
+  /** "首页": switches to the home tab. */
+  function openHome() {
+    torv.goToHref('default-home');
+  }
+
+  /** Any other cell: opens the page its event data names. */
+  function openCellPage(_ctx: unknown, payload?: { context?: { eventData?: unknown } }) {
+    torv.app.goToPappUrl(String(payload?.context?.eventData), {});
+  }
+
+  return { func4: openHome, func8: openCellPage };
 }

@@ -103,24 +103,39 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     await memberUpdate(app, { id: state.member?.id, formData: state.member?.data ?? {} });
   }
 
+  /** "退出登录": signs out and opens the sign-in screen. */
+  const signOut = () => logOut({ title: '退出登录成功', icon: 'success' });
+
+  /** The log-out with the toast "退出成功"; no control dispatches it. */
+  const signOutQuietly = () => logOut({ title: '退出成功', icon: 'none' });
+
+  /** Opens the log-out dialog this layout does not draw; no control dispatches it. */
+  function openLogoutDialog({ commit }: Ctx) {
+    commit('setState', { 'state.showOutUp': true });
+  }
+
+  /** Closes that dialog; no control dispatches it. */
+  function closeLogoutDialog({ commit }: Ctx) {
+    commit('setState', { 'state.showOutUp': false });
+  }
+
+  /** Every show loads the account settings afresh. */
+  const onShow = ({ dispatch }: Ctx) => dispatch('func1');
+
   return {
     actions: {
       onCreateState,
-      onShow: ({ dispatch }: Ctx) => dispatch('func1'),
+      onShow,
       func1: loadAll,
       func2: loadMember,
       func4: loadConfig,
       func9: loadAgreements,
       func3: openAgreement,
       func11: openSlugPage,
-      /** "退出登录": signs out and opens the sign-in screen. */
-      func12: () => logOut({ title: '退出登录成功', icon: 'success' }),
-      /** Opens the log-out dialog this layout does not draw; no control dispatches it. */
-      func5: ({ commit }: Ctx) => commit('setState', { 'state.showOutUp': true }),
-      /** Closes that dialog; no control dispatches it. */
-      func6: ({ commit }: Ctx) => commit('setState', { 'state.showOutUp': false }),
-      /** The log-out with the toast "退出成功"; no control dispatches it. */
-      func8: () => logOut({ title: '退出成功', icon: 'none' }),
+      func12: signOut,
+      func5: openLogoutDialog,
+      func6: closeLogoutDialog,
+      func8: signOutQuietly,
       func10: openAgreementByUuid,
       func13: writeMember,
     },
