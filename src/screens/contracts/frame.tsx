@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors, ComNavBar, LumocScrollView, LumocText, LumocView } from '../../components';
 import { pm, type LayoutHelpers, type RnappTorvProxy } from '../../runtime';
-import { LoadingPicture } from '../shared/pageParts';
+import { LoadingPicture } from '../shared/parts';
 
 /** Resource keys of the pictures, with their processing specs. */
 export const contractPictures = {

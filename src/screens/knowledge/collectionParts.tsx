@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors, ComNavBar, LumocImage, LumocText, LumocView, PagedList } from '../../components';
 import { pm, type LayoutHelpers, type RnappTorvProxy } from '../../runtime';
-import { LoadingPicture } from '../shared/pageParts';
+import { LoadingPicture } from '../shared/parts';
 import type { ArticleFavorite } from './api';
 import type { CollectionState } from './collectionStore';
 import { EmptyList } from './knowledgeParts';

@@ -24,14 +24,15 @@ export const AVATAR_UPLOAD = {
 export const pictureOf = ({ ui, torv }: PictureProps, key: string, fop = '') =>
   ui.s(key, () => torv.filters.qiniu(ui.ctx(key).src as string, fop));
 
-/** Until the first load ends: only the animated picture, centred on white. */
-export function LoadingPicture(props: PictureProps & { imageKey: string; testID: string }) {
+/** The loading picture's source: given as it is, or the resource picture of a component key. */
+type LoadingSource = { source: string | undefined } | (PictureProps & { imageKey: string });
+
+/** Until the first load ends: only the build's animated picture, centred on white. */
+export function LoadingPicture(props: LoadingSource & { testID?: string }) {
+  const source = 'imageKey' in props ? pictureOf(props, props.imageKey, 'e,300,300') : props.source;
   return (
-    <LumocView viewStyle={styles.loading} testID={props.testID}>
-      <LumocImage
-        source={pictureOf(props, props.imageKey, 'e,300,300')}
-        style={styles.loadingImage}
-      />
+    <LumocView viewStyle={styles.loading} testID={props.testID ?? 'loading-picture'}>
+      <LumocImage source={source} style={styles.loadingImage} />
     </LumocView>
   );
 }

@@ -2,8 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { LumocView, LumocWebView } from '../../../components';
 import { pm, type ActionNames, type LayoutProps } from '../../../runtime';
-import { LoadingPicture } from '../../shared/pageParts';
-import { WhiteNavBar } from '../../shared/parts';
+import { LoadingPicture, WhiteNavBar } from '../../shared/parts';
 import type { ReportDetailState, workflowStoreOptionsFactory } from './store';
 
 export function Layout({

@@ -11,7 +11,7 @@ import {
   NativeButton,
 } from '../../../components';
 import { pm } from '../../../runtime';
-import { LoadingPicture } from '../../shared/pageParts';
+import { LoadingPicture } from '../../shared/parts';
 import { ReportCard, reportIcon } from './parts/ReportCard';
 import type { ReportListProps } from './parts/props';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ComNavBar, LumocScrollView, LumocView } from '../../../components';
-import { LoadingPicture } from '../../shared/pageParts';
+import { LoadingPicture } from '../../shared/parts';
 import { picture, type CreditLayoutProps } from './props';
 
 /** The bar, then the loading picture until the page is ready, then the page scrolling. */
