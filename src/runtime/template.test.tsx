@@ -124,6 +124,14 @@ describe('lifecycle', () => {
     expect(reports.map((r) => r[2].onShowType)).toEqual(['init', 'focus']);
   });
 
+  it('takes the first focus of a screen drawn beneath another one as a show, however soon', async () => {
+    const { Screen, calls } = recordingScreen('app_loans-three');
+    const navigation = makeNavigation({ focused: false });
+    await render(<Screen route={{ name: 'app_loans-three' }} navigation={navigation} />);
+    await act(async () => navigation.focus());
+    expect(calls.slice(3)).toEqual([['onShow', { onShowType: 'focus' }]]);
+  });
+
   it('hears app-state changes only on the screen of the current page', async () => {
     const first = recordingScreen('app_loans-first');
     const second = recordingScreen('app_loans-second');

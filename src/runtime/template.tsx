@@ -367,6 +367,7 @@ export function PageScreenFactory<S extends StoreState = StoreState>(
       () => (state: StoreState) => setFrame({ state, seq: tracker.next(), tracker }),
     );
     const lastAppState = useRef<AppStateStatus>(AppState.currentState);
+    const shownAtInit = useRef(true);
     // Parts read the route and the host's props through the page object, not the state.
     const [view] = useState(() => ({ base: frame, shown: frame, outside: [] as unknown[] }));
     const shown = frameShown(view, frame, [
@@ -387,6 +388,7 @@ export function PageScreenFactory<S extends StoreState = StoreState>(
       const report = (hook: 'onShow' | 'onHide', types: AnalyticsReport) =>
         reportShow(torv, pageName, hook, types, torv._route);
 
+      shownAtInit.current = torv.isShown();
       void store.dispatch('onShow', { onShowType: 'init' });
       report('onShow', { onShowType: 'init' });
       void store.dispatch('onReady', {});
@@ -420,7 +422,9 @@ export function PageScreenFactory<S extends StoreState = StoreState>(
     useEffect(() => {
       if (!navigation?.addListener) return undefined;
       return navigation.addListener('focus', () => {
-        if (!torv._isShow) return;
+        // The focus that comes with the first show is that show, unless the screen was drawn
+        // beneath another one: then its first focus is its first show.
+        if (!torv._isShow && shownAtInit.current) return;
         void store.dispatch('onShow', { onShowType: 'focus' });
         reportShow(torv, pageName, 'onShow', { onShowType: 'focus' }, torv._route);
       });
