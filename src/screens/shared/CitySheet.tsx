@@ -1,6 +1,13 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { LumocImage, LumocModal, LumocScrollView, LumocText, LumocView } from '../../components';
+import {
+  LumocImage,
+  LumocModal,
+  LumocScrollView,
+  LumocText,
+  LumocView,
+  colors,
+} from '../../components';
 import { layoutPart, pm, type LayoutProps } from '../../runtime';
 import type { CityGroupRow } from './api';
 import { SearchBox } from './SearchBox';
@@ -207,7 +214,7 @@ const styles = StyleSheet.create({
   cityList: { height: pm(500), width: pm(300), marginHorizontal: pm(10) },
   groupName: {
     fontSize: pm(12),
-    color: '#068917',
+    color: colors.brand,
     backgroundColor: '#CEF1D3',
     paddingVertical: pm(6),
     paddingHorizontal: pm(8),

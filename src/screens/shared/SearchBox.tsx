@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { LumocInput, LumocText, LumocView, NativeButton } from '../../components';
+import { LumocInput, LumocText, LumocView, NativeButton, colors } from '../../components';
 import { pm } from '../../runtime';
 
 type Handler = (...args: unknown[]) => void;
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: pm(12),
     justifyContent: 'center',
     borderRadius: pm(15),
-    backgroundColor: '#068917',
+    backgroundColor: colors.brand,
   },
   searchButtonText: { color: '#ffffff', fontSize: pm(12) },
 });

@@ -2,9 +2,10 @@
 // line under it and the round green button.
 import { StyleSheet } from 'react-native';
 
+import { colors } from '../../components';
 import { pm } from '../../runtime';
 
-export const FORM_GREEN = '#068917';
+export const FORM_GREEN = colors.brand;
 
 export const formStyles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#ffffff' },

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { LumocImage, LumocText, LumocView } from '../../components';
+import { LumocImage, LumocText, LumocView, colors } from '../../components';
 import { pm, type LayoutHelpers, type RnappTorvProxy } from '../../runtime';
 import type { Gather } from './api';
 
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#ffffff', borderRadius: pm(8), padding: pm(10), marginBottom: pm(8) },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: pm(6) },
   store: { flex: 1, fontWeight: 'bold', fontSize: pm(15), color: '#222222' },
-  badge: { fontSize: pm(10), color: '#068917' },
+  badge: { fontSize: pm(10), color: colors.brand },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: pm(4) },
   label: { fontSize: pm(12), color: '#999999' },
   value: { flexShrink: 1, fontSize: pm(12), color: '#333333' },

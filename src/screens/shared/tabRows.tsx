@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { LumocImage, LumocText, LumocView } from '../../components';
+import { LumocImage, LumocText, LumocView, colors } from '../../components';
 import { pm, type LayoutHelpers } from '../../runtime';
 
 export interface TabCell {
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   cell: { flex: 1, height: pm(40), alignItems: 'center', justifyContent: 'center' },
   icon: { width: pm(20), height: pm(20) },
   label: { fontSize: pm(10), color: '#666666' },
-  activeLabel: { color: '#068917' },
+  activeLabel: { color: colors.brand },
 });
 
 /**
