@@ -194,3 +194,24 @@ export async function pickDay(page: Page, field: 'orderlist-start' | 'orderlist-
   await byTestId(page, 'picker-confirm').click();
   await expect(input).toBeHidden();
 }
+
+/** Opens the about page (a web page) on a first start, past the consent dialog. */
+export async function openAboutPage(page: Page) {
+  await page.goto('/feature-about');
+  await expect(page.getByText('协议条款')).toBeVisible();
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  const body = page.frameLocator('[data-testid="webpage-feature-about"] iframe').locator('body');
+  await expect
+    .poll(() => body.evaluate(() => typeof (window as any).RnappBridge?.navigate === 'function'))
+    .toBe(true);
+  return body;
+}
+
+/** A page link as the web page's runtime follows it. */
+export async function followPageLink(page: Page, path: string, query: Record<string, string>) {
+  const body = await openAboutPage(page);
+  await body.evaluate((_body, [p, q]) => (window as any).RnappBridge.navigate(p, q), [
+    path,
+    query,
+  ] as const);
+}

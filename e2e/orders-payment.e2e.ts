@@ -1,31 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { control, saveScreenshot, watchPageErrors } from './helpers';
+import { control, followPageLink, saveScreenshot, watchPageErrors } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
 });
-
-/** Opens the about page (a web page) on a first start, past the consent dialog. */
-async function openAboutPage(page: Page) {
-  await page.goto('/feature-about');
-  await expect(page.getByText('协议条款')).toBeVisible();
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  const body = page.frameLocator('[data-testid="webpage-feature-about"] iframe').locator('body');
-  await expect
-    .poll(() => body.evaluate(() => typeof (window as any).RnappBridge?.navigate === 'function'))
-    .toBe(true);
-  return body;
-}
-
-/** A page link as the web page's runtime follows it. */
-async function followPageLink(page: Page, path: string, query: Record<string, string>) {
-  const body = await openAboutPage(page);
-  await body.evaluate((_body, [p, q]) => (window as any).RnappBridge.navigate(p, q), [
-    path,
-    query,
-  ] as const);
-}
 
 test('a page link opens the payment screen with its amount; without the Alipay SDK it stays', async ({
   page,
