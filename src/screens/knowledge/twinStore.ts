@@ -65,13 +65,17 @@ export function twinActions<S extends TwinState>(torv: RnappTorvProxy) {
     await dispatch('func2');
   }
 
+  /** The coupon page; no control dispatches it. */
+  const openCoupons = () => app.goToPappUrl('coupon', {});
+
+  /** The home screen, from the tab row's "首页". */
+  const openHome = () => torv.goToHref('default-home', { redirectTo: false });
+
   return {
     /** No control of either screen dispatches it. */
     func11: onceAtATime(chooseCategory),
-    /** The coupon page; no control dispatches it. */
-    func40: () => app.goToPappUrl('coupon', {}),
-    /** The home screen, from the tab row's "首页". */
-    func42: () => torv.goToHref('default-home', { redirectTo: false }),
+    func40: openCoupons,
+    func42: openHome,
     /** The page a tab cell names. */
     func43: (_ctx: Ctx, payload: Payload) =>
       app.goToPappUrl(payload?.context?.eventData as string, {}, { redirectTo: false }),

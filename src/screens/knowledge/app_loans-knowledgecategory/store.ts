@@ -68,6 +68,9 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     if (!text) await dispatch('func2');
   }
 
+  /** The VIP purchase; no control dispatches it. */
+  const buyVip = () => askVipOrder(app, { styleType: 'default', theme: 'default' });
+
   return {
     actions: {
       ...twinActions<CategoryState>(torv),
@@ -96,8 +99,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
 
       func8: takeTextAndReload,
 
-      /** The VIP purchase; no control dispatches it. */
-      func41: () => askVipOrder(app, { styleType: 'default', theme: 'default' }),
+      func41: buyVip,
     },
   };
 }

@@ -82,6 +82,9 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     await dispatch('func45');
   }
 
+  /** The VIP purchase; no control dispatches it. */
+  const buyVip = () => askVipOrder(app);
+
   return {
     actions: {
       ...twinActions<ArticleListState>(torv),
@@ -116,8 +119,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
 
       toogleFavorite: toggleFavorite,
 
-      /** The VIP purchase; no control dispatches it. */
-      func41: () => askVipOrder(app),
+      func41: buyVip,
     },
   };
 }
