@@ -71,14 +71,16 @@ export function twinActions<S extends TwinState>(torv: RnappTorvProxy) {
   /** The home screen, from the tab row's "首页". */
   const openHome = () => torv.goToHref('default-home', { redirectTo: false });
 
+  /** The page a tab cell names. */
+  const openCellPage = (_ctx: Ctx, payload: Payload) =>
+    app.goToPappUrl(payload?.context?.eventData as string, {}, { redirectTo: false });
+
   return {
     /** No control of either screen dispatches it. */
     func11: onceAtATime(chooseCategory),
     func40: openCoupons,
     func42: openHome,
-    /** The page a tab cell names. */
-    func43: (_ctx: Ctx, payload: Payload) =>
-      app.goToPappUrl(payload?.context?.eventData as string, {}, { redirectTo: false }),
+    func43: openCellPage,
   };
 }
 

@@ -75,16 +75,22 @@ export function unboundActions(torv: RnappTorvProxy) {
     await dispatch('init');
   }
 
+  /** The page `dashboard`, which the app does not have. */
+  const openDashboard = () => app.goToPappUrl('dashboard', {});
+
+  /** Personal e-signature authorisation in the in-app browser. */
+  const authorisePerson = () => openAuthorisation(fadadaGetUserinfo, 'authShortUrl');
+
+  /** Enterprise e-signature authorisation in the in-app browser. */
+  const authoriseCompany = () => openAuthorisation(fadadaGetCorpAuth, 'authUrl');
+
   return {
     refreshRedDot,
     logout,
-    /** The page `dashboard`, which the app does not have. */
-    goAdmin: () => app.goToPappUrl('dashboard', {}),
+    goAdmin: openDashboard,
     func10: callService,
     func11: switchRole,
-    /** Personal e-signature authorisation in the in-app browser. */
-    func12: () => openAuthorisation(fadadaGetUserinfo, 'authShortUrl'),
-    /** Enterprise e-signature authorisation in the in-app browser. */
-    func13: () => openAuthorisation(fadadaGetCorpAuth, 'authUrl'),
+    func12: authorisePerson,
+    func13: authoriseCompany,
   };
 }
