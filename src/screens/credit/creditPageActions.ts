@@ -15,6 +15,7 @@ import {
   type SiteConfig,
 } from './api';
 import { alertFailure } from '../shared/pageParts';
+import { waitAtMostOneTimeout } from '../shared/timeout';
 
 /** The state both credit pages share; the personal page adds its products. */
 export interface CreditPageState {
@@ -76,6 +77,22 @@ export interface CreditPageKind {
  * member step with its login and real-name checks, configuration, cards, articles, the purchase
  * and the links.
  */
+/**
+ * A page's show: the `first` actions in a row, then the page shows (by one request time-out at the
+ * latest) while the `rest` load in a row.
+ */
+export function showPageIn(first: string[], rest: string[]) {
+  return async function showPage({ commit, dispatch }: CreditCtx) {
+    const firstDone = (async () => {
+      for (const name of first) await dispatch(name);
+    })();
+    await waitAtMostOneTimeout(firstDone);
+    commit('setState', { 'state.ready': true });
+    await firstDone;
+    for (const name of rest) await dispatch(name);
+  };
+}
+
 export function creditPageActions(torv: RnappTorvProxy, page: CreditPageKind) {
   const app = torv.app;
   return {

@@ -1,10 +1,10 @@
 import type { RnappTorvProxy } from '../../../runtime';
 import { alertFailure } from '../../shared/pageParts';
-import { waitAtMostOneTimeout } from '../../shared/timeout';
 import { personUpdateCredit, ratingCardList, recommendedProductList } from '../api';
 import {
   countQueries,
   creditPageActions,
+  showPageIn,
   memberData,
   type CreditCtx,
   type CreditPayload,
@@ -22,22 +22,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     initial: () => ({ filters: { data__type: '' }, items: [], productitems: [] }),
   });
 
-  /**
-   * Member and configuration, then the page shows (by one request time-out at the latest) while
-   * cards, products and articles load.
-   */
-  async function showPage({ commit, dispatch }: CreditCtx) {
-    const first = (async () => {
-      await dispatch('func10');
-      await dispatch('func5');
-    })();
-    await waitAtMostOneTimeout(first);
-    commit('setState', { 'state.ready': true });
-    await first;
-    await dispatch('func6');
-    await dispatch('func12');
-    await dispatch('func13');
-  }
+  /** Member and configuration, then the page shows while cards, products and articles load. */
+  const showPage = showPageIn(['func10', 'func5'], ['func6', 'func12', 'func13']);
 
   /** The recommended products of the member's rating type ("a" without one). */
   async function loadProducts({ state, commit }: CreditCtx) {

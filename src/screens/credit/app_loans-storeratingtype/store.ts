@@ -1,9 +1,9 @@
 import type { RnappTorvProxy } from '../../../runtime';
-import { waitAtMostOneTimeout } from '../../shared/timeout';
 import { enterpriseRatingCardList, taxWebAddress } from '../api';
 import {
   countQueries,
   creditPageActions,
+  showPageIn,
   drawTaxId,
   type CreditCtx,
   type CreditPayload,
@@ -21,21 +21,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     initial: () => ({ filters: {}, items: undefined }),
   });
 
-  /**
-   * Member, cards and configuration, then the page shows (by one request time-out at the latest)
-   * while the articles load.
-   */
-  async function showPage({ commit, dispatch }: CreditCtx) {
-    const first = (async () => {
-      await dispatch('func10');
-      await dispatch('func6');
-      await dispatch('func5');
-    })();
-    await waitAtMostOneTimeout(first);
-    commit('setState', { 'state.ready': true });
-    await first;
-    await dispatch('func13');
-  }
+  /** Member, cards and configuration, then the page shows while the articles load. */
+  const showPage = showPageIn(['func10', 'func6', 'func5'], ['func13']);
 
   /** The report block: the tax-data service's page while queries are left, else a purchase. */
   async function openTaxReport({ dispatch }: CreditCtx, payload: CreditPayload) {
