@@ -1,6 +1,12 @@
 import { expect, test } from '@playwright/test';
 
-import { byTestId, IN_SHANGHAI, saveScreenshot, signInAsStaff, watchPageErrors } from './helpers';
+import {
+  byTestId,
+  IN_SHANGHAI,
+  saveScreenshot,
+  openStoreProductRow,
+  watchPageErrors,
+} from './helpers';
 
 test.use(IN_SHANGHAI);
 
@@ -11,11 +17,7 @@ test('the product editor shows the stored description in its preview, also after
   page,
 }, testInfo) => {
   const errors = watchPageErrors(page);
-  await signInAsStaff(page);
-  await byTestId(page, 'tab-adminproductlist').click();
-  await byTestId(page, 'adminproductlist-created').click();
-  const row = byTestId(page, `adminproduct-row-${ROW}`);
-  await expect(row).toBeVisible({ timeout: 20_000 });
+  const row = await openStoreProductRow(page, ROW);
   await row.click();
   const editor = byTestId(page, 'screen-app_loans-adminproductdetail');
   await expect(editor.getByText('基础信息')).toBeVisible({ timeout: 20_000 });

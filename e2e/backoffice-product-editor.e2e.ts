@@ -5,7 +5,7 @@ import {
   byTestId,
   IN_SHANGHAI,
   saveScreenshot,
-  signInAsStaff,
+  openStoreProductRow,
   watchPageErrors,
 } from './helpers';
 
@@ -30,11 +30,7 @@ test('store staff edit a product from the list, are refused a too-long name, and
   page,
 }, testInfo) => {
   const errors = watchPageErrors(page);
-  await signInAsStaff(page);
-  await byTestId(page, 'tab-adminproductlist').click();
-  await byTestId(page, 'adminproductlist-created').click();
-  const row = byTestId(page, `adminproduct-row-${ROW}`);
-  await expect(row).toBeVisible({ timeout: 20_000 });
+  const row = await openStoreProductRow(page, ROW);
 
   // Opened once, then, after the list's sale switch, again: the editor loads the list's change.
   await row.click();

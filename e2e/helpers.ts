@@ -215,3 +215,13 @@ export async function followPageLink(page: Page, path: string, query: Record<str
     query,
   ] as const);
 }
+
+/** Store staff's product list, oldest first, once the row of product `id` has drawn. */
+export async function openStoreProductRow(page: Page, id: number): Promise<Locator> {
+  await signInAsStaff(page);
+  await byTestId(page, 'tab-adminproductlist').click();
+  await byTestId(page, 'adminproductlist-created').click();
+  const row = byTestId(page, `adminproduct-row-${id}`);
+  await expect(row).toBeVisible({ timeout: 20_000 });
+  return row;
+}
