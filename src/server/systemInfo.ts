@@ -1,5 +1,3 @@
-import * as Device from 'expo-device';
-
 /** The device record that registration sends as `system_info`: its field names are protocol. */
 export interface SystemInfo {
   isDevice: boolean;
@@ -25,6 +23,9 @@ const orNull = <T>(value: T | null | undefined): T | null => (value === undefine
 
 /** A fresh record at each call; what the platform cannot tell is null. */
 export function getSystemInfoSync(): SystemInfo {
+  // Required here, so the device parser initialises at the first read, not as the app starts.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Device = require('expo-device') as typeof import('expo-device');
   return {
     isDevice: Device.isDevice,
     brand: orNull(Device.brand),

@@ -1,7 +1,5 @@
 import NativeAsyncStorage from '@react-native-async-storage/async-storage';
-import * as Device from 'expo-device';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import * as Location from 'expo-location';
 import * as WebBrowser from 'expo-web-browser';
 import * as ReactNative from 'react-native';
 import { Alert, BackHandler, PermissionsAndroid, Platform, StatusBar } from 'react-native';
@@ -422,10 +420,17 @@ export class RnappProxy {
         Platform,
         Alert,
         NativeAsyncStorage,
-        Location,
+        // Loaded when a script reads them: the device parser and location are not start-up work.
+        /* eslint-disable @typescript-eslint/no-require-imports */
+        get Location() {
+          return require('expo-location') as typeof import('expo-location');
+        },
         Geolocation: {},
         Permissions: PermissionsAndroid,
-        Device,
+        get Device() {
+          return require('expo-device') as typeof import('expo-device');
+        },
+        /* eslint-enable @typescript-eslint/no-require-imports */
         Api,
         get Sound() {
           return soundModule();
