@@ -3,7 +3,6 @@ import { createElement, useCallback, useMemo, useState } from 'react';
 import { Pressable, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Dataset, LumocEvent } from './events';
-import type { SharedTransitionImageProps } from './LumocImageShared';
 import type { LumocImageZoomProps } from './LumocImageZoom';
 import { qiniu } from './services';
 
@@ -36,6 +35,15 @@ export function widthFixHeight(
   const width = (style as ImageStyle).width;
   if (typeof width !== 'number') return null;
   return loaded.height / (loaded.width / width);
+}
+
+/** Props of the image that moves between screens (its own module, loaded on first use). */
+export interface SharedTransitionImageProps {
+  sharedTransitionTag: string;
+  source: { uri?: string; [key: string]: unknown } | number;
+  style?: StyleProp<ImageStyle>;
+  onError?: (event: unknown) => void;
+  testID?: string;
 }
 
 // Reanimated and the gesture handlers load with the first image that needs them, not at start.
