@@ -166,13 +166,13 @@ export const ONE_PIXEL_PNG = Buffer.from(
  * until the "avatar" shows the stored key; answers the avatar's new markup.
  */
 export async function uploadAvatar(page: Page): Promise<string> {
-  const before = await byTestId(page, 'avatar').innerHTML();
   const chooser = page.waitForEvent('filechooser');
   await byTestId(page, 'avatar-upload').click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
+  // Waits for the stored file itself: a default picture still arriving also changes the avatar.
   await expect
     .poll(() => byTestId(page, 'avatar').innerHTML(), { timeout: 15_000 })
-    .not.toBe(before);
+    .toMatch(/\/res\/upload\/\d+\/me\.png/);
   return byTestId(page, 'avatar').innerHTML();
 }
 
