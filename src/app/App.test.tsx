@@ -112,7 +112,20 @@ describe('consent gate', () => {
     const { forceLaunchApp } = await start();
     expect(screen.queryByText('协议条款')).toBeNull();
     expect(forceLaunchApp).toHaveBeenCalledTimes(1);
-    expect(require('./warmFirstTab').warmModules).not.toHaveBeenCalled();
+  });
+
+  it('warms the first tab while the launch request is on its way, and stops once launched', async () => {
+    MMKVS.set(MMKV_KEYS_APP.isAgreeAgreement, 'true');
+    const { warmModules } = require('./warmFirstTab') as { warmModules: jest.Mock };
+    let answer!: (ok: boolean) => void;
+    await start({}, new Promise<boolean>((resolve) => (answer = resolve)));
+    expect(warmModules).toHaveBeenCalledTimes(1);
+    expect(mockStopWarming).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('navigation')).toBeNull();
+    await act(async () => answer(true));
+    expect(screen.getByTestId('navigation')).toBeTruthy();
+    expect(mockStopWarming).toHaveBeenCalledTimes(1);
+    expect(warmModules).toHaveBeenCalledTimes(1);
   });
 
   it('takes consent as given under forceAgreeAgreement and stores nothing', async () => {

@@ -71,9 +71,10 @@ export function App() {
     };
   }, []);
 
-  // The first tab's modules get ready while the consent card is read.
-  const asking = loaded && !agreed;
-  useEffect(() => (asking ? warmModules() : undefined), [asking]);
+  // The first tab's modules get ready while the consent card is read and while the launch request
+  // is on its way: time the script would otherwise spend waiting.
+  const waiting = loaded && (!agreed || !launched);
+  useEffect(() => (waiting ? warmModules() : undefined), [waiting]);
 
   // Deciding again with the same values is harmless: a second forceLaunchApp resolves false.
   useEffect(() => {

@@ -1,7 +1,8 @@
-// While the consent card waits for a tap, the modules the first tab draws with initialise in idle
-// time, so the tap on agree goes straight to drawing. Modules load where first used (inline
-// requires): reading each export of a module runs the module behind it. Nothing is mounted,
-// stored or sent here; every request and write still waits for the user's agreement.
+// While the consent card waits for a tap, or the launch request for its answer, the modules the
+// first tab draws with initialise in idle time, so the app goes straight to drawing. Modules load
+// where first used (inline requires): reading each export of a module runs the module behind it.
+// Nothing is mounted, stored or sent here; every request and write still waits for the user's
+// agreement.
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 /** The modules to initialise, in the order the first tab reaches them. */
