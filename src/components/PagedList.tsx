@@ -1,12 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useContext, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { FailedState } from './FailedState';
 import { Refresher } from './refresher';
-import { LOAD_FAILED_TEXT } from './services';
-import { colors } from './theme';
 
 export interface PagedListProps<T> {
   data: T[] | null | undefined;
@@ -141,37 +140,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
   );
 }
 
-/** What a list whose first page failed shows: the failure, and a way to load again. */
-function FailedState({ onRetry }: { onRetry?: () => void }) {
-  return (
-    <View style={styles.failed} testID="list-failed">
-      <Text style={styles.failedText}>{LOAD_FAILED_TEXT}</Text>
-      {onRetry ? (
-        <Pressable
-          style={styles.retry}
-          onPress={() => onRetry()}
-          accessibilityRole="button"
-          testID="list-retry"
-        >
-          <Text style={styles.retryText}>重试</Text>
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   // The empty view may fill the list's area, as it does without a refresher.
   emptyContent: { flexGrow: 1 },
-  failed: { alignItems: 'center', paddingVertical: 40 },
-  failedText: { fontSize: 14, color: colors.textMuted },
-  retry: {
-    marginTop: 12,
-    paddingHorizontal: 20,
-    paddingVertical: 6,
-    borderRadius: 14,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.brand,
-  },
-  retryText: { fontSize: 14, color: colors.brand },
 });
