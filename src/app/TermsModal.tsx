@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HtmlView } from '../components/richtext/HtmlView';
+import { HtmlView } from '../components/richtext/HtmlViewChunk';
 import { getTermsStyle } from '../config';
 import { isHtmlTerms, resolveTermsText, transTerms } from './terms';
 

@@ -3,17 +3,24 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LOAD_FAILED_TEXT } from './services';
 import { colors } from './theme';
 
+interface FailedStateProps {
+  /** Loads again from the "重试" control; without it there is none. */
+  onRetry?: () => void;
+  /** Names the state (`<name>-failed`) and its control (`<name>-retry`). */
+  name?: string;
+}
+
 /** What a load that failed shows in its place: the failure, and a way to load again. */
-export function FailedState({ onRetry }: { onRetry?: () => void }) {
+export function FailedState({ onRetry, name = 'list' }: FailedStateProps) {
   return (
-    <View style={styles.failed} testID="list-failed">
+    <View style={styles.failed} testID={`${name}-failed`}>
       <Text style={styles.failedText}>{LOAD_FAILED_TEXT}</Text>
       {onRetry ? (
         <Pressable
           style={styles.retry}
           onPress={() => onRetry()}
           accessibilityRole="button"
-          testID="list-retry"
+          testID={`${name}-retry`}
         >
           <Text style={styles.retryText}>重试</Text>
         </Pressable>

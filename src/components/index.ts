@@ -24,6 +24,7 @@ export { LumocSwiper, type LumocSwiperProps } from './LumocSwiper';
 export { NativeButton, type NativeButtonProps } from './NativeButton';
 export { GridView, type GridViewProps } from './GridView';
 export { PagedList, type PagedListProps } from './PagedList';
+export { laterComponent, type LaterComponent } from './laterComponent';
 export { LoadingView, type LoadingViewProps } from './LoadingView';
 export { ShadowView, type ShadowViewProps } from './ShadowView';
 export { LinearGradientView, type LinearGradientViewProps } from './LinearGradientView';

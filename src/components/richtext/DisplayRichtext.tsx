@@ -1,6 +1,6 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { HtmlView } from './HtmlView';
+import { HtmlView } from './HtmlViewChunk';
 import { isLexical } from './lexical';
 import { LumocLexicalPreview } from './LumocLexicalPreview';
 
