@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import {
   PageScreenLoaders,
   ROUTE_KEYS,
@@ -74,5 +77,28 @@ describe('resolveScreen', () => {
     const screen = getComponent?.();
     const found = !screen ? 'none' : screen === WebPage ? 'web page' : 'generated';
     expect(found).toBe(expected);
+  });
+});
+
+describe("the browser build's route table", () => {
+  // The phone table and the browser's name the screens apart; Jest cannot run the browser's
+  // dynamic imports, so the module each key names is read from both tables' text.
+  const modulesOf = (file: string) => {
+    const text = readFileSync(join(__dirname, file), 'utf8');
+    const found = [
+      ...text.matchAll(/'([\w-]+)':\s*(?:chunk\(\s*)?\(\) =>\s*(require|import)\('([^']+)'\)/g),
+    ];
+    return Object.fromEntries(found.map(([, key, how, path]) => [key, `${how} ${path}`]));
+  };
+
+  it('names the same module for every key, the first tab required and the others as chunks', () => {
+    const phone = modulesOf('screenModules.ts');
+    const web = modulesOf('screenModules.web.ts');
+    expect(Object.keys(phone)).toEqual([...ROUTE_KEYS]);
+    expect(Object.keys(web)).toEqual([...ROUTE_KEYS]);
+    for (const key of ROUTE_KEYS) {
+      const path = phone[key]!.replace(/^require /, '');
+      expect(web[key]).toBe(`${key === 'default-home' ? 'require' : 'import'} ${path}`);
+    }
   });
 });

@@ -11,3 +11,6 @@ export interface PageScreenProps {
 
 /** A screen mounted under a page key: a generated screen or a web-page screen. */
 export type PageScreenComponent = ComponentType<PageScreenProps>;
+
+/** Loads a screen's module; the module's type is checked against the screen's props. */
+export type PageScreenLoader = () => { default: PageScreenComponent };
