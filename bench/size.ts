@@ -1,7 +1,7 @@
 // Bundle sizes of this app against the libraries floor (a blank app loading every runtime
 // dependency) and a blank Expo app of the same SDK, all built in this run.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { generate } from '../webruntime/build';
@@ -30,6 +30,15 @@ function bundleBytes(dir: string, ext: RegExp): number {
   };
   if (existsSync(dir)) walk(dir);
   return total;
+}
+
+/** Bytes of the scripts a web build's page loads before anything runs: its chunks come later. */
+function entryBytes(dir: string): number {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="\/([^"]+)"/g)].reduce(
+    (total, [, path]) => total + statSync(join(dir, path!)).size,
+    0,
+  );
 }
 
 async function main() {
@@ -67,6 +76,15 @@ async function main() {
       against: 'blank Expo app',
     });
   }
+  // What a browser start fetches and parses: the chunks of the other screens come when opened.
+  const webDirs = { ours: join(work, 'app-web'), blank: join(work, 'blank-web') };
+  rows.push({
+    case: 'web bundle: the entry script a start loads',
+    ours: Math.round(entryBytes(webDirs.ours) / 1024),
+    reference: Math.round(entryBytes(webDirs.blank) / 1024),
+    unit: 'KiB',
+    against: 'blank Expo app',
+  });
   // The scripts every web page carries, against the blank app's web bundle of the same run.
   const blankWeb =
     rows.find((r) => r.case === 'web bundle' && r.against === 'blank Expo app')?.reference ?? 0;
