@@ -27,6 +27,7 @@ export { PagedList, type PagedListProps } from './PagedList';
 export { LoadingView, type LoadingViewProps } from './LoadingView';
 export { ShadowView, type ShadowViewProps } from './ShadowView';
 export { LinearGradientView, type LinearGradientViewProps } from './LinearGradientView';
+export { ActionSheetHost, askActionSheet } from './actionSheet';
 export * from './richtext';
 export * from './upload';
 export { colors } from './theme';
