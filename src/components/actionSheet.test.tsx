@@ -1,13 +1,22 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActionSheetIOS } from 'react-native';
 
 import { ActionSheetHost, askActionSheet } from './actionSheet';
 
-// Counts the loads of the sheet library, which must wait for the first ask.
+// Counts the loads of the sheet library, which must wait for the first ask. With `mockDrawn` the
+// library draws its own sheet, as on Android and in the browser, instead of the system one.
 const sheetLoads: string[] = [];
+let mockDrawn = false;
 jest.mock('@expo/react-native-action-sheet', () => {
   sheetLoads.push('action-sheet');
-  return jest.requireActual('@expo/react-native-action-sheet');
+  const actual = jest.requireActual('@expo/react-native-action-sheet');
+  const { createElement, forwardRef } = jest.requireActual('react');
+  return {
+    ...actual,
+    ActionSheetProvider: forwardRef((props: object, ref: unknown) =>
+      createElement(actual.ActionSheetProvider, { ...props, ref, useCustomActionSheet: mockDrawn }),
+    ),
+  };
 });
 
 const PHOTO = ['拍照', '从手机相册选择', '取消'];
@@ -92,5 +101,33 @@ describe('askActionSheet', () => {
     // A late answer of the sheet that went changes nothing.
     shown[0]!.tap(1);
     await expect(first).resolves.toBeUndefined();
+  });
+});
+
+describe('the drawn sheet', () => {
+  beforeAll(() => {
+    mockDrawn = true;
+  });
+  afterAll(() => {
+    mockDrawn = false;
+  });
+
+  /** Lets the sheet move in or out; it takes no tap while it moves. */
+  const settle = () => act(() => new Promise((done) => setTimeout(done, 300)));
+
+  it('shows an ask that came while it was open once the first has gone, and answers both', async () => {
+    await render(<ActionSheetHost />);
+    const { answer: first } = await ask(PHOTO);
+    const { answer: second } = await ask(VIDEO);
+    await settle();
+    expect(screen.queryByText('拍视频')).toBeNull();
+    await fireEvent.press(screen.getByText('从手机相册选择'));
+    await settle();
+    await settle();
+    await fireEvent.press(screen.getByText('取消'));
+    await settle();
+    await expect(first).resolves.toBe(1);
+    await expect(second).resolves.toBeUndefined();
+    expect(screen.toJSON()).toBeNull();
   });
 });
