@@ -14,7 +14,7 @@ let wakeHost: (() => void) | undefined;
 
 /**
  * Shows a sheet of the options and answers the index tapped; the cancel entry, a tap beside the
- * sheet and the back key answer nothing.
+ * sheet and the browser's Escape key answer nothing.
  */
 export function askActionSheet(
   options: string[],
