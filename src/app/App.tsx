@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, LogBox, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ActionSheetHost } from '../components/actionSheet';
 import { getLaunchStyle, MMKVS, MMKV_KEYS_APP } from '../config';
 import { setLaunchAppCallback } from '../core/lumo/services/runtimeApi/session';
 import { SystemAlertHost } from '../core/lumo/services/systemAlert';
@@ -41,12 +41,11 @@ function RunningApp() {
       testID="app-root"
     >
       <RootSiblingParent>
-        <ActionSheetProvider>
-          <SafeAreaProvider>
-            <Navigation colorScheme="light" />
-            <StatusBar style="dark" />
-          </SafeAreaProvider>
-        </ActionSheetProvider>
+        <SafeAreaProvider>
+          <Navigation colorScheme="light" />
+          <StatusBar style="dark" />
+        </SafeAreaProvider>
+        <ActionSheetHost />
         <LaterHosts />
         <SystemAlertHost />
       </RootSiblingParent>

@@ -15,7 +15,6 @@ export const FIRST_TAB_MODULES: readonly (() => unknown)[] = [
   () => require('@react-navigation/elements'),
   () => require('@react-navigation/native-stack'),
   () => require('@react-navigation/bottom-tabs'),
-  () => require('@expo/react-native-action-sheet'),
   () => require('react-native-root-siblings'),
   () => require('expo-status-bar'),
   () => require('expo-image'),

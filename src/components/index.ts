@@ -28,6 +28,7 @@ export { laterComponent, type LaterComponent } from './laterComponent';
 export { LoadingView, type LoadingViewProps } from './LoadingView';
 export { ShadowView, type ShadowViewProps } from './ShadowView';
 export { LinearGradientView, type LinearGradientViewProps } from './LinearGradientView';
+export { ActionSheetHost, askActionSheet } from './actionSheet';
 export * from './richtext';
 export * from './upload';
 export { colors } from './theme';

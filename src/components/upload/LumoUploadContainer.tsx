@@ -1,9 +1,9 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
-import { useCallback, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { askActionSheet } from '../actionSheet';
 import { uploadFile, type UploadFileRecord, type UploadResult } from '../services';
-import { DEFAULT_SOURCE, pickFiles, type ActionSheetAsk, type PickOptions } from './pick';
+import { DEFAULT_SOURCE, pickFiles, type PickOptions } from './pick';
 
 export interface LumoUploadContainerProps extends PickOptions {
   provider?: string;
@@ -59,15 +59,6 @@ export async function runUploadPass(
 /** Makes its children an upload button for the gallery, the camera or the document picker. */
 export function LumoUploadContainer(props: LumoUploadContainerProps) {
   const { containerStyle, children, testID } = props;
-  const { showActionSheetWithOptions } = useActionSheet();
-
-  const askActionSheet = useCallback<ActionSheetAsk>(
-    (options, cancelButtonIndex) =>
-      new Promise((resolve) => {
-        showActionSheetWithOptions({ options, cancelButtonIndex }, (index) => resolve(index));
-      }),
-    [showActionSheetWithOptions],
-  );
 
   const onPress = () => {
     const pass = async () => {

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { showModal, showToast } from '../../core/lumo/services';
 import { uploadFile } from '../../core/lumo/services/upload';
+import { askActionSheet } from '../actionSheet';
 import { LumocUpload } from './LumocUpload';
 import { LumoUploadContainer } from './LumoUploadContainer';
 import { pickedName, pickFiles } from './pick';
@@ -18,6 +19,7 @@ jest.mock('expo-image-picker', () => ({
 }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('../../core/lumo/services/upload', () => ({ uploadFile: jest.fn() }));
+jest.mock('../actionSheet', () => ({ askActionSheet: jest.fn() }));
 jest.mock('../../core/lumo/services', () => ({
   showModal: jest.fn(),
   showToast: jest.fn(),
@@ -155,6 +157,15 @@ describe('LumoUploadContainer', () => {
       selectionLimit: 1,
       quality: 1,
     });
+  });
+
+  it('asks the kit choice sheet for the sheet kinds and follows the entry tapped', async () => {
+    (askActionSheet as jest.Mock).mockResolvedValue(1);
+    gallery.mockResolvedValue({ canceled: true, assets: null });
+    await press({ rnappAccept: 'ActionSheet:Videos' });
+    await waitFor(() => expect(gallery).toHaveBeenCalled());
+    expect(askActionSheet).toHaveBeenCalledWith(['拍视频', '从手机视频选择', '取消'], 2);
+    expect(gallery).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['videos'] }));
   });
 });
 

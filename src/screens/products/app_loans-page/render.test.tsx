@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 
@@ -35,11 +34,7 @@ describe('upload test screen', () => {
       workflowStoreOptionsFactory,
       Layout,
     });
-    await render(
-      <ActionSheetProvider>
-        <Screen route={{ name: 'app_loans-page', params: {} }} navigation={navigation} />
-      </ActionSheetProvider>,
-    );
+    await render(<Screen route={{ name: 'app_loans-page', params: {} }} navigation={navigation} />);
     expect(screen.getByText('测试')).toBeTruthy();
     expect(screen.getByText('[]')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('upload-box'));
