@@ -19,7 +19,12 @@ import type { OrbstoreState } from '../../../../data';
 import { EVENT_SET_TABBAR_BADGE, EVENT_TO_WEBVIEW, globalEvents } from '../events';
 import { amapGetCurrentPositionSignIn, translateLocationToGcj02 } from '../location';
 import { ModalManager } from '../modalManager';
-import { requestAndroidPermission as requestPermission, runtimeApi, WxMimic } from '../runtimeApi';
+import {
+  getNativePackage,
+  requestAndroidPermission as requestPermission,
+  runtimeApi,
+  WxMimic,
+} from '../runtimeApi';
 import type { WxCallbacks, WxResult } from '../runtimeApi/wxResult';
 import * as runtimeStorage from '../storage';
 import { systemAlert } from '../systemAlert';
@@ -421,16 +426,14 @@ export class RnappProxy {
         Alert,
         NativeAsyncStorage,
         // Loaded when a script reads them: the device parser and location are not start-up work.
-        /* eslint-disable @typescript-eslint/no-require-imports */
         get Location() {
-          return require('expo-location') as typeof import('expo-location');
+          return getNativePackage('Location');
         },
         Geolocation: {},
         Permissions: PermissionsAndroid,
         get Device() {
-          return require('expo-device') as typeof import('expo-device');
+          return getNativePackage('Device');
         },
-        /* eslint-enable @typescript-eslint/no-require-imports */
         Api,
         get Sound() {
           return soundModule();
