@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useReducer, useState, type ComponentType } from 'react';
 
 import { FailedState } from './FailedState';
 
@@ -27,12 +27,13 @@ export function laterComponent<P extends object>(
 
   function Later(props: P) {
     const [failed, setFailed] = useState(false);
-    const [, setLoaded] = useState<ComponentType<P>>();
+    // Only asks for a new draw: what is drawn is the chunk's component, once it is in.
+    const [, drawAgain] = useReducer((draws: number) => draws + 1, 0);
     useEffect(() => {
       if (loaded || failed) return;
       let live = true;
       preload().then(
-        (component) => live && setLoaded(() => component),
+        () => live && drawAgain(),
         (error: unknown) => {
           console.warn('laterComponent: chunk not loaded', error);
           if (live) setFailed(true);
