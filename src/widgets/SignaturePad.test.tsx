@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { PanResponder } from 'react-native';
+import { Alert, PanResponder } from 'react-native';
+
+import { appConfigBase, UPLOAD_TIMEOUT_MS } from '../config';
 
 import { RecordingCanvas } from '../components/LumocCanvas/recording';
 import { SignaturePad } from './SignaturePad';
@@ -204,5 +206,48 @@ describe('signature pad', () => {
     });
     expect(upload).toHaveBeenCalledTimes(1);
     expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  it('a held upload ends at the time-out: told once, loading hidden, cache file removed, no input', async () => {
+    // The real upload service; only its storage post never gets an answer.
+    const settings = appConfigBase.orbstoreState.company.settings;
+    const provider = settings.oss_default_provider;
+    settings.oss_default_provider = 'minio';
+    const aborted = jest.fn();
+    class HeldXhr {
+      upload = {};
+      open() {}
+      send() {}
+      abort = aborted;
+    }
+    const realXhr = global.XMLHttpRequest;
+    global.XMLHttpRequest = HeldXhr as never;
+    try {
+      const files = fileSystem();
+      jest.spyOn(torv, 'getNativePackage').mockReturnValue(files.module);
+      jest.spyOn(torv, 'showLoading').mockImplementation((() => undefined) as never);
+      const hide = jest.spyOn(torv, 'hideLoading').mockImplementation((() => undefined) as never);
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      const { onChange } = await drawPad();
+      jest.useFakeTimers();
+      const confirmed = screen.getByTestId('pad-confirm').props.onClick?.();
+      await act(() => jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - 1));
+      expect(files.deleted).toEqual([]);
+      expect(hide).not.toHaveBeenCalled();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+        await confirmed;
+      });
+      expect(aborted).toHaveBeenCalledTimes(1);
+      expect(alert.mock.calls.map(([title]) => title)).toEqual(['上传失败，请重试']);
+      expect(files.deleted).toEqual(['file:///cache/signature-image-temp.png']);
+      expect(hide).toHaveBeenCalledTimes(1);
+      expect(onChange).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+      global.XMLHttpRequest = realXhr;
+      settings.oss_default_provider = provider;
+    }
   });
 });
