@@ -9,6 +9,7 @@ import {
 } from '../components/LumocCanvas';
 import { LumocImage } from '../components/LumocImage';
 import { LumocView } from '../components/LumocView';
+import { uploadSlot } from '../components/services';
 
 type Point = [number, number];
 interface PointEvent {
@@ -94,7 +95,7 @@ export const SignaturePad = defineLumocComponent({
   configFactory: (torv) => {
     const px = (length: unknown) => Number(torv.getPlatformPx(length as number));
     // A second confirm while one uploads would overwrite the cache file under it.
-    let confirming = false;
+    const slot = uploadSlot();
     return {
       type: 'lumoc',
       data: () => ({ draging: false, prevPosition: [-1, -1], movePosition: [-1, -1] }),
@@ -164,28 +165,29 @@ export const SignaturePad = defineLumocComponent({
           held.ctx.fillStyle = this.data.backgroundColor;
           held.ctx.fill();
         },
-        async canvasToImg() {
-          if (confirming || !held.canvas) return;
-          confirming = true;
-          void torv.showLoading({ title: '', mask: false });
-          let result: unknown;
-          let uploaded = false;
-          let png: PngUpload | undefined;
-          try {
-            const url = await held.canvas.toDataURL('image/png', 1);
-            png = await pngFile(String(url), () => torv.getNativePackage('FileSystem'));
-            result = await torv.uploadFileToOSS({ file: png.file, provider: 'default' });
-            uploaded = true;
-          } catch (error) {
-            console.log('SignaturePad.canvasToImg error', String(error));
-          } finally {
-            // The picture stays in the cache no longer than its upload, whatever the answer.
-            png?.discard();
-            // Hidden before the event, so that a toast the host shows stays.
-            torv.hideLoading();
-            confirming = false;
-          }
-          if (uploaded) this.triggerEvent('input', result);
+        canvasToImg() {
+          const canvas = held.canvas;
+          if (!canvas) return Promise.resolve();
+          return slot.run(async () => {
+            void torv.showLoading({ title: '', mask: false });
+            let result: unknown;
+            let uploaded = false;
+            let png: PngUpload | undefined;
+            try {
+              const url = await canvas.toDataURL('image/png', 1);
+              png = await pngFile(String(url), () => torv.getNativePackage('FileSystem'));
+              result = await torv.uploadFileToOSS({ file: png.file, provider: 'default' });
+              uploaded = true;
+            } catch (error) {
+              console.log('SignaturePad.canvasToImg error', String(error));
+            } finally {
+              // The picture stays in the cache no longer than its upload, whatever the answer.
+              png?.discard();
+              // Hidden before the event, so that a toast the host shows stays.
+              torv.hideLoading();
+            }
+            if (uploaded) this.triggerEvent('input', result);
+          });
         },
         handleLayOut(event: { nativeEvent?: { layout?: { y?: number } } }) {
           held.top = Number(event?.nativeEvent?.layout?.y ?? 0);
