@@ -5,6 +5,7 @@ import {
   answer,
   byTestId,
   control,
+  drawSignature,
   IN_SHANGHAI,
   ONE_PIXEL_PNG,
   openSignIn,
@@ -97,15 +98,7 @@ test('a held signature upload ends at its time-out: the loading goes and the fai
   await page.route(`**/orbapi/qiniu_upload/form`, (route) => {
     held.push(route.request().url());
   });
-  await page.goto('/app_loans-contrasign');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  const canvas = page.locator('[data-testid="signature-pad-canvas"] canvas').first();
-  await expect(canvas).toBeVisible({ timeout: 15_000 });
-  const box = (await canvas.boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 140, box.y + 90, { steps: 6 });
-  await page.mouse.up();
+  await drawSignature(page);
 
   await byTestId(page, 'signature-pad-confirm').click();
   await expect(page.getByText('加载中...')).toBeVisible();
