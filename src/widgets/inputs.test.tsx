@@ -17,7 +17,10 @@ import { localDate } from './LabelledDateField';
 import { fillSvgColor } from './svgColor';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-jest.mock('../core/lumo/services/upload', () => ({ uploadFile: jest.fn() }));
+jest.mock('../core/lumo/services/upload', () => ({
+  ...jest.requireActual('../core/lumo/services/upload'),
+  uploadFile: jest.fn(),
+}));
 jest.mock('expo-image', () => {
   const { View } = require('react-native');
   return { Image: (props: object) => <View {...props} /> };

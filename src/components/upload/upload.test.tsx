@@ -19,8 +19,8 @@ jest.mock('expo-image-picker', () => ({
 }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('../../core/lumo/services/upload', () => ({
+  ...jest.requireActual('../../core/lumo/services/upload'),
   uploadFile: jest.fn(),
-  uploadSlot: jest.requireActual('../../core/lumo/services/upload/uploadSlot').uploadSlot,
 }));
 jest.mock('../actionSheet', () => ({ askActionSheet: jest.fn() }));
 jest.mock('../../core/lumo/services', () => ({
