@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Alert, PanResponder } from 'react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { Alert, PanResponder, StyleSheet } from 'react-native';
 
 import { appConfigBase, UPLOAD_TIMEOUT_MS } from '../config';
 
@@ -10,7 +10,7 @@ type Responder = Record<string, (event: unknown, gesture?: unknown) => void>;
 const torv = SignaturePad.torv;
 const at = (x: number, y: number) => ({ x0: x, y0: y, dx: 0, dy: 0 });
 
-async function drawPad(onChange = jest.fn()) {
+async function drawPad(onChange = jest.fn(), size = { width: 320, height: 100 }) {
   let responder!: Responder;
   jest.spyOn(PanResponder, 'create').mockImplementation((config) => {
     responder = config as unknown as Responder;
@@ -21,8 +21,10 @@ async function drawPad(onChange = jest.fn()) {
       testID="pad"
       backgroundColor="#f2f2f2"
       color="#000"
-      width={320}
-      height={100}
+      width={size.width}
+      height={size.height}
+      clearIcon="https://res.test/clear.png"
+      confirmIcon="https://res.test/confirm.png"
       onChange={onChange}
     />,
   );
@@ -77,6 +79,35 @@ describe('signature pad', () => {
       ['fillStyle', '#f2f2f2'],
       ['fillRect', 0, 0, width, torv.getPlatformPx(100)],
     ]);
+  });
+
+  it.each([
+    ['as wide as the window', 320, 100, 320, 100],
+    ['narrower than the window', 160, 80, 160, 80],
+    // The signing screen's 750 × 320: the whole picture stays on screen and reachable.
+    ['wider than the window, scaled down to it', 750, 320, 320, 136.5333],
+  ])(
+    'a pad %s: canvas, bitmap and clear all take the fitted size',
+    async (_case, width, height, fitWidth, fitHeight) => {
+      const { canvas } = await drawPad(jest.fn(), { width, height });
+      const [w, h] = [torv.getPlatformPx(fitWidth), torv.getPlatformPx(fitHeight)];
+      expect(canvas.width).toBeCloseTo(w, 2);
+      expect(canvas.height).toBeCloseTo(h, 2);
+      const box = screen.getByTestId('pad-canvas');
+      expect(StyleSheet.flatten(box.props.style)).toMatchObject({
+        width: canvas.width,
+        height: canvas.height,
+      });
+      canvas.records.length = 0;
+      await act(async () => screen.getByTestId('pad-clear').props.onClick?.());
+      expect(canvas.records[0]).toEqual(['rect', 0, 0, canvas.width, canvas.height]);
+    },
+  );
+
+  it('clear and confirm say what they do beside their icons', async () => {
+    await drawPad();
+    expect(within(screen.getByTestId('pad-clear')).getByText('清除')).toBeTruthy();
+    expect(within(screen.getByTestId('pad-confirm')).getByText('确定')).toBeTruthy();
   });
 
   it('a stroke is a chain of curves through the midpoints; a tap draws nothing', async () => {

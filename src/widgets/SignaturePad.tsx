@@ -8,8 +8,10 @@ import {
   type PlatformCanvas,
 } from '../components/LumocCanvas';
 import { LumocImage } from '../components/LumocImage';
+import { LumocText } from '../components/LumocText';
 import { LumocView } from '../components/LumocView';
 import { uploadSlot } from '../components/services';
+import { colors } from '../components/theme';
 
 type Point = [number, number];
 interface PointEvent {
@@ -56,6 +58,23 @@ function discardFile(file: PhoneFile) {
   }
 }
 
+// The toolbar's buttons say what they do; their icons alone read as two squares.
+const CLEAR_TEXT = '清除';
+const CONFIRM_TEXT = '确定';
+
+// The window is 320 design units across.
+const WINDOW_UNITS = 320;
+
+/**
+ * The drawing area in pixels: the host's size, scaled down to the window's width when it is
+ * wider, so that every part of the picture can be reached and is on screen.
+ */
+function padSize(px: (length: number) => number, width: unknown, height: unknown) {
+  const w = Number(width) || 0;
+  const scale = w > WINDOW_UNITS ? WINDOW_UNITS / w : 1;
+  return { width: px(w * scale), height: px((Number(height) || 0) * scale) };
+}
+
 /** A random upload name: a random fraction's base-36 digits, then ".png". */
 export const randomPngName = () => `${Math.random().toString(36).slice(2)}.png`;
 
@@ -87,10 +106,25 @@ async function pngFile(dataUrl: string, fileSystem: () => unknown): Promise<PngU
  */
 export const SignaturePad = defineLumocComponent({
   name: 'SignaturePad',
-  components: { LumocView, LumocCanvas, LumocImage },
+  components: { LumocView, LumocCanvas, LumocImage, LumocText },
   styles: {
     toolbar: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 10 },
-    icon: { width: 24, height: 24 },
+    button: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minWidth: 112,
+      height: 40,
+      paddingHorizontal: 16,
+      borderRadius: 20,
+      borderWidth: 1,
+      borderColor: colors.border,
+      justifyContent: 'center',
+    },
+    confirm: { backgroundColor: colors.brand, borderColor: colors.brand },
+    icon: { width: 24, height: 24, marginRight: 6 },
+    // A stroke that runs off the canvas would select the labels' text.
+    label: { fontSize: 15, color: colors.text, userSelect: 'none' },
+    'confirm-label': { color: colors.white },
   },
   configFactory: (torv) => {
     const px = (length: unknown) => Number(torv.getPlatformPx(length as number));
@@ -102,8 +136,7 @@ export const SignaturePad = defineLumocComponent({
       methods: {
         handleInit({ detail }: CanvasInit) {
           held.canvas = detail.canvas;
-          const width = px(this.data.width);
-          const height = px(this.data.height);
+          const { width, height } = padSize(px, this.data.width, this.data.height);
           detail.setSize(width, height);
           held.ctx = detail.getContext('2d');
           held.ctx.fillStyle = this.data.backgroundColor;
@@ -161,7 +194,8 @@ export const SignaturePad = defineLumocComponent({
         },
         clearCanvas() {
           if (!held.ctx) return;
-          held.ctx.rect(0, 0, px(this.data.width), px(this.data.height));
+          const { width, height } = padSize(px, this.data.width, this.data.height);
+          held.ctx.rect(0, 0, width, height);
           held.ctx.fillStyle = this.data.backgroundColor;
           held.ctx.fill();
         },
@@ -199,12 +233,13 @@ export const SignaturePad = defineLumocComponent({
     const View = xc.LumocView as typeof LumocView;
     const Canvas = xc.LumocCanvas as typeof LumocCanvas;
     const Image = xc.LumocImage as typeof LumocImage;
+    const Text = xc.LumocText as typeof LumocText;
     const px = (length: unknown) => Number(SignaturePad.torv.getPlatformPx(length as number));
     return xc.h(
       View,
       { onLayout: instance.handleLayOut, testID: props.testID },
       xc.h(Canvas, {
-        style: { width: px(props.width), height: px(props.height) },
+        style: padSize(px, props.width, props.height),
         onInit: instance.handleInit,
         onTouchStart: instance.touchStart,
         testID: props.testID ? `${props.testID}-canvas` : undefined,
@@ -215,18 +250,22 @@ export const SignaturePad = defineLumocComponent({
         xc.h(
           View,
           {
+            viewStyle: xc.s('button'),
             onClick: instance.clearCanvas,
             testID: props.testID ? `${props.testID}-clear` : undefined,
           },
           xc.h(Image, { source: props.clearIcon, style: xc.s('icon') }),
+          xc.h(Text, { style: xc.s('label') }, CLEAR_TEXT),
         ),
         xc.h(
           View,
           {
+            viewStyle: [...xc.s('button'), ...xc.s('confirm')],
             onClick: instance.canvasToImg,
             testID: props.testID ? `${props.testID}-confirm` : undefined,
           },
           xc.h(Image, { source: props.confirmIcon, style: xc.s('icon') }),
+          xc.h(Text, { style: [...xc.s('label'), ...xc.s('confirm-label')] }, CONFIRM_TEXT),
         ),
       ),
     );
