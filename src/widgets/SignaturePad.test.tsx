@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, PanResponder, StyleSheet } from 'react-native';
 
 import { appConfigBase, UPLOAD_TIMEOUT_MS } from '../config';
@@ -28,6 +28,8 @@ async function drawPad(onChange = jest.fn(), size = { width: 320, height: 100 })
       onChange={onChange}
     />,
   );
+  // Laid out at the top of the page, as a mounted pad is.
+  await fireEvent(screen.getByTestId('pad'), 'layout', { nativeEvent: { layout: { y: 0 } } });
   const canvas = RecordingCanvas.last!;
   const drawn = () =>
     canvas.records.filter(([name]) => name === 'moveTo' || name === 'quadraticCurveTo');
@@ -124,6 +126,19 @@ describe('signature pad', () => {
     expect(canvas.records).toContainEqual(['lineWidth', 10]);
     expect(canvas.records).toContainEqual(['lineCap', 'round']);
     expect(canvas.records).toContainEqual(['strokeStyle', '#000']);
+  });
+
+  it('a stroke is drawn under the finger when a bar sits above the pad', async () => {
+    const { responder, drawn } = await drawPad();
+    // The canvas's top is at page y 56: a touch at page y 156 is 100 down on it.
+    const touch = { nativeEvent: { pageX: 30, pageY: 156, locationX: 30, locationY: 100 } };
+    await act(async () => responder.onPanResponderGrant!(touch, at(30, 156)));
+    await act(async () => responder.onPanResponderMove!(null, { x0: 30, y0: 156, dx: 10, dy: 10 }));
+    await act(async () => responder.onPanResponderRelease!(null));
+    expect(drawn()).toEqual([
+      ['moveTo', 30, 100],
+      ['quadraticCurveTo', 30, 100, 35, 105],
+    ]);
   });
 
   it('the responder claims the gesture, yields it and blocks native responders', async () => {

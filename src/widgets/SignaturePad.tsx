@@ -75,6 +75,18 @@ function padSize(px: (length: number) => number, width: unknown, height: unknown
   return { width: px(w * scale), height: px((Number(height) || 0) * scale) };
 }
 
+/**
+ * Where the canvas is on the page, from the touch that starts a stroke: its page position less
+ * its position on the canvas. The layout's `y` alone is the pad's place within its parent, so a
+ * bar above the pad would put every stroke that far below the finger.
+ */
+function placeCanvas(event: GestureResponderEvent | null) {
+  const touch = event?.nativeEvent;
+  if (!touch || !Number.isFinite(touch.pageY - touch.locationY)) return;
+  held.top = touch.pageY - touch.locationY;
+  held.left = touch.pageX - touch.locationX;
+}
+
 /** A random upload name: a random fraction's base-36 digits, then ".png". */
 export const randomPngName = () => `${Math.random().toString(36).slice(2)}.png`;
 
@@ -160,7 +172,10 @@ export const SignaturePad = defineLumocComponent({
               onPanResponderTerminationRequest: yes,
               onPanResponderTerminate: () => {},
               onShouldBlockNativeResponder: yes,
-              onPanResponderGrant: (_e: GestureResponderEvent, g) => this.touchStart(point(g)),
+              onPanResponderGrant: (e: GestureResponderEvent | null, g) => {
+                placeCanvas(e);
+                this.touchStart(point(g));
+              },
               onPanResponderMove: (_e: GestureResponderEvent, g) => this.touchMove(point(g)),
               onPanResponderRelease: () => this.touchEnd(),
             });
