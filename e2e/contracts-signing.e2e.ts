@@ -72,7 +72,7 @@ test('a store staff member authorises his company, starts a contract and signs i
 
 test('a signature is drawn on the pad and confirmed', async ({ page }, testInfo) => {
   const errors = watchPageErrors(page);
-  await drawSignature(page);
+  expect(await drawSignature(page)).toBe(true);
   await saveScreenshot(page, testInfo, 'signature-drawn');
   await byTestId(page, 'signature-pad-confirm').click();
   await expect(page.getByText('法大大接口还在对接中')).toBeVisible({ timeout: 15_000 });
