@@ -98,6 +98,22 @@ describe('data API', () => {
     expect(await status('mine')).toBe('success');
   });
 
+  it("keeps a fault of one uploaded file to that file's storage post", async () => {
+    await fetch(`${dev.url}/__control/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ match: 'post/u/devsite', kind: 'refuse', file: 'held.png' }),
+    });
+    const upload = (name: string) => {
+      const form = new FormData();
+      form.append('provider', 'minio');
+      form.append('file', new Blob(['PNG bytes']), name);
+      return fetch(`${dev.url}/orbapi/u/devsite/minio/upload`, { method: 'POST', body: form });
+    };
+    expect((await upload('mine.png')).status).toBe(200);
+    await expect(upload('held.png')).rejects.toThrow();
+    expect(JSON.parse((await post('post/rnapp/register', {})).text).status).toBe('success');
+  });
+
   it('adds the refresh header on request', async () => {
     await fetch(`${dev.url}/__control/faults`, {
       method: 'POST',

@@ -216,6 +216,7 @@ export function createDevServer(options: DevServerOptions): Promise<DevServer> {
     const fault: Fault | undefined = state.takeFault(
       path,
       typeof installId === 'string' ? installId : undefined,
+      form?.find((field) => field.filename !== undefined)?.filename,
     );
     if (fault?.kind === 'refuse') {
       req.socket.destroy();

@@ -18,6 +18,11 @@ export interface Fault {
   delayMs?: number;
   /** The one installation it applies to; every installation's when absent. */
   installation?: string;
+  /**
+   * The name of the uploaded file it applies to: a storage post carries no installation, so a
+   * journey keeps its fault to its own upload by the file's name.
+   */
+  file?: string;
 }
 
 export interface LoggedRequest {
@@ -50,11 +55,12 @@ export class ServerState {
     return installation;
   }
 
-  takeFault(path: string, installation?: string): Fault | undefined {
+  takeFault(path: string, installation?: string, file?: string): Fault | undefined {
     const index = this.faults.findIndex(
       (f) =>
         (f.match === path || f.match === '*') &&
-        (f.installation === undefined || f.installation === installation),
+        (f.installation === undefined || f.installation === installation) &&
+        (f.file === undefined || f.file === file),
     );
     if (index < 0) return undefined;
     const fault = this.faults[index]!;

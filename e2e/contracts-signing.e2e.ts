@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   answer,
   byTestId,
+  drawSignature,
   IN_SHANGHAI,
   saveScreenshot,
   signInFromStart,
@@ -71,22 +72,7 @@ test('a store staff member authorises his company, starts a contract and signs i
 
 test('a signature is drawn on the pad and confirmed', async ({ page }, testInfo) => {
   const errors = watchPageErrors(page);
-  await page.goto('/app_loans-contrasign');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  const canvas = page.locator('[data-testid="signature-pad-canvas"] canvas').first();
-  await expect(canvas).toBeVisible({ timeout: 15_000 });
-  const box = (await canvas.boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + 40);
-  await page.mouse.down();
-  for (const [x, y] of [
-    [80, 60],
-    [120, 90],
-    [170, 70],
-    [220, 110],
-  ]) {
-    await page.mouse.move(box.x + x!, box.y + y!, { steps: 4 });
-  }
-  await page.mouse.up();
+  expect(await drawSignature(page)).toBe(true);
   await saveScreenshot(page, testInfo, 'signature-drawn');
   await byTestId(page, 'signature-pad-confirm').click();
   await expect(page.getByText('法大大接口还在对接中')).toBeVisible({ timeout: 15_000 });

@@ -176,6 +176,36 @@ export async function uploadAvatar(page: Page): Promise<string> {
   return byTestId(page, 'avatar').innerHTML();
 }
 
+/**
+ * Opens the signing screen on a first start and draws a stroke on its pad; answers whether the
+ * ink lies under the pointer (at the midpoint of its first two points, where a segment ends).
+ */
+export async function drawSignature(page: Page): Promise<boolean> {
+  await page.goto('/app_loans-contrasign');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  const canvas = page.locator('[data-testid="signature-pad-canvas"] canvas').first();
+  await expect(canvas).toBeVisible({ timeout: 15_000 });
+  // A screen just opened takes no touches for its first moments.
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 40);
+  await page.mouse.down();
+  for (const [x, y] of [
+    [80, 60],
+    [120, 90],
+    [170, 70],
+    [220, 110],
+  ]) {
+    await page.mouse.move(box.x + x!, box.y + y!, { steps: 4 });
+  }
+  await page.mouse.up();
+  return canvas.evaluate((node: HTMLCanvasElement) => {
+    const scale = node.width / node.getBoundingClientRect().width;
+    const [r] = node.getContext('2d')!.getImageData(60 * scale, 50 * scale, 1, 1).data;
+    return r! < 100;
+  });
+}
+
 /** "VIP" on the membership page, then the payment screen of the new order with a method chosen. */
 export async function buyMembership(page: Page, method: string) {
   await byTestId(page, 'vip-buy').click();

@@ -13,7 +13,12 @@ export {
 } from '../core/lumo/services';
 export { Emitter } from '../core/lumo/services/emitter';
 export { previewImage } from '../core/lumo/services/overlays/PreviewImageSibling';
-export { uploadFile, type UploadFileRecord, type UploadResult } from '../core/lumo/services/upload';
+export {
+  uploadFile,
+  uploadSlot,
+  type UploadFileRecord,
+  type UploadResult,
+} from '../core/lumo/services/upload';
 
 /**
  * Hides the app's custom modal overlay. Emitted directly: a hide has no answer, so no caller

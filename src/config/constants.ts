@@ -37,6 +37,8 @@ export const WECHAT_UNIVERSAL_LINK = buildSettings.WECHAT_UNIVERSAL_LINK;
 export const BODY_PASSPHRASE_PREFIX = buildSettings.BODY_PASSPHRASE_PREFIX;
 /** A data-API request that has not been answered by then ends as a network failure. */
 export const REQUEST_TIMEOUT_MS = buildSettings.REQUEST_TIMEOUT_MS;
+/** A storage post that has not been answered by then is given up as a failed upload. */
+export const UPLOAD_TIMEOUT_MS = buildSettings.UPLOAD_TIMEOUT_MS;
 /** Bounds of the locals a page hands over: they are serialised into every page it opens. */
 export const LOCALS_MAX_DEPTH = buildSettings.LOCALS_MAX_DEPTH;
 export const LOCALS_MAX_CHARS = buildSettings.LOCALS_MAX_CHARS;

@@ -4,25 +4,40 @@ import { LumocImage } from '../components/LumocImage';
 import { LumocText } from '../components/LumocText';
 import { LumocView } from '../components/LumocView';
 import { qiniu } from '../components/services';
+import { colors } from '../components/theme';
 import { LumocUpload } from '../components/upload';
 import { ViewForItem } from '../components/ViewForItem';
 import { imageItem, MAX_IMAGES, type ImageItem } from './images';
 import { renderLabelled, renderPickerFace, subId } from './labelled';
 import { asList } from './values';
 
-/** Image-upload field: thumbnails, a long press deletes one, at most six. */
+/** Image-upload field: thumbnails, a long press deletes one, at most six; a bordered trigger. */
 export const ImageUploadField = defineLumocComponent({
   name: 'ImageUploadField',
   styles: {
+    // Large enough to tell one voucher from another.
     'b-image': {
-      width: pm(18),
-      height: pm(18),
+      width: pm(60),
+      height: pm(60),
       marginRight: pm(5),
+      marginBottom: pm(5),
       borderWidth: pm(1),
       borderColor: '#eee',
     },
     'b-value': { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
     'b-upload-wrap': { height: pm(24), justifyContent: 'center' },
+    // The trigger looks like something to tap, not like a line of text.
+    'b-picker': {
+      height: pm(24),
+      paddingHorizontal: pm(10),
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderStyle: 'dashed',
+      borderColor: colors.brand,
+      borderRadius: pm(4),
+      backgroundColor: colors.brandTint,
+    },
+    'b-value-input': { fontSize: pm(12), color: colors.brand },
   },
   components: { LumocView, LumocText, LumocImage, LumocUpload, ViewForItem },
   configFactory: (torv) => ({

@@ -1,5 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { PanResponder } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Alert, PanResponder, StyleSheet } from 'react-native';
+
+import { appConfigBase, UPLOAD_TIMEOUT_MS } from '../config';
 
 import { RecordingCanvas } from '../components/LumocCanvas/recording';
 import { SignaturePad } from './SignaturePad';
@@ -8,7 +10,7 @@ type Responder = Record<string, (event: unknown, gesture?: unknown) => void>;
 const torv = SignaturePad.torv;
 const at = (x: number, y: number) => ({ x0: x, y0: y, dx: 0, dy: 0 });
 
-async function drawPad(onChange = jest.fn()) {
+async function drawPad(onChange = jest.fn(), size = { width: 320, height: 100 }) {
   let responder!: Responder;
   jest.spyOn(PanResponder, 'create').mockImplementation((config) => {
     responder = config as unknown as Responder;
@@ -19,11 +21,15 @@ async function drawPad(onChange = jest.fn()) {
       testID="pad"
       backgroundColor="#f2f2f2"
       color="#000"
-      width={320}
-      height={100}
+      width={size.width}
+      height={size.height}
+      clearIcon="https://res.test/clear.png"
+      confirmIcon="https://res.test/confirm.png"
       onChange={onChange}
     />,
   );
+  // Laid out at the top of the page, as a mounted pad is.
+  await fireEvent(screen.getByTestId('pad'), 'layout', { nativeEvent: { layout: { y: 0 } } });
   const canvas = RecordingCanvas.last!;
   const drawn = () =>
     canvas.records.filter(([name]) => name === 'moveTo' || name === 'quadraticCurveTo');
@@ -77,6 +83,35 @@ describe('signature pad', () => {
     ]);
   });
 
+  it.each([
+    ['as wide as the window', 320, 100, 320, 100],
+    ['narrower than the window', 160, 80, 160, 80],
+    // The signing screen's 750 × 320: the whole picture stays on screen and reachable.
+    ['wider than the window, scaled down to it', 750, 320, 320, 136.5333],
+  ])(
+    'a pad %s: canvas, bitmap and clear all take the fitted size',
+    async (_case, width, height, fitWidth, fitHeight) => {
+      const { canvas } = await drawPad(jest.fn(), { width, height });
+      const [w, h] = [torv.getPlatformPx(fitWidth), torv.getPlatformPx(fitHeight)];
+      expect(canvas.width).toBeCloseTo(w, 2);
+      expect(canvas.height).toBeCloseTo(h, 2);
+      const box = screen.getByTestId('pad-canvas');
+      expect(StyleSheet.flatten(box.props.style)).toMatchObject({
+        width: canvas.width,
+        height: canvas.height,
+      });
+      canvas.records.length = 0;
+      await act(async () => screen.getByTestId('pad-clear').props.onClick?.());
+      expect(canvas.records[0]).toEqual(['rect', 0, 0, canvas.width, canvas.height]);
+    },
+  );
+
+  it('clear and confirm say what they do beside their icons', async () => {
+    await drawPad();
+    expect(within(screen.getByTestId('pad-clear')).getByText('清除')).toBeTruthy();
+    expect(within(screen.getByTestId('pad-confirm')).getByText('确定')).toBeTruthy();
+  });
+
   it('a stroke is a chain of curves through the midpoints; a tap draws nothing', async () => {
     const { drawn, stroke, canvas } = await drawPad();
     await stroke([5, 5]);
@@ -91,6 +126,19 @@ describe('signature pad', () => {
     expect(canvas.records).toContainEqual(['lineWidth', 10]);
     expect(canvas.records).toContainEqual(['lineCap', 'round']);
     expect(canvas.records).toContainEqual(['strokeStyle', '#000']);
+  });
+
+  it('a stroke is drawn under the finger when a bar sits above the pad', async () => {
+    const { responder, drawn } = await drawPad();
+    // The canvas's top is at page y 56: a touch at page y 156 is 100 down on it.
+    const touch = { nativeEvent: { pageX: 30, pageY: 156, locationX: 30, locationY: 100 } };
+    await act(async () => responder.onPanResponderGrant!(touch, at(30, 156)));
+    await act(async () => responder.onPanResponderMove!(null, { x0: 30, y0: 156, dx: 10, dy: 10 }));
+    await act(async () => responder.onPanResponderRelease!(null));
+    expect(drawn()).toEqual([
+      ['moveTo', 30, 100],
+      ['quadraticCurveTo', 30, 100, 35, 105],
+    ]);
   });
 
   it('the responder claims the gesture, yields it and blocks native responders', async () => {
@@ -204,5 +252,48 @@ describe('signature pad', () => {
     });
     expect(upload).toHaveBeenCalledTimes(1);
     expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  it('a held upload ends at the time-out: told once, loading hidden, cache file removed, no input', async () => {
+    // The real upload service; only its storage post never gets an answer.
+    const settings = appConfigBase.orbstoreState.company.settings;
+    const provider = settings.oss_default_provider;
+    settings.oss_default_provider = 'minio';
+    const aborted = jest.fn();
+    class HeldXhr {
+      upload = {};
+      open() {}
+      send() {}
+      abort = aborted;
+    }
+    const realXhr = global.XMLHttpRequest;
+    global.XMLHttpRequest = HeldXhr as never;
+    try {
+      const files = fileSystem();
+      jest.spyOn(torv, 'getNativePackage').mockReturnValue(files.module);
+      jest.spyOn(torv, 'showLoading').mockImplementation((() => undefined) as never);
+      const hide = jest.spyOn(torv, 'hideLoading').mockImplementation((() => undefined) as never);
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      const { onChange } = await drawPad();
+      jest.useFakeTimers();
+      const confirmed = screen.getByTestId('pad-confirm').props.onClick?.();
+      await act(() => jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - 1));
+      expect(files.deleted).toEqual([]);
+      expect(hide).not.toHaveBeenCalled();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+        await confirmed;
+      });
+      expect(aborted).toHaveBeenCalledTimes(1);
+      expect(alert.mock.calls.map(([title]) => title)).toEqual(['上传失败，请重试']);
+      expect(files.deleted).toEqual(['file:///cache/signature-image-temp.png']);
+      expect(hide).toHaveBeenCalledTimes(1);
+      expect(onChange).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+      global.XMLHttpRequest = realXhr;
+      settings.oss_default_provider = provider;
+    }
   });
 });

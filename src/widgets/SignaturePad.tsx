@@ -8,7 +8,10 @@ import {
   type PlatformCanvas,
 } from '../components/LumocCanvas';
 import { LumocImage } from '../components/LumocImage';
+import { LumocText } from '../components/LumocText';
 import { LumocView } from '../components/LumocView';
+import { uploadSlot } from '../components/services';
+import { colors } from '../components/theme';
 
 type Point = [number, number];
 interface PointEvent {
@@ -55,6 +58,35 @@ function discardFile(file: PhoneFile) {
   }
 }
 
+// The toolbar's buttons say what they do; their icons alone read as two squares.
+const CLEAR_TEXT = '清除';
+const CONFIRM_TEXT = '确定';
+
+// The window is 320 design units across.
+const WINDOW_UNITS = 320;
+
+/**
+ * The drawing area in pixels: the host's size, scaled down to the window's width when it is
+ * wider, so that every part of the picture can be reached and is on screen.
+ */
+function padSize(px: (length: number) => number, width: unknown, height: unknown) {
+  const w = Number(width) || 0;
+  const scale = w > WINDOW_UNITS ? WINDOW_UNITS / w : 1;
+  return { width: px(w * scale), height: px((Number(height) || 0) * scale) };
+}
+
+/**
+ * Where the canvas is on the page, from the touch that starts a stroke: its page position less
+ * its position on the canvas. The layout's `y` alone is the pad's place within its parent, so a
+ * bar above the pad would put every stroke that far below the finger.
+ */
+function placeCanvas(event: GestureResponderEvent | null) {
+  const touch = event?.nativeEvent;
+  if (!touch || !Number.isFinite(touch.pageY - touch.locationY)) return;
+  held.top = touch.pageY - touch.locationY;
+  held.left = touch.pageX - touch.locationX;
+}
+
 /** A random upload name: a random fraction's base-36 digits, then ".png". */
 export const randomPngName = () => `${Math.random().toString(36).slice(2)}.png`;
 
@@ -86,23 +118,37 @@ async function pngFile(dataUrl: string, fileSystem: () => unknown): Promise<PngU
  */
 export const SignaturePad = defineLumocComponent({
   name: 'SignaturePad',
-  components: { LumocView, LumocCanvas, LumocImage },
+  components: { LumocView, LumocCanvas, LumocImage, LumocText },
   styles: {
     toolbar: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 10 },
-    icon: { width: 24, height: 24 },
+    button: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minWidth: 112,
+      height: 40,
+      paddingHorizontal: 16,
+      borderRadius: 20,
+      borderWidth: 1,
+      borderColor: colors.border,
+      justifyContent: 'center',
+    },
+    confirm: { backgroundColor: colors.brand, borderColor: colors.brand },
+    icon: { width: 24, height: 24, marginRight: 6 },
+    // A stroke that runs off the canvas would select the labels' text.
+    label: { fontSize: 15, color: colors.text, userSelect: 'none' },
+    'confirm-label': { color: colors.white },
   },
   configFactory: (torv) => {
     const px = (length: unknown) => Number(torv.getPlatformPx(length as number));
     // A second confirm while one uploads would overwrite the cache file under it.
-    let confirming = false;
+    const slot = uploadSlot();
     return {
       type: 'lumoc',
       data: () => ({ draging: false, prevPosition: [-1, -1], movePosition: [-1, -1] }),
       methods: {
         handleInit({ detail }: CanvasInit) {
           held.canvas = detail.canvas;
-          const width = px(this.data.width);
-          const height = px(this.data.height);
+          const { width, height } = padSize(px, this.data.width, this.data.height);
           detail.setSize(width, height);
           held.ctx = detail.getContext('2d');
           held.ctx.fillStyle = this.data.backgroundColor;
@@ -126,7 +172,10 @@ export const SignaturePad = defineLumocComponent({
               onPanResponderTerminationRequest: yes,
               onPanResponderTerminate: () => {},
               onShouldBlockNativeResponder: yes,
-              onPanResponderGrant: (_e: GestureResponderEvent, g) => this.touchStart(point(g)),
+              onPanResponderGrant: (e: GestureResponderEvent | null, g) => {
+                placeCanvas(e);
+                this.touchStart(point(g));
+              },
               onPanResponderMove: (_e: GestureResponderEvent, g) => this.touchMove(point(g)),
               onPanResponderRelease: () => this.touchEnd(),
             });
@@ -160,32 +209,34 @@ export const SignaturePad = defineLumocComponent({
         },
         clearCanvas() {
           if (!held.ctx) return;
-          held.ctx.rect(0, 0, px(this.data.width), px(this.data.height));
+          const { width, height } = padSize(px, this.data.width, this.data.height);
+          held.ctx.rect(0, 0, width, height);
           held.ctx.fillStyle = this.data.backgroundColor;
           held.ctx.fill();
         },
-        async canvasToImg() {
-          if (confirming || !held.canvas) return;
-          confirming = true;
-          void torv.showLoading({ title: '', mask: false });
-          let result: unknown;
-          let uploaded = false;
-          let png: PngUpload | undefined;
-          try {
-            const url = await held.canvas.toDataURL('image/png', 1);
-            png = await pngFile(String(url), () => torv.getNativePackage('FileSystem'));
-            result = await torv.uploadFileToOSS({ file: png.file, provider: 'default' });
-            uploaded = true;
-          } catch (error) {
-            console.log('SignaturePad.canvasToImg error', String(error));
-          } finally {
-            // The picture stays in the cache no longer than its upload, whatever the answer.
-            png?.discard();
-            // Hidden before the event, so that a toast the host shows stays.
-            torv.hideLoading();
-            confirming = false;
-          }
-          if (uploaded) this.triggerEvent('input', result);
+        canvasToImg() {
+          const canvas = held.canvas;
+          if (!canvas) return Promise.resolve();
+          return slot.run(async () => {
+            void torv.showLoading({ title: '', mask: false });
+            let result: unknown;
+            let uploaded = false;
+            let png: PngUpload | undefined;
+            try {
+              const url = await canvas.toDataURL('image/png', 1);
+              png = await pngFile(String(url), () => torv.getNativePackage('FileSystem'));
+              result = await torv.uploadFileToOSS({ file: png.file, provider: 'default' });
+              uploaded = true;
+            } catch (error) {
+              console.log('SignaturePad.canvasToImg error', String(error));
+            } finally {
+              // The picture stays in the cache no longer than its upload, whatever the answer.
+              png?.discard();
+              // Hidden before the event, so that a toast the host shows stays.
+              torv.hideLoading();
+            }
+            if (uploaded) this.triggerEvent('input', result);
+          });
         },
         handleLayOut(event: { nativeEvent?: { layout?: { y?: number } } }) {
           held.top = Number(event?.nativeEvent?.layout?.y ?? 0);
@@ -197,12 +248,13 @@ export const SignaturePad = defineLumocComponent({
     const View = xc.LumocView as typeof LumocView;
     const Canvas = xc.LumocCanvas as typeof LumocCanvas;
     const Image = xc.LumocImage as typeof LumocImage;
+    const Text = xc.LumocText as typeof LumocText;
     const px = (length: unknown) => Number(SignaturePad.torv.getPlatformPx(length as number));
     return xc.h(
       View,
       { onLayout: instance.handleLayOut, testID: props.testID },
       xc.h(Canvas, {
-        style: { width: px(props.width), height: px(props.height) },
+        style: padSize(px, props.width, props.height),
         onInit: instance.handleInit,
         onTouchStart: instance.touchStart,
         testID: props.testID ? `${props.testID}-canvas` : undefined,
@@ -213,18 +265,22 @@ export const SignaturePad = defineLumocComponent({
         xc.h(
           View,
           {
+            viewStyle: xc.s('button'),
             onClick: instance.clearCanvas,
             testID: props.testID ? `${props.testID}-clear` : undefined,
           },
           xc.h(Image, { source: props.clearIcon, style: xc.s('icon') }),
+          xc.h(Text, { style: xc.s('label') }, CLEAR_TEXT),
         ),
         xc.h(
           View,
           {
+            viewStyle: [...xc.s('button'), ...xc.s('confirm')],
             onClick: instance.canvasToImg,
             testID: props.testID ? `${props.testID}-confirm` : undefined,
           },
           xc.h(Image, { source: props.confirmIcon, style: xc.s('icon') }),
+          xc.h(Text, { style: [...xc.s('label'), ...xc.s('confirm-label')] }, CONFIRM_TEXT),
         ),
       ),
     );

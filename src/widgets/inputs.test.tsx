@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 
 import { uploadFile } from '../core/lumo/services/upload';
 import { textUnder } from '../testing/text';
@@ -17,7 +18,10 @@ import { localDate } from './LabelledDateField';
 import { fillSvgColor } from './svgColor';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-jest.mock('../core/lumo/services/upload', () => ({ uploadFile: jest.fn() }));
+jest.mock('../core/lumo/services/upload', () => ({
+  ...jest.requireActual('../core/lumo/services/upload'),
+  uploadFile: jest.fn(),
+}));
 jest.mock('expo-image', () => {
   const { View } = require('react-native');
   return { Image: (props: object) => <View {...props} /> };
@@ -104,6 +108,26 @@ describe('image-upload field', () => {
     expect(screen.getByTestId('f-image-2')).toBeTruthy();
     await fireEvent(screen.getByTestId('f-image-0'), 'longPress');
     expect(onChange).toHaveBeenCalledWith([value[1]], expect.anything());
+  });
+  it('a voucher shows large enough to tell apart, and the trigger is a bordered box to tap', async () => {
+    await render(
+      <Lumoc184002 testID="f" label="凭证" placeholder="点击上传" value={[item('k/a.png')]} />,
+    );
+    const image = screen.getByTestId('f-image-0').children[0];
+    const thumb = StyleSheet.flatten(
+      typeof image === 'object' ? image.props.style : undefined,
+    ) as ViewStyle;
+    expect(Number(thumb.width)).toBeGreaterThanOrEqual(Dimensions.get('window').width / 8);
+    expect(thumb.height).toBe(thumb.width);
+    // Between the text and the pressable control, a box with a border around the text.
+    const boxes: ViewStyle[] = [];
+    let node = screen.getByText('点击上传').parent;
+    while (node && node.props.testID !== 'f-upload') {
+      boxes.push(StyleSheet.flatten(node.props.style) ?? {});
+      node = node.parent;
+    }
+    expect(node).toBeTruthy();
+    expect(boxes.some((box) => Number(box.borderWidth) > 0 && !!box.borderColor)).toBe(true);
   });
 });
 

@@ -35,6 +35,8 @@ export interface RuntimeData {
   qiniuUploadUrl?: string;
   /** How long a data-API request may wait for its answer, from the app's settings. */
   requestTimeoutMs?: number;
+  /** How long a storage post may wait for its answer, from the app's settings. */
+  uploadTimeoutMs?: number;
 }
 
 export interface PageGlobals {

@@ -14,12 +14,16 @@ afterAll(() => dev.close());
 beforeEach(() => dev.state.reset());
 afterEach(() => page?.close());
 
-async function upload(provider: string, options: { qiniu?: boolean } = {}) {
+async function upload(
+  provider: string,
+  options: { qiniu?: boolean; uploadTimeoutMs?: number } = {},
+) {
   page = await openPage({
     serverUrl: dev.url,
     pageKey: 'app_loans-page1',
     bodyPassphrasePrefix: PREFIX,
     qiniuUploadUrl: options.qiniu === false ? undefined : `${dev.url}/orbapi/qiniu_upload/form`,
+    uploadTimeoutMs: options.uploadTimeoutMs,
     answers: { 'executeWxApi:showModal': () => ({ confirm: true }) },
   });
   await page.waitFor(() => page!.window.Upload, 'runtime');
@@ -71,6 +75,14 @@ describe('upload control', () => {
     const { result, alerts, paths } = await upload('qiniu');
     expect(result).toBeUndefined();
     expect(alerts).toEqual([message]);
+    expect(paths).not.toContain('post/pagestatic_admin/update_after_upload');
+  });
+
+  it('a storage post held past the time-out alerts and tells the server nothing', async () => {
+    dev.state.faults.push({ match: 'post/qiniu_upload/form', kind: 'delay', delayMs: 1500 });
+    const { result, alerts, paths } = await upload('qiniu', { uploadTimeoutMs: 200 });
+    expect(result).toBeUndefined();
+    expect(alerts).toEqual(['文件上传失败！']);
     expect(paths).not.toContain('post/pagestatic_admin/update_after_upload');
   });
 });

@@ -13,6 +13,12 @@ export interface UploadOptions {
 type Alert = (text: string) => void;
 
 const DEFAULT_BUCKET = 'lindor4';
+const DEFAULT_UPLOAD_TIMEOUT_MS = 60000;
+
+function uploadTimeout(): number {
+  const given = runtimeData().uploadTimeoutMs;
+  return typeof given === 'number' && given > 0 ? given : DEFAULT_UPLOAD_TIMEOUT_MS;
+}
 const QINIU_UPLOAD = 'https://upload.qiniup.com';
 
 /** "default" means the company's store when its settings name one. */
@@ -41,6 +47,9 @@ function send(
     }
     xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText });
     xhr.onerror = () => reject(new Error('网络错误: ' + url));
+    // A storage service that never answers fails the upload like a lost connection.
+    xhr.timeout = uploadTimeout();
+    xhr.ontimeout = () => reject(new Error('上传超时: ' + url));
     xhr.send(body);
   });
 }

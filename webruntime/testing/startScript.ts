@@ -9,6 +9,7 @@ export interface StartOptions {
   isRnapp?: boolean;
   qiniuUploadUrl?: string;
   requestTimeoutMs?: number;
+  uploadTimeoutMs?: number;
 }
 
 const encode = (text: string) => encodeURIComponent(text);
@@ -35,6 +36,7 @@ export function startScript(options: StartOptions): string {
     bodyPassphrasePrefix: options.bodyPassphrasePrefix,
     qiniuUploadUrl: options.qiniuUploadUrl,
     requestTimeoutMs: options.requestTimeoutMs,
+    uploadTimeoutMs: options.uploadTimeoutMs,
   };
   return [
     `location.hash = decodeURIComponent(${JSON.stringify(encode(hash))});`,

@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { askActionSheet } from '../actionSheet';
-import { uploadFile, type UploadFileRecord, type UploadResult } from '../services';
+import { uploadFile, uploadSlot, type UploadFileRecord, type UploadResult } from '../services';
 import { DEFAULT_SOURCE, pickFiles, type PickOptions } from './pick';
 
 export interface LumoUploadContainerProps extends PickOptions {
@@ -56,9 +56,13 @@ export async function runUploadPass(
   if (stored.length && props.onResponseAll) props.onResponseAll(stored);
 }
 
-/** Makes its children an upload button for the gallery, the camera or the document picker. */
+/**
+ * Makes its children an upload button for the gallery, the camera or the document picker. One
+ * pass at a time: a press while a pick or its uploads are on their way does nothing.
+ */
 export function LumoUploadContainer(props: LumoUploadContainerProps) {
   const { containerStyle, children, testID } = props;
+  const [slot] = useState(uploadSlot);
 
   const onPress = () => {
     const pass = async () => {
@@ -66,8 +70,9 @@ export function LumoUploadContainer(props: LumoUploadContainerProps) {
       await runUploadPass(files, props);
     };
     // A failed pass stops where it failed: later files are not uploaded and nothing is reported.
-    pass().catch((error: unknown) => {
-      console.error(
+    // The upload service has told the user already.
+    slot.run(pass).catch((error: unknown) => {
+      console.log(
         'LumoUploadContainer: upload failed',
         error instanceof Error ? error.message : String(error),
       );

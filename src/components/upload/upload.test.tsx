@@ -18,7 +18,10 @@ jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
 }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
-jest.mock('../../core/lumo/services/upload', () => ({ uploadFile: jest.fn() }));
+jest.mock('../../core/lumo/services/upload', () => ({
+  ...jest.requireActual('../../core/lumo/services/upload'),
+  uploadFile: jest.fn(),
+}));
 jest.mock('../actionSheet', () => ({ askActionSheet: jest.fn() }));
 jest.mock('../../core/lumo/services', () => ({
   showModal: jest.fn(),
@@ -113,8 +116,8 @@ describe('LumoUploadContainer', () => {
     expect(onResponseAll).not.toHaveBeenCalled();
   });
 
-  it('an upload that throws ends the pass with a logged error and no onResponseAll', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  it('an upload that throws ends the pass, logged, with no onResponseAll', async () => {
+    const errors = jest.spyOn(console, 'log').mockImplementation(() => {});
     gallery.mockResolvedValue(assets('a.jpg', 'b.jpg', 'c.jpg'));
     upload
       .mockResolvedValueOnce(stored('a.jpg'))
@@ -129,6 +132,52 @@ describe('LumoUploadContainer', () => {
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(onResponseAll).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+
+  it.each([
+    ['its pick is open', 'pick'],
+    ['its upload is on its way', 'upload'],
+  ])('a press while %s does nothing; once the pass ends, a press runs again', async (_c, held) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    let release!: () => void;
+    const wait = new Promise<void>((resolve) => (release = resolve));
+    gallery.mockImplementation(async () => {
+      if (held === 'pick') await wait;
+      return assets('a.jpg');
+    });
+    upload.mockImplementation(async () => {
+      if (held === 'upload') await wait;
+      throw new Error('timed out');
+    });
+    await press({});
+    await fireEvent.press(screen.getByTestId('up'));
+    await fireEvent.press(screen.getByTestId('up'));
+    expect(gallery).toHaveBeenCalledTimes(1);
+    release();
+    await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    // A failed pass frees the control too.
+    await new Promise((r) => setTimeout(r, 0));
+    await fireEvent.press(screen.getByTestId('up'));
+    await waitFor(() => expect(upload).toHaveBeenCalledTimes(2));
+    expect(gallery).toHaveBeenCalledTimes(2);
+  });
+
+  it('two containers upload side by side', async () => {
+    gallery.mockResolvedValue(assets('a.jpg'));
+    upload.mockImplementation(() => new Promise(() => {}));
+    await render(
+      <>
+        <LumoUploadContainer testID="one">
+          <Text>一</Text>
+        </LumoUploadContainer>
+        <LumoUploadContainer testID="two">
+          <Text>二</Text>
+        </LumoUploadContainer>
+      </>,
+    );
+    await fireEvent.press(screen.getByTestId('one'));
+    await fireEvent.press(screen.getByTestId('two'));
+    await waitFor(() => expect(upload).toHaveBeenCalledTimes(2));
   });
 
   it('with onUploadFile uploads nothing itself and reports nothing', async () => {

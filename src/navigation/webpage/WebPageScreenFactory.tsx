@@ -9,6 +9,7 @@ import {
   getHeaderStylesByRouteName,
   QINIU_UPLOAD_URL,
   REQUEST_TIMEOUT_MS,
+  UPLOAD_TIMEOUT_MS,
   USE_HOME_PERMISSIONS,
 } from '../../config';
 import {
@@ -163,6 +164,7 @@ export function WebPageScreenFactory({
       bodyPassphrasePrefix: BODY_PASSPHRASE_PREFIX,
       qiniuUploadUrl: QINIU_UPLOAD_URL,
       requestTimeoutMs: REQUEST_TIMEOUT_MS,
+      uploadTimeoutMs: UPLOAD_TIMEOUT_MS,
     };
     const params = (route.params ?? {}) as Record<string, unknown>;
     const html = withStartScript(

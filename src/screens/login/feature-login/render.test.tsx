@@ -13,7 +13,10 @@ jest.mock('expo-image-picker', () => ({
   PermissionStatus: { UNDETERMINED: 'undetermined', GRANTED: 'granted', DENIED: 'denied' },
   launchImageLibraryAsync: jest.fn(),
 }));
-jest.mock('../../../core/lumo/services/upload', () => ({ uploadFile: jest.fn() }));
+jest.mock('../../../core/lumo/services/upload', () => ({
+  ...jest.requireActual('../../../core/lumo/services/upload'),
+  uploadFile: jest.fn(),
+}));
 
 const P = {
   send: 'post/verification_code/send_verify_code',

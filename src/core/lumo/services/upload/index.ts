@@ -1,5 +1,5 @@
 import { appConfigBase } from '../../../../config/appConfigBase';
-import { API_URL, QINIU_UPLOAD_URL } from '../../../../config/constants';
+import { API_URL, QINIU_UPLOAD_URL, UPLOAD_TIMEOUT_MS } from '../../../../config/constants';
 import { Api } from '../../../../server';
 import { systemAlert } from '../systemAlert';
 import { fetchWithProgress } from './fetchWithProgress';
@@ -12,7 +12,12 @@ import type {
   UploadResult,
 } from './types';
 
-export { fetchWithProgress, type FetchWithProgressOptions } from './fetchWithProgress';
+export {
+  fetchWithProgress,
+  UploadTimeoutError,
+  type FetchWithProgressOptions,
+} from './fetchWithProgress';
+export { uploadSlot, type UploadSlot } from './uploadSlot';
 export type {
   UploadFileInput,
   UploadFileRecord,
@@ -23,6 +28,8 @@ export type {
 } from './types';
 
 const DEFAULT_QINIU_BUCKET = 'lindor4';
+/** What the user is told of an upload that ended without an answer: timed out, cut off, unreadable. */
+export const UPLOAD_FAILED_TEXT = '上传失败，请重试';
 // The MinIO address names the site; the built-in site does not change while the app runs.
 const companyNickname = appConfigBase.orbstoreState.company.nickname;
 
@@ -62,6 +69,7 @@ async function postForm(
 ): Promise<string | null> {
   const xhr = await fetchWithProgress(url, {
     method: 'POST',
+    timeoutMs: UPLOAD_TIMEOUT_MS,
     body: await buildForm(fields),
     onProgress: callback
       ? ({ loaded, total }) => {
@@ -188,15 +196,11 @@ async function minioFlow(
   return text === null ? undefined : JSON.parse(text).object;
 }
 
-/**
- * Uploads one file to the site's object store. Resolves with the server's record of it, or with
- * nothing when the upload failed in a way the user has already been told about.
- */
-export async function uploadFile(
+async function runUpload(
   file: UploadFileInput,
-  provider?: string,
-  bucket?: string,
-  callback?: UploadProgressCallback,
+  provider: string | undefined,
+  bucket: string | undefined,
+  callback: UploadProgressCallback | undefined,
 ): Promise<UploadResult | undefined> {
   const companyDefault = defaultProvider();
   console.log('uploadFile', provider, companyDefault);
@@ -217,6 +221,27 @@ export async function uploadFile(
       return minioFlow(record, resolved, callback);
     default:
       return qiniuFlow(record, bucket, callback);
+  }
+}
+
+/**
+ * Uploads one file to the site's object store. Resolves with the server's record of it, or with
+ * nothing when the upload failed in a way the user has already been told about. An upload that
+ * ends in an error (timed out, cut off, an unreadable answer) is told once here and still
+ * rejects, so that callers stop where it failed.
+ */
+export async function uploadFile(
+  file: UploadFileInput,
+  provider?: string,
+  bucket?: string,
+  callback?: UploadProgressCallback,
+): Promise<UploadResult | undefined> {
+  try {
+    return await runUpload(file, provider, bucket, callback);
+  } catch (error) {
+    console.log('uploadFile failed', String(error));
+    systemAlert(UPLOAD_FAILED_TEXT);
+    throw error;
   }
 }
 

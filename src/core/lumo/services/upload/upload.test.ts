@@ -1,8 +1,15 @@
 import { appConfigBase } from '../../../../config/appConfigBase';
-import { API_URL, QINIU_UPLOAD_URL } from '../../../../config/constants';
+import { API_URL, QINIU_UPLOAD_URL, UPLOAD_TIMEOUT_MS } from '../../../../config/constants';
 import { Api } from '../../../../server';
 import { systemAlert } from '../systemAlert';
-import { setGlobalUploadFile, uploadFile, uploadFileToOSS } from '.';
+import {
+  setGlobalUploadFile,
+  uploadFile,
+  uploadFileToOSS,
+  uploadSlot,
+  UploadTimeoutError,
+  UPLOAD_FAILED_TEXT,
+} from '.';
 
 jest.mock('../../../../server', () => ({ Api: { fetch: jest.fn() } }));
 jest.mock('../systemAlert', () => ({ systemAlert: jest.fn() }));
@@ -25,14 +32,22 @@ interface Post {
 }
 
 let posts: Post[];
-let storage: { status: number; text: string; progress: [number, number][]; fail?: boolean };
+let storage: {
+  status: number;
+  text: string;
+  progress: [number, number][];
+  fail?: boolean;
+  /** The storage service never answers. */
+  held?: boolean;
+};
+let aborted: number;
 
 class FakeXhr {
   status = 0;
   responseText = '';
   upload: { onprogress?: (e: { loaded: number; total: number }) => void } = {};
-  onload?: () => void;
-  onerror?: (e: unknown) => void;
+  onload?: (() => void) | null;
+  onerror?: ((e: unknown) => void) | null;
   private method = '';
   private url = '';
   open(method: string, url: string) {
@@ -42,8 +57,12 @@ class FakeXhr {
   setRequestHeader() {
     throw new Error('no flow sets headers');
   }
+  abort() {
+    aborted += 1;
+  }
   send(body: RecordingFormData) {
     posts.push({ method: this.method, url: this.url, fields: body.parts });
+    if (storage.held) return;
     setTimeout(() => {
       if (storage.fail) {
         this.onerror?.({ type: 'error' });
@@ -69,6 +88,7 @@ beforeAll(() => {
 beforeEach(() => {
   posts = [];
   storage = { status: 200, text: '{"hash":"h1","key":"k1"}', progress: [] };
+  aborted = 0;
   answers.clear();
   apiFetch.mockReset().mockImplementation(async (path: string) => ({
     data: answers.get(path) ?? { status: 'success', object: { id: 9, key: 'k1' } },
@@ -158,17 +178,6 @@ describe('Qiniu', () => {
     answers.set('post/pagestatic_admin/update_after_upload', answer);
     expect(await uploadFile(FILE, 'qiniu')).toBeUndefined();
     expect(alertMock.mock.calls).toEqual([[text]]);
-  });
-
-  it('rejects when the form post cannot be made, showing nothing', async () => {
-    storage.fail = true;
-    await expect(uploadFile(FILE, 'qiniu')).rejects.toEqual({ type: 'error' });
-    expect(alertMock).not.toHaveBeenCalled();
-  });
-
-  it('rejects an upload answer that is not JSON', async () => {
-    storage.text = '<html>';
-    await expect(uploadFile(FILE, 'qiniu')).rejects.toThrow(SyntaxError);
   });
 
   it('names a file given only as a path by its last segment', async () => {
@@ -333,5 +342,115 @@ describe('upload override', () => {
     setGlobalUploadFile(undefined);
     await uploadFile(FILE, 'minio');
     expect(fn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an upload that ends without an answer', () => {
+  // Each flow's configuration answers; only its storage post is at fault.
+  const ready: [string, string, unknown][] = [
+    [
+      'qiniu',
+      'post/pagestatic_admin/create_with_token',
+      { status: 'success', object: { id: 7, _token: 't', key: 'k' } },
+    ],
+    [
+      'aliyun_oss',
+      'get/aliyun_oss/create_upload_config',
+      {
+        status: 'success',
+        object: {
+          config: {
+            key: 'k',
+            OSSAccessKeyId: 'AK',
+            policy: 'P',
+            signature: 'S',
+            callback: 'CB',
+            url: 'https://oss.test/',
+          },
+        },
+      },
+    ],
+    [
+      'cos',
+      'get/oss/create_upload_config',
+      {
+        status: 'success',
+        object: { config: { post_form: [], key: 'k', url: 'https://cos.test/' }, pagestatic: {} },
+      },
+    ],
+    ['minio', 'none', undefined],
+  ];
+
+  afterEach(() => jest.useRealTimers());
+
+  it.each(ready)(
+    '%s: a held storage post is given up at the time-out and told once',
+    async (provider, path, answer) => {
+      jest.useFakeTimers();
+      answers.set(path, answer);
+      storage.held = true;
+      const settled = jest.fn();
+      const upload = uploadFile(FILE, provider).then(settled, (error: unknown) => {
+        settled(error);
+        return error;
+      });
+      await jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - 1);
+      expect(settled).not.toHaveBeenCalled();
+      expect(alertMock).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await upload).toBeInstanceOf(UploadTimeoutError);
+      expect(aborted).toBe(1);
+      expect(alertMock.mock.calls).toEqual([[UPLOAD_FAILED_TEXT]]);
+      expect(posts).toHaveLength(1);
+      // The server is not told about a file that may not be stored.
+      expect(apiFetch.mock.calls.map(([p]) => p)).toEqual(path === 'none' ? [] : [path]);
+    },
+  );
+
+  it.each([
+    ['a cut-off storage post', () => (storage.fail = true)],
+    ['a storage answer that is not JSON', () => (storage.text = '<html>')],
+    [
+      'an override that fails',
+      () => setGlobalUploadFile(() => Promise.reject(new Error('own store down'))),
+    ],
+  ])('%s rejects and is told once', async (_case, arrange) => {
+    arrange();
+    await expect(uploadFile(FILE, 'minio')).rejects.toBeDefined();
+    expect(alertMock.mock.calls).toEqual([[UPLOAD_FAILED_TEXT]]);
+  });
+
+  it('an answered post leaves no timer behind to abort it later', async () => {
+    jest.useFakeTimers();
+    const upload = uploadFile(FILE, 'minio');
+    storage.text = JSON.stringify({ object: { key: 'm' } });
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await upload).toEqual({ key: 'm' });
+    await jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS * 2);
+    expect(aborted).toBe(0);
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('upload slot', () => {
+  it('refuses a start while its run is on its way, and frees itself however the run ended', async () => {
+    const slot = uploadSlot();
+    let finish!: () => void;
+    const work = jest.fn(
+      () => new Promise<string>((resolve, reject) => (finish = () => reject(new Error('x')))),
+    );
+    const first = slot.run(work);
+    expect(await slot.run(work)).toBeUndefined();
+    expect(work).toHaveBeenCalledTimes(1);
+    finish();
+    await expect(first).rejects.toThrow('x');
+    expect(await slot.run(async () => 'again')).toBe('again');
+  });
+
+  it('two slots, two controls: each runs its own', async () => {
+    const held = () => new Promise<never>(() => {});
+    const a = uploadSlot();
+    void a.run(held);
+    expect(await uploadSlot().run(async () => 'b')).toBe('b');
   });
 });
