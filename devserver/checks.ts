@@ -1,5 +1,6 @@
 // What the platform checks of the records people type, on write: mobile numbers, e-mail
-// addresses, names and resident ID numbers.
+// addresses, names, resident ID numbers and the bounds of free texts.
+import type { JsonRecord } from './types';
 
 /** A mainland mobile number: 11 digits, the first a 1. */
 export const isMobile = (value: unknown): value is string =>
@@ -27,3 +28,25 @@ export function idCheckDigit(first17: string): string {
 
 export const hasIdCheckDigit = (value: string): boolean =>
   idCheckDigit(value) === value.charAt(17).toUpperCase();
+
+/** The bound of a free text field on the platform's forms. */
+export const MAX_TEXT = 255;
+
+export const isText = (value: unknown, max = MAX_TEXT): value is string =>
+  typeof value === 'string' && value.length <= max;
+
+export const absent = (value: unknown) => value === undefined || value === null;
+
+/** A free text field of a record: its key, the name the refusal gives it, its bound. */
+export type TextField = [key: string, label: string, max: number];
+
+/**
+ * The refusal of the first field that is given but is not a text within its bound, naming the
+ * field; nothing when all are. A field left out (or null) passes.
+ */
+export function textRefusal(record: JsonRecord, fields: TextField[]): string | undefined {
+  for (const [key, label, max] of fields)
+    if (!absent(record[key]) && !isText(record[key], max))
+      return `${label}须是不超过${max}个字符的文本`;
+  return undefined;
+}
