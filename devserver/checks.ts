@@ -9,9 +9,21 @@ export const isMobile = (value: unknown): value is string =>
 export const isEmail = (value: unknown): value is string =>
   typeof value === 'string' && value.length <= 254 && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
 
+export const MAX_NAME = 64;
+
 /** A name holds at least one character that is not a space. */
 export const isName = (value: unknown): value is string =>
-  typeof value === 'string' && value.length <= 64 && /\S/.test(value);
+  typeof value === 'string' && value.length <= MAX_NAME && /\S/.test(value);
+
+/**
+ * Why a name that must be given is refused: `missing` when it is no text with a character that
+ * is not a space, the bound's refusal naming the field when it is too long; nothing when it is a
+ * name.
+ */
+export function nameRefusal(value: unknown, label: string, missing: string): string | undefined {
+  if (typeof value !== 'string' || !/\S/.test(value)) return missing;
+  return value.length > MAX_NAME ? boundRefusal(label, MAX_NAME) : undefined;
+}
 
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const ID_CHECK_DIGITS = '10X98765432';
@@ -36,6 +48,8 @@ export const isText = (value: unknown, max = MAX_TEXT): value is string =>
   typeof value === 'string' && value.length <= max;
 
 export const absent = (value: unknown) => value === undefined || value === null;
+
+const boundRefusal = (label: string, max: number) => `${label}须是不超过${max}个字符的文本`;
 
 /** A free text field of a record: its key, the name the refusal gives it, its bound. */
 export type TextField = [key: string, label: string, max: number];
