@@ -141,6 +141,14 @@ describe("the store staff's customer records", () => {
     });
   });
 
+  it('the seeded records carry a credit score where the lead form sends it, no ID number', async () => {
+    const staff = await signedIn('13800000002');
+    const rows = (await list(staff, {}, 0, 1000)).objects as any[];
+    const scores = rows.map((row) => row.data.id_card);
+    expect(scores.filter((score) => !/^(\d{3})?$/.test(score))).toEqual([]);
+    expect(scores.filter(Boolean).length).toBeGreaterThan(0);
+  });
+
   it('holds a record the lead form pushed, first, and the name search narrows to it', async () => {
     const borrower = await signedIn('13800000001');
     const staff = await signedIn('13800000002');
