@@ -196,15 +196,18 @@ const RULES: Rule[] = [
     rule: 'the customer-record picker: nothing for a signed-out installation',
     refused: () => run(null, 'auto_group_gather.list', { limit: 100 }),
     no: refusal('请先登录'),
-    allowed: () => run(STAFF, 'auto_group_gather.list', { limit: 100 }),
-    yes: { objects: [{ data: { store_uuid: 'store-pudong', name: '张三' } }] },
+    allowed: async () => (await run(STAFF, 'auto_group_gather.list', { limit: 100 })).objects[0],
+    yes: { data: { store_uuid: 'store-pudong', name: '张三' } },
   },
   {
     rule: "the customer-record picker: a borrower none, staff their own store's only",
     refused: () => run(BORROWER, 'auto_group_gather.list', { limit: 100 }),
     no: { objects: [], meta: { total_count: 0 } },
-    allowed: () => run(STAFF, 'auto_group_gather.list', { limit: 100 }),
-    yes: { meta: { total_count: 1 } },
+    allowed: async () => {
+      const { objects } = await run(STAFF, 'auto_group_gather.list', { limit: 100 });
+      return [...new Set(objects.map((row: JsonRecord) => row.data.store_uuid))];
+    },
+    yes: ['store-pudong'],
   },
   {
     rule: 'a product update: staff of its store only',

@@ -178,6 +178,32 @@ describe('team members and liabilities', () => {
     });
   });
 
+  it("the 采集 picker offers the store's customer records, and one narrows the liabilities", async () => {
+    const staff = await deviceSignedIn(server, STAFF);
+    const picker = { limit: 200, offset: 0, filters: {}, order_by: ['-id', 'uuid'], aggs: {} };
+    const { objects } = await run('auto_group_gather.list', picker, staff);
+    const names = objects.map((row: any) => row.data.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names.length).toBeGreaterThan(10);
+    expect(objects).toEqual(
+      (await run('web_gather_admin.list', list({}, { limit: 200 }), staff)).objects,
+    );
+
+    const all = (await run('auto_group_liability.list', list({}, { limit: 100 }), staff)).objects;
+    const linked = all.find((row: any) => row.data.gather_uuid)!;
+    expect(objects.map((row: any) => row.uuid)).toContain(linked.data.gather_uuid);
+    const narrowed = await run(
+      'auto_group_liability.list',
+      list({ data__gather_uuid: linked.data.gather_uuid }, { limit: 100 }),
+      staff,
+    );
+    expect(narrowed.objects.length).toBeGreaterThan(0);
+    expect(narrowed.objects.length).toBeLessThan(all.length);
+    expect(
+      narrowed.objects.every((row: any) => row.data.gather_uuid === linked.data.gather_uuid),
+    ).toBe(true);
+  });
+
   it.each(['category', 'store', 'role', 'department', 'member', 'gather'])(
     'answers the %s picker through the union path',
     async (table) => {

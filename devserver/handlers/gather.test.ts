@@ -168,6 +168,23 @@ describe("the store staff's customer records", () => {
     expect((await list(staff, { data__name__icontains: '无此人' })).objects).toEqual([]);
   });
 
+  it("a record's uuid narrows the list to that record, with its product's values", async () => {
+    const staff = await signedIn('13800000002');
+    const [, wanted] = (await list(staff)).objects as any[];
+    const found = await list(staff, { uuid: wanted.uuid }, 0, 1);
+    expect(found.objects).toEqual([wanted]);
+    expect(found.objects[0].data.product_uuid__toone).toMatchObject({
+      id: expect.any(Number),
+      data: { name: expect.any(String), price: expect.any(Number), rate: expect.any(Number) },
+    });
+    // A record of no store of his, or of none at all.
+    const borrower = await signedIn('13800000001');
+    await run('gather.submit', form(['member-202']), borrower);
+    const elsewhere = (await run('gather.loglist', {}, borrower)).objects[0].uuid;
+    for (const uuid of [elsewhere, 'no-such-record'])
+      expect((await list(staff, { uuid })).objects).toEqual([]);
+  });
+
   it.each([
     ['an empty name search', { data__name__icontains: '' }],
     ["the home screen's filters", { data__category_uuid: null, data__city_in: ['上海市'] }],

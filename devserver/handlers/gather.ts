@@ -71,6 +71,11 @@ function gatherRow(
           name: data.name,
           persontype: data.persontype,
           category_uuid__toone: data.category_uuid__toone,
+          price: data.price,
+          rate: data.rate,
+          period: data.period,
+          area: data.area,
+          loan: data.loan,
         },
       },
       store_uuid__toone: storeRecord(manager.store_uuid),
@@ -176,9 +181,19 @@ const loglist: Operation = (_kwargs, ctx) => {
   };
 };
 
+/** The uuids of a store's seeded customer records, lowest id first. */
+export const seededGatherUuids = (store: string): string[] =>
+  SEEDED_GATHERS.filter((row) => row.data.store_uuid === store).map((row) => row.uuid);
+
+/** A store's customer records, seeded and pushed, highest id first. */
+export const storeGathers = (state: ServerState, store: string): GatherRow[] =>
+  [...SEEDED_GATHERS, ...gatherRows(state)]
+    .filter((row) => row.data.store_uuid === store)
+    .sort((a, b) => b.id - a.id);
+
 /**
  * The customer records of the signed-in staff member's store, highest id first, paged; only the
- * name search narrows them. Anyone but store staff gets none.
+ * name search and a record's uuid narrow them. Anyone but store staff gets none.
  */
 const staffList: Operation = (kwargs, ctx) => {
   const user = currentUser(ctx);
@@ -186,12 +201,13 @@ const staffList: Operation = (kwargs, ctx) => {
   const limit = Math.max(0, Number(kwargs.limit ?? 10) || 0);
   const offset = Math.max(0, Number(kwargs.offset ?? 0) || 0);
   const store = staffStoreOf(user);
-  const name = text(record(kwargs.filters)?.data__name__icontains).toLowerCase();
+  const filters = record(kwargs.filters);
+  const name = text(filters?.data__name__icontains).toLowerCase();
+  const uuid = text(filters?.uuid);
   const rows = store
-    ? [...SEEDED_GATHERS, ...gatherRows(ctx.state)]
-        .filter((row) => row.data.store_uuid === store)
+    ? storeGathers(ctx.state, store)
         .filter((row) => !name || text(row.data.name).toLowerCase().includes(name))
-        .sort((a, b) => b.id - a.id)
+        .filter((row) => !uuid || row.uuid === uuid)
     : [];
   return {
     status: 'success',
