@@ -1,7 +1,7 @@
 // The platform's access rules and write checks as the local server keeps them: for each rule a
 // refused request (and what it leaves stored) and an allowed one.
 import { contractBook } from './handlers/contracts';
-import { CATALOGUE, catalogueChanges, productUuid } from './handlers/products';
+import { CATALOGUE, editProduct, productUuid } from './handlers/products';
 import { deviceSignedIn, newDevice, startTestServer } from './testing';
 import type { JsonRecord } from './types';
 
@@ -390,10 +390,13 @@ describe('access rules and write checks', () => {
 
   it('the product lists leave out a malformed stored row', async () => {
     const before = (await storeList()).meta.total_count;
-    catalogueChanges(server.dev.state).edits.set(STORE_PRODUCT.id, {
-      ...STORE_PRODUCT.data,
-      city_in: 310000,
-    });
+    // Stored as approved, so that both the staff's and the borrowers' lists hold it.
+    editProduct(
+      server.dev.state,
+      STORE_PRODUCT.id,
+      { ...STORE_PRODUCT.data, city_in: 310000, state: 'success' },
+      '2026-12-01T00:00:00.000000',
+    );
     expect((await storeList()).meta.total_count).toBe(before - 1);
     const answer = await run(BORROWER, 'product.list', {
       limit: 16,

@@ -79,6 +79,41 @@ describe('store product list', () => {
     expect(again[0]).toMatchObject({ id: first.id, data: { is_onsale: !first.data.is_onsale } });
   });
 
+  it('borrowers see an edited product as last approved until it is approved again', async () => {
+    const staff = await deviceSignedIn(server, STAFF);
+    const borrower = await newDevice(server);
+    const rows = (await run('web_product_admin.list', list({}, { limit: 100 }), staff)).objects;
+    const approved = rows.find((row: any) => row.data.state === 'success');
+    const seen = async () => [
+      (await run('product.detail', { uuid: approved.uuid }, borrower)).object.data.name,
+      (await run('product.list', { limit: 1000, offset: 0, filters: {} }, borrower)).objects.find(
+        (row: any) => row.id === approved.id,
+      ).data.name,
+    ];
+    const before = await seen();
+
+    // The editor's save sends it back to review: the staff see it, borrowers the approved one.
+    const formData = { ...approved.data, name: '待审核的新名字', state: 'audit' };
+    await run('web_product_admin.update', { id: approved.id, formData }, staff);
+    expect(await seen()).toEqual(before);
+    const listed = (await run('web_product_admin.list', list({}, { limit: 100 }), staff)).objects;
+    expect(listed.find((row: any) => row.id === approved.id).data).toMatchObject({
+      name: '待审核的新名字',
+      state: 'audit',
+    });
+
+    // A new product waits for review out of borrowers' sight.
+    const created = await run(
+      'web_product_admin.create',
+      { formData: { name: '新品待审', price: 0, city_in: [] } },
+      staff,
+    );
+    expect(created.status).toBe('success');
+    expect(await run('product.detail', { uuid: created.object.uuid }, borrower)).toMatchObject({
+      status: 'error',
+    });
+  });
+
   it('loads a store product into the editor as the list has it, and back', async () => {
     const staff = await deviceSignedIn(server, STAFF);
     const load = async (uuid: string) =>

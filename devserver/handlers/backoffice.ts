@@ -16,15 +16,16 @@ import {
   CATALOGUE,
   CATEGORIES,
   catalogueChanges,
-  liveCatalogue,
+  editProduct,
   productRefusal,
+  staffCatalogue,
   wellFormed,
 } from './products';
 
 /**
  * The back office's lists: the seeded staff member's store owns 40 catalogue products, 20 team
- * members and 20 liabilities, filtered by every key sent, ordered and paged; product updates and
- * deletions change what borrowers see.
+ * members and 20 liabilities, filtered by every key sent, ordered and paged; product deletions
+ * and updates that keep a product approved change what borrowers see.
  */
 
 interface Row {
@@ -75,7 +76,7 @@ function adminFields(id: number): JsonRecord {
 
 function storeProducts(state: ServerState): Row[] {
   const { edits, edited } = catalogueChanges(state);
-  return liveCatalogue(state)
+  return staffCatalogue(state)
     .filter((p) => STORE_PRODUCT_IDS.has(p.id))
     .map((p) => ({
       ...p,
@@ -271,10 +272,8 @@ const updateProduct: Operation = (kwargs, ctx) => {
   const data = withRelations({ ...product.data, ...kwargs.formData });
   const message = productRefusal(data);
   if (message) return refuse(message);
-  const changes = catalogueChanges(ctx.state);
   const at = serverTime();
-  changes.edits.set(id, data);
-  changes.edited.set(id, at);
+  editProduct(ctx.state, id, data, at);
   return { status: 'success', message: '', object: { ...product, data, last_modified: at } };
 };
 

@@ -203,26 +203,50 @@ function buildCatalogue(): CatalogueProduct[] {
 
 export const CATALOGUE = buildCatalogue();
 
-/** Store staff's edits (with when each was made) and deletions of this server run: borrowers see them too. */
+/**
+ * Store staff's edits (with when each was made) and deletions of this server run. An edit goes
+ * back to review unless it keeps the product approved (the list's sale switch): borrowers see a
+ * product as it was last approved, staff see their edits at once.
+ */
 export function catalogueChanges(state: ServerState) {
   let changes = state.bag.get('products.changes') as
-    | { edits: Map<number, JsonRecord>; edited: Map<number, string>; deleted: Set<number> }
+    | {
+        edits: Map<number, JsonRecord>;
+        edited: Map<number, string>;
+        deleted: Set<number>;
+        approved: Map<number, JsonRecord>;
+      }
     | undefined;
   if (!changes)
     state.bag.set(
       'products.changes',
-      (changes = { edits: new Map(), edited: new Map(), deleted: new Set() }),
+      (changes = { edits: new Map(), edited: new Map(), deleted: new Set(), approved: new Map() }),
     );
   return changes;
 }
 
-/** The catalogue as this server run has it. */
-export function liveCatalogue(state: ServerState): CatalogueProduct[] {
-  const { edits, deleted } = catalogueChanges(state);
+/** Keeps a store staff's edit of a product; borrowers see it only when it leaves it approved. */
+export function editProduct(state: ServerState, id: number, data: JsonRecord, at: string): void {
+  const changes = catalogueChanges(state);
+  changes.edits.set(id, data);
+  changes.edited.set(id, at);
+  if (data.state === 'success') changes.approved.set(id, data);
+}
+
+function catalogueWith(state: ServerState, changed: Map<number, JsonRecord>): CatalogueProduct[] {
+  const { deleted } = catalogueChanges(state);
   return CATALOGUE.filter((p) => !deleted.has(p.id)).map((p) =>
-    edits.has(p.id) ? { ...p, data: edits.get(p.id)! } : p,
+    changed.has(p.id) ? { ...p, data: changed.get(p.id)! } : p,
   );
 }
+
+/** The catalogue as borrowers see it in this server run. */
+export const liveCatalogue = (state: ServerState): CatalogueProduct[] =>
+  catalogueWith(state, catalogueChanges(state).approved);
+
+/** The catalogue as store staff see it in this server run, their edits under review included. */
+export const staffCatalogue = (state: ServerState): CatalogueProduct[] =>
+  catalogueWith(state, catalogueChanges(state).edits);
 
 export function favoritesOf(state: ServerState, siteuserId: number): Set<string> {
   const key = `products.favorites.${siteuserId}`;
