@@ -6,6 +6,7 @@ import {
   openSignIn,
   saveScreenshot,
   signInFromStart,
+  makeSampleAccount,
   signUpBySms,
   watchPageErrors,
 } from './helpers';
@@ -28,7 +29,7 @@ test('a new borrower buys a detailed personal report, pays it and reaches the qu
 }, testInfo) => {
   const errors = watchPageErrors(page);
   await openSignIn(page);
-  await signUpBySms(page);
+  await makeSampleAccount(page, await signUpBySms(page));
   // The home tab draws the score charts for a member known when it loads: come back to the app.
   await expect(page.getByText('会员', { exact: true })).toBeVisible({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
