@@ -5,6 +5,30 @@ import defaults from './src/config/buildDefaults.json';
 type Settings = typeof defaults;
 type Env = Record<string, string | undefined>;
 
+// A build for users talks to these over HTTPS only: a plain-HTTP one hands the traffic, the uploads
+// and the links people open to anyone between. `ROOT_URL` may be left empty for the site's own.
+const RELEASE_ADDRESSES: (keyof Settings)[] = [
+  'API_URL',
+  'SITE_URL',
+  'SITE_MOBILE_URL',
+  'ROOT_URL',
+  'QINIU_URL',
+  'QINIU_UPLOAD_URL',
+  'FILE_HOST_URL',
+  'ANDROID_UPDATE_URL',
+  'SERVICE_TERM_URL',
+  'PRIVACY_TERM_URL',
+  'SHARE_DEFAULT_URL',
+  'QRCODE_ROOT',
+  'WECHAT_UNIVERSAL_LINK',
+];
+/** The settings that hold an address; each is read trimmed. */
+const ADDRESSES: (keyof Settings)[] = [
+  ...RELEASE_ADDRESSES,
+  'WEBRTC_TEST_URL',
+  'DEBUG_SAMPLE_IMAGE_URL',
+];
+
 // Every build setting can be overridden by an environment variable of the same name at build time.
 // `PORT` moves the local-server defaults along with the server that `npm start` runs.
 function readSettings(env: Env): Settings {
@@ -12,7 +36,8 @@ function readSettings(env: Env): Settings {
   const local = port ? `127.0.0.1:${port}` : undefined;
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(defaults)) {
-    const given = env[key];
+    // An address pasted with a space or a line end around it is the same address.
+    const given = ADDRESSES.includes(key as keyof Settings) ? env[key]?.trim() : env[key];
     let v: unknown = value;
     // Addresses and bare hosts of the local server alike.
     if (typeof value === 'string' && local) v = value.replaceAll('127.0.0.1:8080', local);
@@ -34,43 +59,44 @@ export const SPLASH = {
   resizeMode: 'contain',
 } as const;
 
-// Builds for users must not ship the committed development values of these settings.
-const RELEASE_GUARDED: (keyof Settings)[] = [
-  'BODY_PASSPHRASE_PREFIX',
-  'API_URL',
-  'SITE_URL',
-  'SITE_MOBILE_URL',
-  'SITE_REQUEST_ID',
-];
 const DEVELOPMENT_CHANNELS = ['development', 'debug'];
 
-// A shorter pass-phrase prefix is guessable; a plain-HTTP root hands the traffic to anyone between.
+// A shorter pass-phrase prefix is guessable.
 const MIN_PASSPHRASE_PREFIX = 16;
-const ROOTS: (keyof Settings)[] = ['API_URL', 'SITE_URL', 'SITE_MOBILE_URL'];
+const OPTIONAL_ADDRESSES: (keyof Settings)[] = ['ROOT_URL'];
+
+/** An `https://` address with a host, as written: not "https:host" nor "//host". */
+function isHttpsAddress(text: string): boolean {
+  if (!/^https:\/\/[^/\\]/i.test(text)) return false;
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
 
 /**
- * Why a release build must not go ahead: one line per setting still at its development value,
- * a pass-phrase prefix shorter than 16 characters, an `http://` API or site root.
+ * Why a release build must not go ahead, one line per setting: still at its committed development
+ * value, blank, a pass-phrase prefix shorter than 16 characters, an address that is not `https://`.
  */
 export function releaseProblems(env: Env): string[] {
   const settings = readSettings(env);
   if (DEVELOPMENT_CHANNELS.includes(settings.RELEASE_CHANNEL)) return [];
   const development = readSettings({ PORT: env.PORT });
-  const kept = RELEASE_GUARDED.filter((key) => settings[key] === development[key]);
-  const problems = kept.map(
-    (key) =>
-      `${key} still holds the committed development value: give the ${settings.RELEASE_CHANNEL} build its own`,
-  );
-  if (
-    !kept.includes('BODY_PASSPHRASE_PREFIX') &&
-    settings.BODY_PASSPHRASE_PREFIX.length < MIN_PASSPHRASE_PREFIX
-  ) {
-    problems.push(`BODY_PASSPHRASE_PREFIX is shorter than ${MIN_PASSPHRASE_PREFIX} characters`);
-  }
-  for (const key of ROOTS) {
-    const root = String(settings[key]);
-    if (!kept.includes(key) && /^http:\/\//i.test(root)) {
-      problems.push(`${key} is a plain http:// address: a release build needs https://`);
+  const own = `give the ${settings.RELEASE_CHANNEL} build its own`;
+  const problems: string[] = [];
+  for (const key of ['BODY_PASSPHRASE_PREFIX', 'SITE_REQUEST_ID', ...RELEASE_ADDRESSES] as const) {
+    const value = String(settings[key]).trim();
+    if (OPTIONAL_ADDRESSES.includes(key) && value === '') continue;
+    if (value === String(development[key]).trim()) {
+      problems.push(`${key} still holds the committed development value: ${own}`);
+    } else if (!value) {
+      problems.push(`${key} is missing: ${own}`);
+    } else if (key === 'BODY_PASSPHRASE_PREFIX' && value.length < MIN_PASSPHRASE_PREFIX) {
+      problems.push(`${key} is shorter than ${MIN_PASSPHRASE_PREFIX} characters`);
+    } else if (RELEASE_ADDRESSES.includes(key) && !isHttpsAddress(value)) {
+      problems.push(`${key} is not an https:// address (${JSON.stringify(value)}): ${own}`);
     }
   }
   return problems;

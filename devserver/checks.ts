@@ -1,5 +1,6 @@
 // What the platform checks of the records people type, on write: mobile numbers, e-mail
-// addresses, names and resident ID numbers.
+// addresses, names, resident ID numbers and the bounds of free texts.
+import type { JsonRecord } from './types';
 
 /** A mainland mobile number: 11 digits, the first a 1. */
 export const isMobile = (value: unknown): value is string =>
@@ -8,9 +9,21 @@ export const isMobile = (value: unknown): value is string =>
 export const isEmail = (value: unknown): value is string =>
   typeof value === 'string' && value.length <= 254 && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
 
+export const MAX_NAME = 64;
+
 /** A name holds at least one character that is not a space. */
 export const isName = (value: unknown): value is string =>
-  typeof value === 'string' && value.length <= 64 && /\S/.test(value);
+  typeof value === 'string' && value.length <= MAX_NAME && /\S/.test(value);
+
+/**
+ * Why a name that must be given is refused: `missing` when it is no text with a character that
+ * is not a space, the bound's refusal naming the field when it is too long; nothing when it is a
+ * name.
+ */
+export function nameRefusal(value: unknown, label: string, missing: string): string | undefined {
+  if (typeof value !== 'string' || !/\S/.test(value)) return missing;
+  return value.length > MAX_NAME ? boundRefusal(label, MAX_NAME) : undefined;
+}
 
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const ID_CHECK_DIGITS = '10X98765432';
@@ -27,3 +40,27 @@ export function idCheckDigit(first17: string): string {
 
 export const hasIdCheckDigit = (value: string): boolean =>
   idCheckDigit(value) === value.charAt(17).toUpperCase();
+
+/** The bound of a free text field on the platform's forms. */
+export const MAX_TEXT = 255;
+
+export const isText = (value: unknown, max = MAX_TEXT): value is string =>
+  typeof value === 'string' && value.length <= max;
+
+export const absent = (value: unknown) => value === undefined || value === null;
+
+const boundRefusal = (label: string, max: number) => `${label}须是不超过${max}个字符的文本`;
+
+/** A free text field of a record: its key, the name the refusal gives it, its bound. */
+export type TextField = [key: string, label: string, max: number];
+
+/**
+ * The refusal of the first field that is given but is not a text within its bound, naming the
+ * field; nothing when all are. A field left out (or null) passes.
+ */
+export function textRefusal(record: JsonRecord, fields: TextField[]): string | undefined {
+  for (const [key, label, max] of fields)
+    if (!absent(record[key]) && !isText(record[key], max))
+      return `${label}须是不超过${max}个字符的文本`;
+  return undefined;
+}

@@ -1,12 +1,14 @@
 // The platform's access rules and write checks as the local server keeps them: for each rule a
 // refused request (and what it leaves stored) and an allowed one.
-import { CATALOGUE, catalogueChanges, productUuid } from './handlers/products';
+import { contractBook } from './handlers/contracts';
+import { CATALOGUE, editProduct, productUuid } from './handlers/products';
 import { deviceSignedIn, newDevice, startTestServer } from './testing';
 import type { JsonRecord } from './types';
 
 const server = startTestServer();
 
 const BORROWER = '13800000001';
+const BORROWER_ID = 101;
 const STAFF = '13800000002';
 const UNVERIFIED = '13800000031';
 const TEMPLATE = '5d0c7a1e-2b3f-4c8d-9e6a-000000000001';
@@ -112,20 +114,100 @@ const product = (rule: string, data: JsonRecord, message: string): Rule => ({
   stored: storedProduct,
 });
 
+/** Refusals of one write, each with the field's message, against one allowed write. */
+const writes =
+  (
+    what: string,
+    send: (data: JsonRecord) => Promise<unknown>,
+    stored?: () => Promise<unknown>,
+    beforeAllowed?: () => void,
+  ) =>
+  (allowed: JsonRecord, cases: [rule: string, data: JsonRecord, message: string][]): Rule[] =>
+    cases.map(([rule, data, message]) => ({
+      rule: `${what}: ${rule}`,
+      refused: () => send(data),
+      no: refusal(message),
+      allowed: () => {
+        beforeAllowed?.();
+        return send(allowed);
+      },
+      yes: ok,
+      stored,
+    }));
+
+const MEGABYTE = 'x'.repeat(1 << 20);
+/** What a text field must not be given, by the message of its bound. */
+const notText = (field: string, max: number, message: string): [string, JsonRecord, string][] => [
+  [`${field} one character too long`, { [field]: '一'.repeat(max + 1) }, message],
+  [`${field} of a megabyte`, { [field]: MEGABYTE }, message],
+  [`${field} a record`, { [field]: { text: 'x' } }, message],
+  [`${field} a list`, { [field]: ['x'] }, message],
+  [`${field} a number`, { [field]: 42 }, message],
+  [`${field} true`, { [field]: true }, message],
+];
+
+const leadWrite = writes('a lead', (data) => run(BORROWER, 'gather.submit', lead(data)), leads);
+const serviceWrite = writes('a service request', (data) =>
+  run(BORROWER, 'enhancement_admin.create', service(data)),
+);
+// A member's contract balance outlives the resets between tests: each allowed contract is given.
+const contractWrite = writes(
+  'a contract',
+  (data) => run(BORROWER, 'web_contract.temple_create', contract(data)),
+  contracts,
+  () => (contractBook(server.dev.state, BORROWER_ID).given += 1),
+);
+const participantWrite = writes('a participant', (data) =>
+  run(BORROWER, 'web_contract_item.create', participant(data)),
+);
+
+const BOUNDS: Rule[] = [
+  ...leadWrite({ id_card: '688', address: '一'.repeat(255) }, [
+    ...notText('id_card', 18, '身份证信息须是不超过18个字符的文本'),
+    ...notText('address', 255, '地址须是不超过255个字符的文本'),
+    ['a name too long', { name: '张'.repeat(65) }, '姓名须是不超过64个字符的文本'],
+  ]),
+  ...leadWrite({ id_card: '11010519491231002X', address: '' }, [
+    ['a name that is a number', { name: 7 }, '请填写姓名'],
+  ]),
+  ...serviceWrite({ wechat: 'w'.repeat(64), name: '备'.repeat(255), score: '688' }, [
+    ...notText('wechat', 64, '微信号须是不超过64个字符的文本'),
+    ...notText('name', 255, '备注须是不超过255个字符的文本'),
+    ...notText('score', 16, '信用分须是不超过16个字符的文本'),
+    ['a contact too long', { contact: '张'.repeat(65) }, '联系人须是不超过64个字符的文本'],
+  ]),
+  ...contractWrite({ name: null, contact_name: '李'.repeat(64) }, [
+    ...notText('name', 255, '主题须是不超过255个字符的文本'),
+    [
+      'a contact name too long',
+      { contact_name: '李'.repeat(65) },
+      '参与方名称须是不超过64个字符的文本',
+    ],
+  ]),
+  ...participantWrite({ name: '', id_card: 'E12345678', id_type: '护照' }, [
+    ...notText('id_card', 18, '证件号须是不超过18个字符的文本'),
+    ['a name too long', { name: '李'.repeat(65) }, '姓名须是不超过64个字符的文本'],
+    ['a name that is a record', { name: { x: 1 } }, '请填写姓名'],
+  ]),
+];
+
 const RULES: Rule[] = [
   {
     rule: 'the customer-record picker: nothing for a signed-out installation',
     refused: () => run(null, 'auto_group_gather.list', { limit: 100 }),
     no: refusal('请先登录'),
-    allowed: () => run(STAFF, 'auto_group_gather.list', { limit: 100 }),
-    yes: { objects: [{ data: { store_uuid: 'store-pudong', name: '张三' } }] },
+    allowed: async () => (await run(STAFF, 'auto_group_gather.list', { limit: 100 })).objects[0],
+    yes: { data: { store_uuid: 'store-pudong', name: '张三' } },
   },
   {
     rule: "the customer-record picker: a borrower none, staff their own store's only",
     refused: () => run(BORROWER, 'auto_group_gather.list', { limit: 100 }),
     no: { objects: [], meta: { total_count: 0 } },
-    allowed: () => run(STAFF, 'auto_group_gather.list', { limit: 100 }),
-    yes: { meta: { total_count: 1 } },
+    allowed: async () => {
+      const { objects } = await run(STAFF, 'auto_group_gather.list', { limit: 100 });
+      return [...new Set(objects.map((row: JsonRecord) => row.data.store_uuid))];
+    },
+    yes: ['store-pudong'],
   },
   {
     rule: 'a product update: staff of its store only',
@@ -210,6 +292,17 @@ const RULES: Rule[] = [
     yes: ok,
   },
   {
+    rule: "a participant's name: optional, so one is added by mobile alone",
+    refused: () => run(BORROWER, 'web_contract_item.create', participant({ name: '\t ' })),
+    no: refusal('请填写姓名'),
+    allowed: async () => {
+      const { name: _name, ...unnamed } = participant({}).formData;
+      await run(BORROWER, 'web_contract_item.create', { formData: unnamed });
+      return run(BORROWER, 'web_contract_item.create', participant({ name: '' }));
+    },
+    yes: { status: 'success', object: { data: { name: '', mobile: '13900000001' } } },
+  },
+  {
     rule: "a lead's mobile",
     refused: () => run(BORROWER, 'gather.submit', lead({ mobile: '23800000001' })),
     no: refusal('请填写正确的手机号'),
@@ -288,7 +381,7 @@ describe('access rules and write checks', () => {
     await run(BORROWER, 'gather.submit', lead({}));
   });
 
-  it.each(RULES.map((r) => [r.rule, r] as const))('%s', async (_rule, r) => {
+  it.each([...RULES, ...BOUNDS].map((r) => [r.rule, r] as const))('%s', async (_rule, r) => {
     const before = await r.stored?.();
     answers(await r.refused(), r.no);
     expect(await r.stored?.()).toEqual(before);
@@ -297,10 +390,13 @@ describe('access rules and write checks', () => {
 
   it('the product lists leave out a malformed stored row', async () => {
     const before = (await storeList()).meta.total_count;
-    catalogueChanges(server.dev.state).edits.set(STORE_PRODUCT.id, {
-      ...STORE_PRODUCT.data,
-      city_in: 310000,
-    });
+    // Stored as approved, so that both the staff's and the borrowers' lists hold it.
+    editProduct(
+      server.dev.state,
+      STORE_PRODUCT.id,
+      { ...STORE_PRODUCT.data, city_in: 310000, state: 'success' },
+      '2026-12-01T00:00:00.000000',
+    );
     expect((await storeList()).meta.total_count).toBe(before - 1);
     const answer = await run(BORROWER, 'product.list', {
       limit: 16,

@@ -9,6 +9,7 @@ import { sharedPageHtml } from './sharedPages';
 import { formBoundary, parseMultipart, type FormField } from './multipart';
 import { ServerState, type Fault } from './state';
 import type {
+  Control,
   Handler,
   HandlerAnswer,
   PageAnswer,
@@ -64,11 +65,13 @@ export function loadHandlers(dir = HANDLER_DIR): {
   routes: Record<string, Handler>;
   operations: Record<string, Operation>;
   upgrades: Record<string, UpgradeHandler>;
+  controls: Record<string, Control>;
 } {
   const routes: Record<string, Handler> = {};
   const operations: Record<string, Operation> = {};
   const upgrades: Record<string, UpgradeHandler> = {};
-  if (!existsSync(dir)) return { routes, operations, upgrades };
+  const controls: Record<string, Control> = {};
+  if (!existsSync(dir)) return { routes, operations, upgrades, controls };
   for (const file of readdirSync(dir).sort()) {
     if (!/\.(ts|js)$/.test(file) || /\.test\.(ts|js)$/.test(file)) continue;
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -76,8 +79,9 @@ export function loadHandlers(dir = HANDLER_DIR): {
     for (const [k, v] of Object.entries(mod.routes ?? {})) routes[k] ??= v;
     for (const [k, v] of Object.entries(mod.operations ?? {})) operations[k] ??= v;
     for (const [k, v] of Object.entries(mod.upgrades ?? {})) upgrades[k] ??= v;
+    for (const [k, v] of Object.entries(mod.controls ?? {})) controls[k] ??= v;
   }
-  return { routes, operations, upgrades };
+  return { routes, operations, upgrades, controls };
 }
 
 /** Thrown by an operation to fail the whole call with its message, so the app's `run` rejects. */
@@ -161,7 +165,7 @@ const CORS_HEADERS = {
 
 export function createDevServer(options: DevServerOptions): Promise<DevServer> {
   const state = new ServerState(options.companyId);
-  const { routes, operations, upgrades } = loadHandlers();
+  const { routes, operations, upgrades, controls } = loadHandlers();
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
   const say = (...args: unknown[]) => {
     if (!options.quiet) console.log('[devserver]', ...args);
@@ -294,6 +298,16 @@ export function createDevServer(options: DevServerOptions): Promise<DevServer> {
       send(res, 200, { ok: true });
     } else if (what === 'requests') {
       send(res, 200, state.requests);
+    } else if (Object.hasOwn(controls, what) && req.method === 'POST') {
+      const answer = controls[what]!(
+        state,
+        JSON.parse((await readBody(req)) || '{}') as JsonRecord,
+      );
+      send(
+        res,
+        answer ? 200 : 404,
+        answer ? { ok: true, ...answer } : { error: 'nothing to act on' },
+      );
     } else {
       send(res, 404, { error: 'unknown control' });
     }

@@ -3,6 +3,7 @@ import { request } from 'node:http';
 
 import { encryptBody, passphraseFor } from './crypto';
 import { DEV_SMS_CODE } from './handlers/login';
+import { controls } from './handlers/orders';
 import { createDevServer, type DevServer } from './server';
 import type { ServerState } from './state';
 import type { RequestContext } from './types';
@@ -20,6 +21,8 @@ export interface TestServer {
   device(): Promise<string>;
   /** A device signed in by SMS code as the user of that mobile number, signed up when new. */
   signedIn(mobile: string): Promise<string>;
+  /** `signedIn`, the user made a sample account: the seeded members' orders and coins. */
+  sampleAccount(mobile: string): Promise<string>;
 }
 
 const actionUrl = (base: string, path: string) => {
@@ -94,6 +97,11 @@ export function startTestServer(options: { reset?: boolean; control?: boolean } 
             password2: 'Abcdefgh1234',
           });
       await client.post('post/rnapp/login_by_token', { siteuser_token: signup.siteuser_token }, id);
+      return id;
+    },
+    async sampleAccount(mobile) {
+      const id = await client.signedIn(mobile);
+      controls['sample-account']!(running().state, { mobile });
       return id;
     },
   };

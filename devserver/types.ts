@@ -53,4 +53,9 @@ export interface HandlerModule {
   operations?: Record<string, Operation>;
   /** Keyed by path, as "/ws/ccode/". */
   upgrades?: Record<string, UpgradeHandler>;
+  /** Switches of the control endpoint that only tests use, keyed by name, as "sample-account". */
+  controls?: Record<string, Control>;
 }
+
+/** A control switch: its answer, or undefined when the body names nothing it can act on. */
+export type Control = (state: ServerState, body: JsonRecord) => JsonRecord | undefined;

@@ -5,6 +5,7 @@ import {
   byTestId,
   IN_SHANGHAI,
   saveScreenshot,
+  makeSampleAccount,
   signUpFromHome,
   watchPageErrors,
 } from './helpers';
@@ -15,7 +16,7 @@ test('a new borrower buys a contract package, previews a template and opens a co
   page,
 }, testInfo) => {
   const errors = watchPageErrors(page);
-  await signUpFromHome(page);
+  await makeSampleAccount(page, await signUpFromHome(page));
 
   // Home's "电子合同" opens the panel: no balance yet, the borrower's templates.
   await page.getByText('电子合同').first().click();

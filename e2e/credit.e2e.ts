@@ -6,6 +6,7 @@ import {
   openSignIn,
   saveScreenshot,
   signInFromStart,
+  makeSampleAccount,
   signUpBySms,
   watchPageErrors,
 } from './helpers';
@@ -28,11 +29,13 @@ test('a new borrower buys a detailed personal report, pays it and reaches the qu
 }, testInfo) => {
   const errors = watchPageErrors(page);
   await openSignIn(page);
-  await signUpBySms(page);
+  const mobile = await signUpBySms(page);
   // The home tab draws the score charts for a member known when it loads: come back to the app.
   await expect(page.getByText('会员', { exact: true })).toBeVisible({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
   await page.reload();
+  // The balance pays for the report below.
+  await makeSampleAccount(page, mobile);
 
   // The tap sign over the personal score chart of the home tab opens the personal credit page
   // (the chart itself is a frame of its own, which keeps its taps in the browser).

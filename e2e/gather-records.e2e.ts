@@ -13,6 +13,8 @@ test.use(IN_SHANGHAI);
 
 // The first catalogue product; the seeded store staff is always its first manager.
 const PRODUCT = '00000000-0000-4000-8000-000000000001';
+// The first customer record seeded for the staff's store.
+const SEEDED_RECORD = '00000000-0000-4000-8005-000000000001';
 
 test('store staff find the record a borrower pushed, search it, refresh and open a record', async ({
   browser,
@@ -69,15 +71,24 @@ test('store staff find the record a borrower pushed, search it, refresh and open
   await expect(pushed).toBeVisible({ timeout: 10_000 });
   await saveScreenshot(page, testInfo, 'records-refreshed');
 
-  // A record's detail, opened by its link.
-  await page.goto('/app_loans-storegatherlogdetail');
+  // A record's detail, opened by its link: the store's seeded record of that uuid.
+  await page.goto(`/app_loans-storegatherlogdetail?uuid=${SEEDED_RECORD}`);
   const detail = byTestId(page, 'screen-app_loans-storegatherlogdetail');
   await expect(detail.getByText('信息详细')).toBeVisible({ timeout: 20_000 });
   await expect(detail.getByText('产品基本信息')).toBeVisible();
-  await expect(detail.getByText('300万')).toBeVisible();
-  await expect(detail.getByText('7%')).toBeVisible();
   await expect(detail.getByText('客户信息')).toBeVisible();
+  await expect(detail.getByText('李芳')).toBeVisible();
+  await expect(detail.getByText('13911100001')).toBeVisible();
+  await expect(detail.getByText('641')).toBeVisible();
+  await expect(detail.getByText(/^\d+(\.\d+)?万$/)).toBeVisible();
   await saveScreenshot(page, testInfo, 'record-detail');
+
+  // A link naming no record of the store shows that there is none.
+  await page.goto('/app_loans-storegatherlogdetail?uuid=no-such-record');
+  const missing = byTestId(page, 'screen-app_loans-storegatherlogdetail');
+  await expect(missing.getByText('暂无数据')).toBeVisible({ timeout: 20_000 });
+  await expect(missing.getByText('产品基本信息')).toHaveCount(0);
+  await saveScreenshot(page, testInfo, 'record-missing');
 
   expect(errors).toEqual([]);
   await staff.close();

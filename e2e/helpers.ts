@@ -139,12 +139,22 @@ export async function signInAsStaff(page: Page): Promise<void> {
  * Opens the app on a first start, signs a new user up from the home screen and waits until the
  * home tab has settled (it may still be writing its own address into the history).
  */
-export async function signUpFromHome(page: Page): Promise<void> {
+export async function signUpFromHome(page: Page): Promise<string> {
   await openSignIn(page);
-  await signUpBySms(page);
+  const mobile = await signUpBySms(page);
   await expect(page.getByText('请进行登录查看更多')).toBeHidden({ timeout: 15_000 });
   await expect(page.getByText('会员', { exact: true })).toBeVisible({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
+  return mobile;
+}
+
+/**
+ * Gives the new account of `mobile` the seeded members' history, their orders and 1000 coins: a
+ * new number has bought nothing, and a journey that lists orders or pays from the balance needs
+ * a user of its own with both. Screens read it at their next load.
+ */
+export async function makeSampleAccount(page: Page, mobile: string): Promise<void> {
+  await control(page, 'sample-account', { mobile });
 }
 
 /** Answers the dialog in front with one of its buttons. */

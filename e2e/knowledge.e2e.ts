@@ -6,6 +6,7 @@ import {
   byTestId,
   IN_SHANGHAI,
   saveScreenshot,
+  makeSampleAccount,
   signUpBySms,
   watchPageErrors,
 } from './helpers';
@@ -74,7 +75,7 @@ test('a new user browses the knowledge base, favourites and shares an article, a
 
   // A guest's favourite opens the sign-in screen; a new account comes back to the list.
   await byTestId(page, 'knowledge-favorite-off').click();
-  await signUpBySms(page, '小知');
+  await makeSampleAccount(page, await signUpBySms(page, '小知'));
   await expect(list).toBeVisible({ timeout: 15_000 });
   await byTestId(page, 'knowledge-favorite-off').click();
   await expect(byTestId(page, 'knowledge-favorite-on')).toBeVisible({ timeout: 10_000 });

@@ -52,8 +52,9 @@ test('a visitor signs up from the member centre and walks its entries; reduced m
   await expect(byTestId(page, 'figure-coins')).toContainText('我的云币');
   await expect(byTestId(page, 'figure-packages')).toContainText('0 份');
   expect(await gridLabels(page)).toEqual(CENTRE_GRID.borrower);
-  // The sample orders to pay are counted on the badge.
-  await expect(byTestId(page, 'order-badge')).toHaveText(/^[1-9]\d*$/);
+  // A new number has bought nothing: no coins, no orders to pay on the badge.
+  await expect(byTestId(page, 'figure-coins')).toContainText('0.00我的云币');
+  await expect(byTestId(page, 'order-badge')).toHaveCount(0);
   await saveScreenshot(page, testInfo, 'centre-borrower');
 
   for (const page_ of [

@@ -7,6 +7,7 @@ import {
   IN_SHANGHAI,
   ONE_PIXEL_PNG,
   saveScreenshot,
+  makeSampleAccount,
   signUpFromHome,
   watchPageErrors,
 } from './helpers';
@@ -17,7 +18,7 @@ test('a new user recharges coins and pays for memberships by balance and by bank
   page,
 }, testInfo) => {
   const errors = watchPageErrors(page);
-  await signUpFromHome(page);
+  await makeSampleAccount(page, await signUpFromHome(page));
 
   // Coin recharge: the first product is selected; the order goes to the payment screen.
   await page.goto('/app_loans-charge');
@@ -51,17 +52,7 @@ test('a new user recharges coins and pays for memberships by balance and by bank
   await expect(page.getByText('开通会员，查看更多产品与知识。')).toBeVisible();
   await saveScreenshot(page, testInfo, 'membership');
 
-  await buyMembership(page, 'MONEY');
-  await saveScreenshot(page, testInfo, 'payment-membership');
-  await byTestId(page, 'pay-now').click();
-  await answer(page, '你确定使用余额支付此订单？');
-  await answer(page, '付款成功，点击确定查看订单详情');
-  await expect(byTestId(page, 'screen-app_loans-orderdetail')).toBeVisible({ timeout: 15_000 });
-  await saveScreenshot(page, testInfo, 'paid-by-balance');
-
-  // The detail replaced the payment screen: back is the membership page, for a second order.
-  await page.goBack();
-  await expect(byTestId(page, 'vip-buy')).toBeVisible({ timeout: 15_000 });
+  // A bank transfer waits for review: the buyer is no VIP yet.
   await buyMembership(page, 'BANK');
   await expect(byTestId(page, 'bank-block')).toContainText('中国工商银行上海分行');
   await byTestId(page, 'pay-now').click();
@@ -80,5 +71,28 @@ test('a new user recharges coins and pays for memberships by balance and by bank
   await answer(page, '付款凭证提交成功，等待审核后生效，可以继续修改');
   await expect(byTestId(page, 'screen-app_loans-orderdetail')).toBeVisible({ timeout: 15_000 });
   await saveScreenshot(page, testInfo, 'paid-by-bank');
+
+  // The detail stands over the payment screen, which stays for changes: back twice is the
+  // membership page, for a second order.
+  await page.goBack();
+  await expect(byTestId(page, 'bank-block')).toBeVisible({ timeout: 15_000 });
+  await page.goBack();
+  await expect(byTestId(page, 'vip-buy')).toBeVisible({ timeout: 15_000 });
+  await buyMembership(page, 'MONEY');
+  await saveScreenshot(page, testInfo, 'payment-membership');
+  await byTestId(page, 'pay-now').click();
+  await answer(page, '你确定使用余额支付此订单？');
+  await answer(page, '付款成功，点击确定查看订单详情');
+  await expect(byTestId(page, 'screen-app_loans-orderdetail')).toBeVisible({ timeout: 15_000 });
+  await saveScreenshot(page, testInfo, 'paid-by-balance');
+
+  // The detail replaced the payment screen: back is the membership page. A VIP now, he sees the
+  // same page and button, and the server makes no second order.
+  await page.goBack();
+  await expect(byTestId(page, 'vip-buy')).toBeVisible({ timeout: 15_000 });
+  await byTestId(page, 'vip-buy').click();
+  await answer(page, '您已是VIP会员，无需重复开通');
+  await expect(byTestId(page, 'screen-app_loans-payment')).toHaveCount(0);
+  await saveScreenshot(page, testInfo, 'vip-again');
   expect(errors).toEqual([]);
 });

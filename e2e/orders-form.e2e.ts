@@ -5,6 +5,7 @@ import {
   IN_SHANGHAI,
   pickDay,
   saveScreenshot,
+  makeSampleAccount,
   signUpFromHome,
   watchPageErrors,
 } from './helpers';
@@ -15,7 +16,7 @@ test('an order with a form shows each field as one line, its value right-aligned
   page,
 }, testInfo) => {
   const errors = watchPageErrors(page);
-  await signUpFromHome(page);
+  await makeSampleAccount(page, await signUpFromHome(page));
   await byTestId(page, 'tab-center').click();
   await byTestId(page, 'grid-orderlist').click();
   const list = byTestId(page, 'screen-app_loans-orderlist');

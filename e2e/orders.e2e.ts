@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { byTestId, pickDay, saveScreenshot, signUpFromHome, watchPageErrors } from './helpers';
+import {
+  byTestId,
+  makeSampleAccount,
+  pickDay,
+  saveScreenshot,
+  signUpFromHome,
+  watchPageErrors,
+} from './helpers';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -21,7 +28,7 @@ async function openTab(page: Page, name: string) {
 
 test('a new user lists, filters, cancels, traces and pays orders', async ({ page }, testInfo) => {
   const errors = watchPageErrors(page);
-  await signUpFromHome(page);
+  await makeSampleAccount(page, await signUpFromHome(page));
 
   // From the member centre's "我的订单", whose badge counts the four orders to pay: the list shows
   // the first five of the new user's thirteen orders, newest first.

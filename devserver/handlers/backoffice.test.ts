@@ -79,6 +79,41 @@ describe('store product list', () => {
     expect(again[0]).toMatchObject({ id: first.id, data: { is_onsale: !first.data.is_onsale } });
   });
 
+  it('borrowers see an edited product as last approved until it is approved again', async () => {
+    const staff = await deviceSignedIn(server, STAFF);
+    const borrower = await newDevice(server);
+    const rows = (await run('web_product_admin.list', list({}, { limit: 100 }), staff)).objects;
+    const approved = rows.find((row: any) => row.data.state === 'success');
+    const seen = async () => [
+      (await run('product.detail', { uuid: approved.uuid }, borrower)).object.data.name,
+      (await run('product.list', { limit: 1000, offset: 0, filters: {} }, borrower)).objects.find(
+        (row: any) => row.id === approved.id,
+      ).data.name,
+    ];
+    const before = await seen();
+
+    // The editor's save sends it back to review: the staff see it, borrowers the approved one.
+    const formData = { ...approved.data, name: '待审核的新名字', state: 'audit' };
+    await run('web_product_admin.update', { id: approved.id, formData }, staff);
+    expect(await seen()).toEqual(before);
+    const listed = (await run('web_product_admin.list', list({}, { limit: 100 }), staff)).objects;
+    expect(listed.find((row: any) => row.id === approved.id).data).toMatchObject({
+      name: '待审核的新名字',
+      state: 'audit',
+    });
+
+    // A new product waits for review out of borrowers' sight.
+    const created = await run(
+      'web_product_admin.create',
+      { formData: { name: '新品待审', price: 0, city_in: [] } },
+      staff,
+    );
+    expect(created.status).toBe('success');
+    expect(await run('product.detail', { uuid: created.object.uuid }, borrower)).toMatchObject({
+      status: 'error',
+    });
+  });
+
   it('loads a store product into the editor as the list has it, and back', async () => {
     const staff = await deviceSignedIn(server, STAFF);
     const load = async (uuid: string) =>
@@ -176,6 +211,32 @@ describe('team members and liabilities', () => {
     expect(await run('auto_group_liability.delete', { id: doomed }, staff)).toMatchObject({
       status: 'error',
     });
+  });
+
+  it("the 采集 picker offers the store's customer records, and one narrows the liabilities", async () => {
+    const staff = await deviceSignedIn(server, STAFF);
+    const picker = { limit: 200, offset: 0, filters: {}, order_by: ['-id', 'uuid'], aggs: {} };
+    const { objects } = await run('auto_group_gather.list', picker, staff);
+    const names = objects.map((row: any) => row.data.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names.length).toBeGreaterThan(10);
+    expect(objects).toEqual(
+      (await run('web_gather_admin.list', list({}, { limit: 200 }), staff)).objects,
+    );
+
+    const all = (await run('auto_group_liability.list', list({}, { limit: 100 }), staff)).objects;
+    const linked = all.find((row: any) => row.data.gather_uuid)!;
+    expect(objects.map((row: any) => row.uuid)).toContain(linked.data.gather_uuid);
+    const narrowed = await run(
+      'auto_group_liability.list',
+      list({ data__gather_uuid: linked.data.gather_uuid }, { limit: 100 }),
+      staff,
+    );
+    expect(narrowed.objects.length).toBeGreaterThan(0);
+    expect(narrowed.objects.length).toBeLessThan(all.length);
+    expect(
+      narrowed.objects.every((row: any) => row.data.gather_uuid === linked.data.gather_uuid),
+    ).toBe(true);
   });
 
   it.each(['category', 'store', 'role', 'department', 'member', 'gather'])(

@@ -3,7 +3,7 @@ import { MANAGERS, STAFF_MANAGER, staffStoreOf, storeRecord } from '../managers'
 import { serverTime } from '../rows';
 import type { ServerState } from '../state';
 import type { JsonRecord, Operation, RequestContext } from '../types';
-import { gatherRows } from './gather';
+import { seededGatherUuids, storeGathers } from './gather';
 import { currentUser } from './login';
 import {
   createdProducts,
@@ -16,15 +16,16 @@ import {
   CATALOGUE,
   CATEGORIES,
   catalogueChanges,
-  liveCatalogue,
+  editProduct,
   productRefusal,
+  staffCatalogue,
   wellFormed,
 } from './products';
 
 /**
  * The back office's lists: the seeded staff member's store owns 40 catalogue products, 20 team
- * members and 20 liabilities, filtered by every key sent, ordered and paged; product updates and
- * deletions change what borrowers see.
+ * members and 20 liabilities, filtered by every key sent, ordered and paged; product deletions
+ * and updates that keep a product approved change what borrowers see.
  */
 
 interface Row {
@@ -75,7 +76,7 @@ function adminFields(id: number): JsonRecord {
 
 function storeProducts(state: ServerState): Row[] {
   const { edits, edited } = catalogueChanges(state);
-  return liveCatalogue(state)
+  return staffCatalogue(state)
     .filter((p) => STORE_PRODUCT_IDS.has(p.id))
     .map((p) => ({
       ...p,
@@ -135,9 +136,11 @@ const MEMBERS: Row[] = Array.from({ length: 20 }, (_, i) => {
 const LIABILITY_STATES = ['credit', 'mortgage', 'other'];
 
 function seededLiabilities(): Row[] {
+  const gathers = seededGatherUuids(STORE);
   return Array.from({ length: 20 }, (_, i) => {
     const n = i + 1;
     const member = MEMBERS[n % MEMBERS.length]!;
+    const store = n % 3 ? STORE : (storeRecord('store-xuhui')?.uuid ?? STORE);
     return {
       id: 500 + n,
       uuid: `liability-${n}`,
@@ -145,9 +148,10 @@ function seededLiabilities(): Row[] {
       last_modified: time(300 - n * 2),
       data: {
         name: `${['房贷', '车贷', '信用卡', '经营贷'][n % 4]}负债${n}`,
-        store_uuid: n % 3 ? STORE : (storeRecord('store-xuhui')?.uuid ?? STORE),
+        store_uuid: store,
         state: LIABILITY_STATES[n % LIABILITY_STATES.length],
-        gather_uuid: null,
+        // Half the store's liabilities belong to one of its customer records each.
+        gather_uuid: store === STORE && n % 2 ? (gathers[n % gathers.length] ?? null) : null,
         member_uuid: member.uuid,
       },
     };
@@ -268,10 +272,8 @@ const updateProduct: Operation = (kwargs, ctx) => {
   const data = withRelations({ ...product.data, ...kwargs.formData });
   const message = productRefusal(data);
   if (message) return refuse(message);
-  const changes = catalogueChanges(ctx.state);
   const at = serverTime();
-  changes.edits.set(id, data);
-  changes.edited.set(id, at);
+  editProduct(ctx.state, id, data, at);
   return { status: 'success', message: '', object: { ...product, data, last_modified: at } };
 };
 
@@ -319,7 +321,7 @@ const pickerList =
 const gatherPicker: Operation = (kwargs, ctx) => {
   const user = staffOnly(ctx);
   if (user === undefined) return needLogin;
-  const rows = user ? gatherRows(ctx.state).filter((row) => row.data.store_uuid === STORE) : [];
+  const rows = user ? storeGathers(ctx.state, STORE) : [];
   return page(rows, { ...kwargs, filters: {} });
 };
 

@@ -5,7 +5,7 @@ import { serverTime } from '../rows';
 import type { ServerState } from '../state';
 import type { JsonRecord, Operation, RequestContext } from '../types';
 import { currentUser } from './login';
-import { CATEGORIES, CITY_GROUPS, liveCatalogue, productRefusal, TERMS } from './products';
+import { CATEGORIES, CITY_GROUPS, productRefusal, staffCatalogue, TERMS } from './products';
 
 interface EditorRow {
   id: number;
@@ -26,7 +26,7 @@ function edited(state: ServerState): Map<string, EditorRow> {
   return state.bag.get(key) as Map<string, EditorRow>;
 }
 
-const asRow = (p: ReturnType<typeof liveCatalogue>[number]): EditorRow => ({
+const asRow = (p: ReturnType<typeof staffCatalogue>[number]): EditorRow => ({
   id: p.id,
   uuid: p.uuid,
   created: p.created,
@@ -38,13 +38,13 @@ function rowByUuid(state: ServerState, uuid: unknown): EditorRow | undefined {
   const own = edited(state).get(String(uuid));
   if (own) return own;
   // The catalogue as this run has it: a deleted product loads no more.
-  const p = liveCatalogue(state).find((c) => c.uuid === uuid);
+  const p = staffCatalogue(state).find((c) => c.uuid === uuid);
   return p ? asRow(p) : undefined;
 }
 
 function rowById(state: ServerState, id: unknown): EditorRow | undefined {
   for (const row of edited(state).values()) if (row.id === id) return row;
-  const p = liveCatalogue(state).find((c) => c.id === id);
+  const p = staffCatalogue(state).find((c) => c.id === id);
   return p ? asRow(p) : undefined;
 }
 

@@ -1,7 +1,7 @@
 import { startTestServer } from '../testing';
 
 const server = startTestServer();
-const { post, device, signedIn } = server;
+const { post, device, signedIn, sampleAccount } = server;
 
 const run = async (action: string, kwargs: unknown, id: string) =>
   (await post('post/ccode/run_ccode', { action, kwargs }, id)).result;
@@ -14,7 +14,7 @@ const names = (answer: { objects: { data: { name: string } }[] }) =>
 
 describe('packages', () => {
   it('a buy makes an unpaid package order; paying it adds its count to the one balance', async () => {
-    const id = await signedIn('13911110001');
+    const id = await sampleAccount('13911110001');
     expect(await run('orbcenter.contractcount', {}, id)).toBe(0);
     const packs = await run('web_pack.list', {}, id);
     expect(packs.objects.map((p: { uuid: string }) => p.uuid)).toContain(PACK_10);

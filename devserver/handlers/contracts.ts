@@ -3,7 +3,15 @@
 // creation of contracts and participants, and stand-ins of the e-signature service's pages.
 import { randomUUID } from 'node:crypto';
 
-import { isEmail, isMobile, isName } from '../checks';
+import {
+  MAX_TEXT,
+  absent,
+  isEmail,
+  isMobile,
+  nameRefusal,
+  textRefusal,
+  type TextField,
+} from '../checks';
 import { pageOf, userRecords } from '../rows';
 import { readFixture } from '../server';
 import type { ServerState } from '../state';
@@ -172,13 +180,19 @@ function contractView(row: Row): Row {
   };
 }
 
+// The subject may be left out: an untouched one comes as null.
+const CONTRACT_TEXTS: TextField[] = [['name', '主题', MAX_TEXT]];
+
 const templeCreate: Operation = (kwargs, ctx) => {
   const user = currentUser(ctx);
   if (!user) return needLogin;
   const form = (kwargs.formData ?? {}) as JsonRecord;
   if (blank(form.contact_mobile)) return { status: 'error', message: '请填写参与方手机号' };
   if (!isMobile(form.contact_mobile)) return { status: 'error', message: '参与方手机号格式错误' };
-  if (!isName(form.contact_name)) return { status: 'error', message: '请填写参与方名称' };
+  const wrong =
+    nameRefusal(form.contact_name, '参与方名称', '请填写参与方名称') ??
+    textRefusal(form, CONTRACT_TEXTS);
+  if (wrong) return { status: 'error', message: wrong };
   const template = fixture().templates.find((t) => t.uuid === form.contract_temple_uuid);
   if (!template) return { status: 'error', message: '合同模板不存在' };
   if (!spendContract(ctx.state, user.id)) {
@@ -265,11 +279,19 @@ const authPage: Handler = (ctx) => {
   return page('企业授权', '授权完成');
 };
 
+// Every ID document of the form's four types has a number of at most 18 characters.
+const PARTICIPANT_TEXTS: TextField[] = [['id_card', '证件号', 18]];
+
 const participantForm = (kwargs: JsonRecord): JsonRecord | string => {
   const form = (kwargs.formData ?? {}) as JsonRecord;
   if (blank(form.mobile)) return '请填写手机号/邮箱';
   if (!isMobile(form.mobile) && !isEmail(form.mobile)) return '手机号/邮箱格式错误';
-  return isName(form.name) ? form : '请填写姓名';
+  // The name is optional: a participant may be added by mobile alone.
+  const wrong =
+    (absent(form.name) || form.name === ''
+      ? undefined
+      : nameRefusal(form.name, '姓名', '请填写姓名')) ?? textRefusal(form, PARTICIPANT_TEXTS);
+  return wrong ?? form;
 };
 
 const participants = {

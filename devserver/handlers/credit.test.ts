@@ -4,7 +4,7 @@ import { addReport, spendQuery } from './credit';
 import { ordersVisibleTo } from './orders';
 
 const server = startTestServer();
-const { post, device, signedIn } = server;
+const { post, device, signedIn, sampleAccount } = server;
 
 const call = (action: string, kwargs: unknown, id: string) =>
   post('post/ccode/run_ccode', { action, kwargs }, id);
@@ -68,7 +68,7 @@ describe('rating cards and articles', () => {
 
 describe('report queries, purchase and payment', () => {
   it('a new member has no query; a paid report order gives one of its kind', async () => {
-    const id = await signedIn('13912340001');
+    const id = await sampleAccount('13912340001');
     expect(await run('report.total_count', { type: 'user' }, id)).toBe(0);
 
     const bought = await run('report.buy', { type: 'person' }, id);
@@ -95,7 +95,7 @@ describe('report queries, purchase and payment', () => {
   });
 
   it('an enterprise report order costs the enterprise price and gives an enterprise query', async () => {
-    const id = await signedIn('13912340002');
+    const id = await sampleAccount('13912340002');
     const bought = await run('report.buy', { type: 'store' }, id);
     expect(bought.object.data).toMatchObject({ price: 1990, type: 'store_report' });
     await pay(bought.object.uuid, id);
@@ -103,7 +103,7 @@ describe('report queries, purchase and payment', () => {
   });
 
   it('a cancelled order gives nothing; a spent query is gone, and none is spent below zero', async () => {
-    const id = await signedIn('13912340003');
+    const id = await sampleAccount('13912340003');
     const bought = await run('report.buy', { type: 'person' }, id);
     const userId = bought.object.data.siteuser_id as number;
     orderOf(bought.object.uuid, userId).data.state = 'cancel';

@@ -141,6 +141,14 @@ describe("the store staff's customer records", () => {
     });
   });
 
+  it('the seeded records carry a credit score where the lead form sends it, no ID number', async () => {
+    const staff = await signedIn('13800000002');
+    const rows = (await list(staff, {}, 0, 1000)).objects as any[];
+    const scores = rows.map((row) => row.data.id_card);
+    expect(scores.filter((score) => !/^(\d{3})?$/.test(score))).toEqual([]);
+    expect(scores.filter(Boolean).length).toBeGreaterThan(0);
+  });
+
   it('holds a record the lead form pushed, first, and the name search narrows to it', async () => {
     const borrower = await signedIn('13800000001');
     const staff = await signedIn('13800000002');
@@ -158,6 +166,23 @@ describe("the store staff's customer records", () => {
     const found = await list(staff, { data__name__icontains: '多多' });
     expect(found.objects.map((row: any) => row.data.name)).toEqual(['钱多多']);
     expect((await list(staff, { data__name__icontains: '无此人' })).objects).toEqual([]);
+  });
+
+  it("a record's uuid narrows the list to that record, with its product's values", async () => {
+    const staff = await signedIn('13800000002');
+    const [, wanted] = (await list(staff)).objects as any[];
+    const found = await list(staff, { uuid: wanted.uuid }, 0, 1);
+    expect(found.objects).toEqual([wanted]);
+    expect(found.objects[0].data.product_uuid__toone).toMatchObject({
+      id: expect.any(Number),
+      data: { name: expect.any(String), price: expect.any(Number), rate: expect.any(Number) },
+    });
+    // A record of no store of his, or of none at all.
+    const borrower = await signedIn('13800000001');
+    await run('gather.submit', form(['member-202']), borrower);
+    const elsewhere = (await run('gather.loglist', {}, borrower)).objects[0].uuid;
+    for (const uuid of [elsewhere, 'no-such-record'])
+      expect((await list(staff, { uuid })).objects).toEqual([]);
   });
 
   it.each([

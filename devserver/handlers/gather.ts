@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { isMobile, isName } from '../checks';
+import { MAX_NAME, MAX_TEXT, isMobile, nameRefusal, textRefusal, type TextField } from '../checks';
 import { MANAGERS, staffStoreOf, storeRecord, type Manager } from '../managers';
 import { serverTime } from '../rows';
 import { readFixture } from '../server';
@@ -71,6 +71,11 @@ function gatherRow(
           name: data.name,
           persontype: data.persontype,
           category_uuid__toone: data.category_uuid__toone,
+          price: data.price,
+          rate: data.rate,
+          period: data.period,
+          area: data.area,
+          loan: data.loan,
         },
       },
       store_uuid__toone: storeRecord(manager.store_uuid),
@@ -115,13 +120,22 @@ function nextId(rows: { id: number }[], floor: number[] = []) {
   return Math.max(0, ...floor, ...rows.map((r) => r.id)) + 1;
 }
 
+// The lead form sends the borrower's credit score in `id_card`; an ID number fits the same bound.
+const LEAD_TEXTS: TextField[] = [
+  ['id_card', '身份证信息', 18],
+  ['address', '地址', MAX_TEXT],
+];
+
 const submit: Operation = (kwargs, ctx) => {
   const user = currentUser(ctx);
   if (!user) return needLogin;
   const form = record(kwargs.formData);
   if (!form) return refuse('参数错误');
-  if (!isName(form.name)) return refuse('请填写姓名');
-  if (!isMobile(form.mobile)) return refuse('请填写正确的手机号');
+  const wrong =
+    nameRefusal(form.name, '姓名', '请填写姓名') ??
+    (isMobile(form.mobile) ? undefined : '请填写正确的手机号') ??
+    textRefusal(form, LEAD_TEXTS);
+  if (wrong) return refuse(wrong);
   const chosen = Array.isArray(form.member_uuids) ? form.member_uuids : [];
   if (!chosen.length) return refuse('请至少选择一个产品经理推送');
   const product = CATALOGUE.find((p) => p.uuid === form.product_uuid);
@@ -167,9 +181,19 @@ const loglist: Operation = (_kwargs, ctx) => {
   };
 };
 
+/** The uuids of a store's seeded customer records, lowest id first. */
+export const seededGatherUuids = (store: string): string[] =>
+  SEEDED_GATHERS.filter((row) => row.data.store_uuid === store).map((row) => row.uuid);
+
+/** A store's customer records, seeded and pushed, highest id first. */
+export const storeGathers = (state: ServerState, store: string): GatherRow[] =>
+  [...SEEDED_GATHERS, ...gatherRows(state)]
+    .filter((row) => row.data.store_uuid === store)
+    .sort((a, b) => b.id - a.id);
+
 /**
  * The customer records of the signed-in staff member's store, highest id first, paged; only the
- * name search narrows them. Anyone but store staff gets none.
+ * name search and a record's uuid narrow them. Anyone but store staff gets none.
  */
 const staffList: Operation = (kwargs, ctx) => {
   const user = currentUser(ctx);
@@ -177,12 +201,13 @@ const staffList: Operation = (kwargs, ctx) => {
   const limit = Math.max(0, Number(kwargs.limit ?? 10) || 0);
   const offset = Math.max(0, Number(kwargs.offset ?? 0) || 0);
   const store = staffStoreOf(user);
-  const name = text(record(kwargs.filters)?.data__name__icontains).toLowerCase();
+  const filters = record(kwargs.filters);
+  const name = text(filters?.data__name__icontains).toLowerCase();
+  const uuid = text(filters?.uuid);
   const rows = store
-    ? [...SEEDED_GATHERS, ...gatherRows(ctx.state)]
-        .filter((row) => row.data.store_uuid === store)
+    ? storeGathers(ctx.state, store)
         .filter((row) => !name || text(row.data.name).toLowerCase().includes(name))
-        .sort((a, b) => b.id - a.id)
+        .filter((row) => !uuid || row.uuid === uuid)
     : [];
   return {
     status: 'success',
@@ -194,13 +219,22 @@ const staffList: Operation = (kwargs, ctx) => {
 
 const SERVICE_KINDS = ['lawservice', 'debt', 'shuiservice', 'other'];
 
+const SERVICE_TEXTS: TextField[] = [
+  ['wechat', '微信号', MAX_NAME],
+  ['name', '备注', MAX_TEXT],
+  ['score', '信用分', 16],
+];
+
 const createEnhancement: Operation = (kwargs, ctx) => {
   const user = currentUser(ctx);
   if (!user) return needLogin;
   const form = record(kwargs.formData);
   if (!form || !SERVICE_KINDS.includes(form.type)) return refuse('请填写正确的服务内容类型！');
-  if (!isName(form.contact)) return refuse('请填写联系人');
-  if (!isMobile(form.contact_mobile)) return refuse('请填写正确的联系人手机号');
+  const wrong =
+    nameRefusal(form.contact, '联系人', '请填写联系人') ??
+    (isMobile(form.contact_mobile) ? undefined : '请填写正确的联系人手机号') ??
+    textRefusal(form, SERVICE_TEXTS);
+  if (wrong) return refuse(wrong);
   const rows = enhancementRows(ctx.state);
   const row: GatherRow = {
     id: nextId(rows),

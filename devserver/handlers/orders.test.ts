@@ -60,10 +60,31 @@ describe('balance payment', () => {
   });
 
   it.each([
+    ['the seeded VIP', 102, () => {}],
+    [
+      'a member who has just paid for it',
+      101,
+      () => {
+        const first = run('knowledge.sumit_order', {}, 101).object;
+        run('order_user.submit_money_pay', { lang: 'cn', uuid: first.uuid }, 101);
+      },
+    ],
+  ])('gives %s no second membership order', (_case, userId, becomeVip) => {
+    becomeVip();
+    const orders = () => run('order_user.list', { limit: 100, offset: 0, filters: {} }, userId);
+    const before = orders().meta.total_count;
+    expect(run('knowledge.sumit_order', {}, userId)).toEqual({
+      status: 'error',
+      message: '您已是VIP会员，无需重复开通',
+    });
+    expect(orders().meta.total_count).toBe(before);
+  });
+
+  it.each([
     [
       'a balance too small',
-      102,
-      () => run('knowledge.sumit_order', {}, 102).object.uuid,
+      104,
+      () => run('knowledge.sumit_order', {}, 104).object.uuid,
       '余额不足',
     ],
     ['a recharge order', 101, () => CHARGE_ORDER, '充值订单不能使用余额支付'],
@@ -227,7 +248,7 @@ describe('order list, detail, trace and cancel', () => {
     if (wanted) expect(states(answer)).toEqual(wanted);
   });
 
-  it('gives a new sign-up every state and kind, with display names', () => {
+  it('gives a seeded member every state and kind, with display names', () => {
     const rows = list({}, 104, { limit: 20, offset: 0 }).objects as JsonRecord[];
     expect(new Set(rows.map((o) => o.data.state))).toEqual(
       new Set(['topay', 'tosend', 'send', 'success', 'cancel', 'refunding']),

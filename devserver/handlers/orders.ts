@@ -4,8 +4,8 @@
 import { serverTime } from '../rows';
 import { readFixture } from '../server';
 import type { ServerState } from '../state';
-import type { JsonRecord, Operation, RequestContext } from '../types';
-import { currentUser } from './login';
+import type { Control, JsonRecord, Operation, RequestContext } from '../types';
+import { currentUser, siteUsers } from './login';
 
 export interface OrderRecord {
   id: number;
@@ -32,8 +32,11 @@ interface OrdersFixture {
   chargeProducts: { id: number; uuid: string; data: JsonRecord }[];
   membership: { price: number; product_name: string };
   balances: Record<string, number>;
+  /** What a number signed up in this run starts with. */
   signupBalance: number;
-  /** The orders every site user starts with; their rows get ids and uuids when a user is seeded. */
+  /** The coins of a sample account (a sign-up that a test gave the seeded members' history). */
+  sampleBalance: number;
+  /** The orders the seeded members and sample accounts start with; ids and uuids come per user. */
   userOrders: (Omit<OrderRecord, 'id' | 'uuid' | 'data'> & { data: JsonRecord })[];
   /** The trace entries of a delivery whose express company keeps a trace. */
   trace: JsonRecord[];
@@ -50,6 +53,8 @@ interface OrderBook {
   payments: Map<string, PaymentRecord>;
   balances: Map<number, number>;
   seeded: Set<number>;
+  /** Sign-ups that tests gave the seeded members' history of orders and coins. */
+  samples: Set<number>;
   next: number;
 }
 
@@ -69,6 +74,7 @@ function bookOf(state: ServerState): OrderBook {
       payments: new Map(),
       balances: new Map(),
       seeded: new Set(),
+      samples: new Set(),
       next: 1,
     };
     books.set(state, book);
@@ -76,22 +82,38 @@ function bookOf(state: ServerState): OrderBook {
   return book;
 }
 
-/** The coin balance of a site user in cents: the fixture's for seeded users, a start sum for sign-ups. */
+/** The site users of the members fixture; sign-ups of this run are none of them. */
+const SEEDED_USERS = new Set(
+  readFixture<{ users: { id: number }[] }>('loans/members').users.map((u) => u.id),
+);
+
+/** Whether a site user has a history of orders: a seeded member, or a sample account. */
+const hasHistory = (book: OrderBook, userId: number) =>
+  SEEDED_USERS.has(userId) || book.samples.has(userId);
+
+/**
+ * The coin balance of a site user in cents: the fixture's for seeded users and sample accounts;
+ * a new number has bought nothing and starts with the sign-up sum.
+ */
 export function balanceOf(state: ServerState, userId: number): number {
-  const { balances } = bookOf(state);
-  if (!balances.has(userId)) {
+  const book = bookOf(state);
+  if (!book.balances.has(userId)) {
     const given = fixture();
-    balances.set(userId, given.balances[String(userId)] ?? given.signupBalance);
+    const start = book.samples.has(userId) ? given.sampleBalance : given.signupBalance;
+    book.balances.set(userId, given.balances[String(userId)] ?? start);
   }
-  return balances.get(userId)!;
+  return book.balances.get(userId)!;
 }
 
 const TRACED_COMPANY = 'SF';
 
-/** Gives a site user, at his first order call, the fixture's orders: every state and kind. */
+/**
+ * Gives a seeded member or a sample account, at his first order call, the fixture's orders: every
+ * state and kind. A new number has none.
+ */
 function seedOrdersOf(state: ServerState, userId: number | undefined) {
   const book = bookOf(state);
-  if (userId === undefined || book.seeded.has(userId)) return;
+  if (userId === undefined || book.seeded.has(userId) || !hasHistory(book, userId)) return;
   book.seeded.add(userId);
   fixture().userOrders.forEach((template, index) => {
     const n = index + 1;
@@ -442,8 +464,25 @@ export const operations: Record<string, Operation> = {
   'knowledge.sumit_order': (_kwargs, ctx) => {
     const user = currentUser(ctx);
     if (!user) return NEED_LOGIN;
+    // The server keeps no term of a membership: a second one would extend nothing, paid for nothing.
+    if (user.member.is_vip) return refuse('您已是VIP会员，无需重复开通');
     const { membership } = fixture();
     const order = createOrder(ctx, user.id, { type: 'membercard', ...membership });
     return ok({ object: orderView(order) });
+  },
+};
+
+export const controls: Record<string, Control> = {
+  /**
+   * Makes the site user of `mobile` a sample account: the seeded members' orders and coins, for
+   * tests that need a user of their own with a history.
+   */
+  'sample-account': (state, body) => {
+    const user = [...siteUsers(state).values()].find((u) => u.mobile === body.mobile);
+    if (!user) return undefined;
+    const book = bookOf(state);
+    book.samples.add(user.id);
+    book.balances.delete(user.id);
+    return { siteuser_id: user.id, balance: balanceOf(state, user.id) };
   },
 };

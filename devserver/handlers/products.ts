@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { MAX_TEXT, absent, isText, textRefusal, type TextField } from '../checks';
 import { managersOf } from '../managers';
 import { serverTime } from '../rows';
 import { readFixture } from '../server';
@@ -72,14 +73,11 @@ const CITY_POOL = [...ALL_CITIES, ...MAJOR_CITIES, ...MAJOR_CITIES, ...MAJOR_CIT
 
 const CITY_NAMES = new Set(ALL_CITIES);
 
-const MAX_TEXT = 255;
 const MAX_RICH_TEXT = 20_000;
 /** Hundredths of 万: 1,000,000万 (100亿) at most. */
 const MAX_PRICE = 100_000_000;
 const MAX_RATE = 100;
 
-const isText = (value: unknown, max = MAX_TEXT) => typeof value === 'string' && value.length <= max;
-const absent = (value: unknown) => value === undefined || value === null;
 const isAmount = (value: unknown, max: number) =>
   typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= max;
 
@@ -88,7 +86,7 @@ const isImage = (value: unknown) =>
   isText(value, 1000) || isText((value as JsonRecord | null)?.value, 1000);
 
 /** Texts of a product record that may be left out; each at most this long. */
-const PRODUCT_TEXTS: [string, string, number][] = [
+const PRODUCT_TEXTS: TextField[] = [
   ['summary', '简介', MAX_TEXT],
   ['loan', '贷款说明', MAX_TEXT],
   ['area', '区域', MAX_TEXT],
@@ -114,8 +112,8 @@ export function productRefusal(data: unknown): string | undefined {
   if (!absent(d.maxrate) && Number(d.rate ?? 0) > d.maxrate) return '最低利率不能高于最高利率';
   if (!Array.isArray(d.city_in) || !d.city_in.every((c) => CITY_NAMES.has(c)))
     return '城市须是城市列表中的城市';
-  for (const [field, label, max] of PRODUCT_TEXTS)
-    if (!absent(d[field]) && !isText(d[field], max)) return `${label}须是不超过${max}个字符的文本`;
+  const textProblem = textRefusal(d, PRODUCT_TEXTS);
+  if (textProblem) return textProblem;
   if (!absent(d.images) && !(Array.isArray(d.images) && d.images.every(isImage)))
     return '产品图片不正确';
   return undefined;
@@ -205,26 +203,50 @@ function buildCatalogue(): CatalogueProduct[] {
 
 export const CATALOGUE = buildCatalogue();
 
-/** Store staff's edits (with when each was made) and deletions of this server run: borrowers see them too. */
+/**
+ * Store staff's edits (with when each was made) and deletions of this server run. An edit goes
+ * back to review unless it keeps the product approved (the list's sale switch): borrowers see a
+ * product as it was last approved, staff see their edits at once.
+ */
 export function catalogueChanges(state: ServerState) {
   let changes = state.bag.get('products.changes') as
-    | { edits: Map<number, JsonRecord>; edited: Map<number, string>; deleted: Set<number> }
+    | {
+        edits: Map<number, JsonRecord>;
+        edited: Map<number, string>;
+        deleted: Set<number>;
+        approved: Map<number, JsonRecord>;
+      }
     | undefined;
   if (!changes)
     state.bag.set(
       'products.changes',
-      (changes = { edits: new Map(), edited: new Map(), deleted: new Set() }),
+      (changes = { edits: new Map(), edited: new Map(), deleted: new Set(), approved: new Map() }),
     );
   return changes;
 }
 
-/** The catalogue as this server run has it. */
-export function liveCatalogue(state: ServerState): CatalogueProduct[] {
-  const { edits, deleted } = catalogueChanges(state);
+/** Keeps a store staff's edit of a product; borrowers see it only when it leaves it approved. */
+export function editProduct(state: ServerState, id: number, data: JsonRecord, at: string): void {
+  const changes = catalogueChanges(state);
+  changes.edits.set(id, data);
+  changes.edited.set(id, at);
+  if (data.state === 'success') changes.approved.set(id, data);
+}
+
+function catalogueWith(state: ServerState, changed: Map<number, JsonRecord>): CatalogueProduct[] {
+  const { deleted } = catalogueChanges(state);
   return CATALOGUE.filter((p) => !deleted.has(p.id)).map((p) =>
-    edits.has(p.id) ? { ...p, data: edits.get(p.id)! } : p,
+    changed.has(p.id) ? { ...p, data: changed.get(p.id)! } : p,
   );
 }
+
+/** The catalogue as borrowers see it in this server run. */
+export const liveCatalogue = (state: ServerState): CatalogueProduct[] =>
+  catalogueWith(state, catalogueChanges(state).approved);
+
+/** The catalogue as store staff see it in this server run, their edits under review included. */
+export const staffCatalogue = (state: ServerState): CatalogueProduct[] =>
+  catalogueWith(state, catalogueChanges(state).edits);
 
 export function favoritesOf(state: ServerState, siteuserId: number): Set<string> {
   const key = `products.favorites.${siteuserId}`;

@@ -8,6 +8,7 @@ import {
 
 export const storeGatherDetailSlide = pageRecord('30206', 'c30206', {
   Image1: { src: 'loans/gather/loading.gif' },
+  Image2: { src: 'loans/empty.png' },
 });
 
 export default PageScreenFactory<StoreGatherDetailState>({

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { colors, LumocScrollView, LumocView } from '../../../components';
 import { LabelValueRow } from '../../../widgets';
 import { pm, type ActionNames, type LayoutProps } from '../../../runtime';
-import { LoadingPicture, WhiteNavBar } from '../../shared/parts';
+import { EmptyPicture, LoadingPicture, WhiteNavBar } from '../../shared/parts';
 import { areaStyles, SectionTitle } from '../parts';
 import type { StoreGatherDetailState, workflowStoreOptionsFactory } from './store';
 
@@ -15,8 +15,23 @@ export function StoreGatherDetailLayout({ state, torv, ui }: Props) {
       <LoadingPicture ui={ui} torv={torv} imageKey="Image1" testID="storegatherdetail-loading" />
     );
   }
+  if (!state.item) {
+    // No record of that uuid in the store's customer records: nothing stands in for it.
+    return (
+      <LumocView viewStyle={areaStyles.page} testID="screen-app_loans-storegatherlogdetail">
+        <WhiteNavBar title="信息详细" />
+        <EmptyPicture
+          ui={ui}
+          torv={torv}
+          imageKey="Image2"
+          size={150}
+          testID="storegatherdetail-empty"
+        />
+      </LumocView>
+    );
+  }
   const item = () => state.item!;
-  const product = () => item().data.product_uuid__toone;
+  const product = () => item().data.product_uuid__toone!;
   const row = (key: string, label: string, value: () => unknown) => (
     <LabelValueRow
       testID={`row-${key}`}
@@ -40,7 +55,7 @@ export function StoreGatherDetailLayout({ state, torv, ui }: Props) {
         <LumocView viewStyle={[areaStyles.card, styles.card]}>
           {row('Lumoc1', '产品编号', () => String(product().id))}
           {row('Lumoc2', '产品名称', () => product().data.name)}
-          {row('Lumoc3', '最高额度', () => `${product().data.price / 100}万`)}
+          {row('Lumoc3', '最高额度', () => `${product().data.price! / 100}万`)}
           {row('Lumoc4', '年利率', () => `${product().data.rate}%`)}
           {row('Lumoc5', '期限', () => product().data.period)}
           {row('Lumoc6', '区域', () => product().data.area)}

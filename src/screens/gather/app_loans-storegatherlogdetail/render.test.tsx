@@ -3,7 +3,7 @@ import { render, screen, within } from '@testing-library/react-native';
 import { Store } from '../../../runtime';
 
 import { drawScreen, stubPageObject } from '../../../testing/drawScreen';
-import { makeNavigation } from '../../../testing/fakeServer';
+import { FAIL, makeNavigation } from '../../../testing/fakeServer';
 import { storeOf } from '../../../testing/screenStore';
 import DetailScreen, { storeGatherDetailSlide } from '.';
 import { workflowStoreOptionsFactory, type StoreGatherDetailState } from './store';
@@ -11,28 +11,74 @@ import { workflowStoreOptionsFactory, type StoreGatherDetailState } from './stor
 beforeEach(() => stubPageObject());
 afterEach(() => jest.restoreAllMocks());
 
+const RECORD = {
+  id: 12,
+  uuid: 'g-12',
+  created: '2026-12-02T09:07:13.000000',
+  data: {
+    name: '李芳',
+    mobile: '13911100001',
+    id_card: '688',
+    address: '',
+    product_uuid__toone: {
+      id: 1005,
+      data: { name: '鑫快贷', price: 30000, rate: 7, period: '12个月', area: '上海市', loan: '' },
+    },
+  },
+};
+
+/** The store's records as the list operation answers them, narrowed by uuid. */
+const records =
+  (rows: unknown[]) =>
+  ({ filters }: { filters: { uuid?: string } }) => {
+    const objects = rows.filter((row) => (row as { uuid: string }).uuid === filters.uuid);
+    return { status: 'success', objects, meta: { total_count: objects.length } };
+  };
+
+const open = (params: Record<string, unknown>, answer: unknown = records([RECORD])) =>
+  drawScreen(
+    DetailScreen,
+    { name: 'app_loans-storegatherlogdetail', params },
+    { 'web_gather_admin.list': answer },
+  );
+
 describe('record detail', () => {
-  it.each([{}, { uuid: 'g-1' }, { uuid: 'nope' }])(
-    'shows the sample whatever the query (%j), calling nothing',
-    async (params) => {
-      const { server } = await drawScreen(
-        DetailScreen,
-        { name: 'app_loans-storegatherlogdetail', params },
-        {},
-      );
-      expect(server.calls).toEqual([]);
+  it("shows the store's record of the query's uuid", async () => {
+    const { server } = await open({ uuid: 'g-12' });
+    expect(server.ran('web_gather_admin.list')).toEqual([
+      expect.objectContaining({ limit: 1, offset: 0, filters: { uuid: 'g-12' } }),
+    ]);
+    expect(screen.getByText('信息详细')).toBeTruthy();
+    for (const text of ['1005', '鑫快贷', '300万', '7%', '12个月', '上海市', '李芳', '688'])
+      expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('13911100001')).toBeTruthy();
+    // The product's empty `loan` and the empty address show the placeholder.
+    expect(within(screen.getByTestId('row-Lumoc7')).getByText('无')).toBeTruthy();
+    expect(within(screen.getByTestId('row-Lumoc11')).getByText('无')).toBeTruthy();
+  });
+
+  it.each([
+    ['without a uuid', {}, records([RECORD]), 0],
+    ['with a uuid the store holds no record of', { uuid: 'nope' }, records([RECORD]), 1],
+    ['when the answer carries no list', { uuid: 'g-12' }, { status: 'success' }, 1],
+    [
+      'when the list answers another record',
+      { uuid: 'g-12' },
+      { objects: [{ ...RECORD, uuid: 'g-9' }] },
+      1,
+    ],
+    ['when the load fails', { uuid: 'g-12' }, FAIL, 1],
+  ])(
+    '%s: the empty state under the bar, no stand-in record',
+    async (_case, params, answer, loads) => {
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      const { server } = await open(params, answer);
+      expect(server.ran('web_gather_admin.list')).toHaveLength(loads);
       expect(screen.getByText('信息详细')).toBeTruthy();
-      expect(screen.getByText('产品基本信息')).toBeTruthy();
-      expect(screen.getByText('客户信息')).toBeTruthy();
-      expect(screen.getByText('300万')).toBeTruthy();
-      expect(screen.getByText('7%')).toBeTruthy();
-      expect(screen.getByText(/^\d{9}$/)).toBeTruthy();
-      expect(screen.getByText('测试客户')).toBeTruthy();
-      expect(screen.getByText(/^\d{11}$/)).toBeTruthy();
-      expect(screen.getByText(/^\d{15}$/)).toBeTruthy();
-      // The product's empty `loan` shows the placeholder.
-      expect(within(screen.getByTestId('row-Lumoc7')).getByText('无')).toBeTruthy();
-      expect(screen.getAllByText('无')).toHaveLength(1);
+      expect(screen.getByTestId('storegatherdetail-empty')).toBeTruthy();
+      expect(screen.getByText('暂无数据')).toBeTruthy();
+      expect(screen.queryByText('产品基本信息')).toBeNull();
+      expect(screen.queryByText('客户信息')).toBeNull();
     },
   );
 
@@ -56,20 +102,22 @@ describe('record detail', () => {
     expect(screen.queryByText('产品基本信息')).toBeNull();
   });
 
-  it('each show commits a fresh, equal copy', async () => {
+  it('each show loads the record afresh, and a record gone since shows as missing', async () => {
+    let rows: unknown[] = [RECORD];
     const { store, run } = storeOf<StoreGatherDetailState>(
       storeGatherDetailSlide,
       workflowStoreOptionsFactory,
-      {},
-      () => undefined,
+      { uuid: 'g-12' },
+      (_name, kwargs) => records(rows)(kwargs as never),
     );
     await store.dispatch('onShow', { onShowType: 'init' });
-    const first = store.state.item;
-    first!.data.name = '改过';
+    expect(store.state.item!.data.name).toBe('李芳');
+    rows = [{ ...RECORD, data: { ...RECORD.data, name: '李芳芳' } }];
     await store.dispatch('onShow', { onShowType: 'focus' });
-    expect(store.state.item).not.toBe(first);
-    expect(store.state.item!.data.name).toBe('测试客户');
-    expect(store.state.item!.data.product_uuid__toone.id).toBe(100000078);
-    expect(run).not.toHaveBeenCalled();
+    expect(store.state.item!.data.name).toBe('李芳芳');
+    rows = [];
+    await store.dispatch('onShow', { onShowType: 'active' });
+    expect(store.state.item).toBeNull();
+    expect(run).toHaveBeenCalledTimes(3);
   });
 });
