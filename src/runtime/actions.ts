@@ -26,6 +26,12 @@ export function loadOnShow<S extends StoreState, P = unknown>(
 }
 
 /**
+ * An action that a page definition names and keeps empty: dispatched, it does nothing and is no
+ * failure, as a missing action would be.
+ */
+export function doesNothing(): void {}
+
+/**
  * An action that runs once at a time: a call while one runs returns at once with nothing. The
  * busy mark is cleared however the run ends. Make it inside the screen's store factory, so each
  * screen has its own.

@@ -1,6 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 
 import {
+  doesNothing,
   loadOnShow,
   type EventActionPayload,
   type RnappTorvProxy,
@@ -227,6 +228,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       func19: scrollToTop,
       func27: openMembership,
       func30: openDownload,
+      /** Kept empty by the page definition; no control dispatches it. */
+      func28: doesNothing,
       ...unboundActions(torv),
     },
   };
