@@ -32,6 +32,7 @@ export {
   type WorkflowStoreOptions,
 } from './template';
 export { layoutPart } from './layoutPart';
+export type { GateLoading } from './staffGate';
 export { doesNothing, loadOnShow, onceAtATime } from './actions';
 export { buildPappUrl, parseHref, type Href, type PappUrl } from './href';
 export {

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { ComNavBar, LumocImage, LumocText, LumocView } from '../../components';
-import { pm, type LayoutHelpers, type RnappTorvProxy } from '../../runtime';
+import { pm, type GateLoading, type LayoutHelpers, type RnappTorvProxy } from '../../runtime';
 
 export interface PictureProps {
   /** Only the guard and the static props: the parts bind nothing themselves. */
@@ -35,6 +35,14 @@ export function LoadingPicture(props: LoadingSource & { testID?: string }) {
       <LumocImage source={source} style={styles.loadingImage} />
     </LumocView>
   );
+}
+
+/** A staff page's loading picture while its gate decides: the page's picture of `imageKey`. */
+export function gateLoadingPicture(imageKey: string): GateLoading {
+  return function GateLoadingPicture({ torv, slide }) {
+    const key = String(slide.components?.[imageKey]?.ctx_map.src ?? '');
+    return <LoadingPicture source={torv.filters.qiniu(key, 'e,300,300')} testID="gate-loading" />;
+  };
 }
 
 /** An empty list's block: the picture of `imageKey`, `size` wide and high, over "暂无数据". */
