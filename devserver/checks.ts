@@ -8,9 +8,18 @@ export const isMobile = (value: unknown): value is string =>
 export const isEmail = (value: unknown): value is string =>
   typeof value === 'string' && value.length <= 254 && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
 
-/** A name holds at least one character that is not a space. */
-export const isName = (value: unknown): value is string =>
-  typeof value === 'string' && value.length <= 64 && /\S/.test(value);
+/** The longest name the platform keeps. */
+const NAME_MAX = 64;
+
+/**
+ * Why a name is refused: `missing` when there is none (or only spaces), the length rule when it
+ * is too long, so a long name is never told it is missing; nothing when it passes.
+ */
+export function nameRefusal(value: unknown, missing: string, label: string): string | undefined {
+  if (typeof value !== 'string' || !/\S/.test(value)) return missing;
+  if (value.length > NAME_MAX) return `${label}不能超过${NAME_MAX}个字`;
+  return undefined;
+}
 
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const ID_CHECK_DIGITS = '10X98765432';

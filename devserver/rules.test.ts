@@ -195,6 +195,16 @@ const RULES: Rule[] = [
     stored: contracts,
   },
   {
+    rule: "a contract's contact name, too long",
+    refused: () =>
+      run(BORROWER, 'web_contract.temple_create', contract({ contact_name: '张'.repeat(70) })),
+    no: refusal('参与方名称不能超过64个字'),
+    allowed: () =>
+      run(BORROWER, 'web_contract.temple_create', contract({ contact_name: '张'.repeat(64) })),
+    yes: ok,
+    stored: contracts,
+  },
+  {
     rule: "a participant's mobile, or an e-mail address",
     refused: () => run(BORROWER, 'web_contract_item.create', participant({ mobile: '2390000' })),
     no: refusal('手机号/邮箱格式错误'),
@@ -206,6 +216,14 @@ const RULES: Rule[] = [
     rule: "a participant's name",
     refused: () => run(BORROWER, 'web_contract_item.create', participant({ name: ' ' })),
     no: refusal('请填写姓名'),
+    allowed: () => run(BORROWER, 'web_contract_item.create', participant({})),
+    yes: ok,
+  },
+  {
+    rule: "a participant's name, too long",
+    refused: () =>
+      run(BORROWER, 'web_contract_item.create', participant({ name: '张'.repeat(70) })),
+    no: refusal('姓名不能超过64个字'),
     allowed: () => run(BORROWER, 'web_contract_item.create', participant({})),
     yes: ok,
   },
@@ -226,6 +244,14 @@ const RULES: Rule[] = [
     stored: leads,
   },
   {
+    rule: "a lead's name, too long",
+    refused: () => run(BORROWER, 'gather.submit', lead({ name: '张'.repeat(70) })),
+    no: refusal('姓名不能超过64个字'),
+    allowed: () => run(BORROWER, 'gather.submit', lead({ name: '李' })),
+    yes: ok,
+    stored: leads,
+  },
+  {
     rule: "a service request's contact mobile",
     refused: () => run(BORROWER, 'enhancement_admin.create', service({ contact_mobile: '1380' })),
     no: refusal('请填写正确的联系人手机号'),
@@ -236,6 +262,13 @@ const RULES: Rule[] = [
     rule: "a service request's contact name",
     refused: () => run(BORROWER, 'enhancement_admin.create', service({ contact: '' })),
     no: refusal('请填写联系人'),
+    allowed: () => run(BORROWER, 'enhancement_admin.create', service({})),
+    yes: ok,
+  },
+  {
+    rule: "a service request's contact name, too long",
+    refused: () => run(BORROWER, 'enhancement_admin.create', service({ contact: '张'.repeat(70) })),
+    no: refusal('联系人不能超过64个字'),
     allowed: () => run(BORROWER, 'enhancement_admin.create', service({})),
     yes: ok,
   },

@@ -3,7 +3,7 @@
 // creation of contracts and participants, and stand-ins of the e-signature service's pages.
 import { randomUUID } from 'node:crypto';
 
-import { isEmail, isMobile, isName } from '../checks';
+import { isEmail, isMobile, nameRefusal } from '../checks';
 import { pageOf, userRecords } from '../rows';
 import { readFixture } from '../server';
 import type { ServerState } from '../state';
@@ -178,7 +178,8 @@ const templeCreate: Operation = (kwargs, ctx) => {
   const form = (kwargs.formData ?? {}) as JsonRecord;
   if (blank(form.contact_mobile)) return { status: 'error', message: '请填写参与方手机号' };
   if (!isMobile(form.contact_mobile)) return { status: 'error', message: '参与方手机号格式错误' };
-  if (!isName(form.contact_name)) return { status: 'error', message: '请填写参与方名称' };
+  const nameRefused = nameRefusal(form.contact_name, '请填写参与方名称', '参与方名称');
+  if (nameRefused) return { status: 'error', message: nameRefused };
   const template = fixture().templates.find((t) => t.uuid === form.contract_temple_uuid);
   if (!template) return { status: 'error', message: '合同模板不存在' };
   if (!spendContract(ctx.state, user.id)) {
@@ -269,7 +270,7 @@ const participantForm = (kwargs: JsonRecord): JsonRecord | string => {
   const form = (kwargs.formData ?? {}) as JsonRecord;
   if (blank(form.mobile)) return '请填写手机号/邮箱';
   if (!isMobile(form.mobile) && !isEmail(form.mobile)) return '手机号/邮箱格式错误';
-  return isName(form.name) ? form : '请填写姓名';
+  return nameRefusal(form.name, '请填写姓名', '姓名') ?? form;
 };
 
 const participants = {

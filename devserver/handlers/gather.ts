@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { isMobile, isName } from '../checks';
+import { isMobile, nameRefusal } from '../checks';
 import { MANAGERS, staffStoreOf, storeRecord, type Manager } from '../managers';
 import { serverTime } from '../rows';
 import { readFixture } from '../server';
@@ -120,7 +120,8 @@ const submit: Operation = (kwargs, ctx) => {
   if (!user) return needLogin;
   const form = record(kwargs.formData);
   if (!form) return refuse('参数错误');
-  if (!isName(form.name)) return refuse('请填写姓名');
+  const nameRefused = nameRefusal(form.name, '请填写姓名', '姓名');
+  if (nameRefused) return refuse(nameRefused);
   if (!isMobile(form.mobile)) return refuse('请填写正确的手机号');
   const chosen = Array.isArray(form.member_uuids) ? form.member_uuids : [];
   if (!chosen.length) return refuse('请至少选择一个产品经理推送');
@@ -199,7 +200,8 @@ const createEnhancement: Operation = (kwargs, ctx) => {
   if (!user) return needLogin;
   const form = record(kwargs.formData);
   if (!form || !SERVICE_KINDS.includes(form.type)) return refuse('请填写正确的服务内容类型！');
-  if (!isName(form.contact)) return refuse('请填写联系人');
+  const contactRefused = nameRefusal(form.contact, '请填写联系人', '联系人');
+  if (contactRefused) return refuse(contactRefused);
   if (!isMobile(form.contact_mobile)) return refuse('请填写正确的联系人手机号');
   const rows = enhancementRows(ctx.state);
   const row: GatherRow = {
