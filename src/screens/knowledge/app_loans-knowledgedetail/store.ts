@@ -3,6 +3,7 @@ import { CommonActions } from '@react-navigation/native';
 import {
   doesNothing,
   loadOnShow,
+  onceAtATime,
   type EventActionPayload,
   type RnappTorvProxy,
   type StoreActionContext,
@@ -218,7 +219,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       func1: loadArticle,
       func24: loadMember,
       func31: loadConfig,
-      toogleFavorite: toggleFavorite,
+      // One toggle at a time: a second tap before the reload would undo the first.
+      toogleFavorite: onceAtATime(toggleFavorite),
       showSystemShare: shareBySheet,
       func7: shareToWechat,
       func35: closeShareModal,

@@ -1,4 +1,9 @@
-import type { EventActionPayload, RnappTorvProxy, StoreActionContext } from '../../../runtime';
+import {
+  onceAtATime,
+  type EventActionPayload,
+  type RnappTorvProxy,
+  type StoreActionContext,
+} from '../../../runtime';
 import {
   knowledgeCategoryFavoriteGet,
   knowledgeCategoryFavoriteToggle,
@@ -117,7 +122,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
 
       func45: loadFavoriteMark,
 
-      toogleFavorite: toggleFavorite,
+      // One toggle at a time: a second tap before the reload would undo the first.
+      toogleFavorite: onceAtATime(toggleFavorite),
 
       func41: buyVip,
     },
