@@ -9,6 +9,8 @@ import { centreSlide } from './member/app_loans-center';
 import { workflowStoreOptionsFactory as centreStore } from './member/app_loans-center/store';
 import { configSettingSlide } from './member/app_loans-configsetting';
 import { workflowStoreOptionsFactory as settingsStore } from './member/app_loans-configsetting/store';
+import { paymentSlide } from './orders/app_loans-payment';
+import { workflowStoreOptionsFactory as paymentStore } from './orders/app_loans-payment/store';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -19,6 +21,7 @@ describe.each([
   ['member centre', centreSlide, centreStore, 'call'],
   ['account settings', configSettingSlide, settingsStore, 'func7'],
   ['favourites', favoritesSlide, favoritesStore, 'func3'],
+  ['payment', paymentSlide, paymentStore, 'execParty'],
 ] as const)('%s', (_screen, slide, factory, action) => {
   it(`\`${action}\` does nothing and logs no failure`, async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
