@@ -1,10 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { PageScreenLoaders } from '../navigation/screenModules';
 import { MEMBER_OPERATION } from '../runtime/appProxy';
 import { STAFF_PAGES } from '../runtime/staffGate';
-import { stubPageObject } from '../testing/drawScreen';
-import { fakeServer, makeNavigation } from '../testing/fakeServer';
+import { drawScreen, stubPageObject } from '../testing/drawScreen';
 
 beforeEach(() => {
   stubPageObject();
@@ -32,12 +31,12 @@ it('names every staff page', () => {
 it.each(Object.entries(LOADING_PICTURES))(
   '%s waits for the member read under its loading picture',
   async (page, picture) => {
-    const server = fakeServer({ [MEMBER_OPERATION]: () => new Promise(() => {}) });
     const Screen = PageScreenLoaders[page as keyof typeof PageScreenLoaders]().default;
-    await render(
-      <Screen route={{ name: page, params: { uuid: 'u1' } }} navigation={makeNavigation()} />,
+    const { server } = await drawScreen(
+      Screen,
+      { name: page, params: { uuid: 'u1' } },
+      { [MEMBER_OPERATION]: () => new Promise(() => {}) },
     );
-    await act(async () => {});
     expect(server.calls.map((call) => call.action ?? call.path)).toEqual([MEMBER_OPERATION]);
     expect(screen.queryByTestId(`screen-${page}`)).toBeNull();
     if (picture) {
