@@ -33,7 +33,7 @@ export {
 } from './template';
 export { layoutPart } from './layoutPart';
 export type { GateLoading } from './staffGate';
-export { doesNothing, loadOnShow, onceAtATime } from './actions';
+export { doesNothing, flaggedWhileRunning, loadOnShow, onceAtATime } from './actions';
 export { buildPappUrl, parseHref, type Href, type PappUrl } from './href';
 export {
   goToHrefFactory,

@@ -45,6 +45,9 @@ export function gateLoadingPicture(imageKey: string): GateLoading {
   };
 }
 
+/** A control whose action still runs (a favourite toggling): dimmed until it ends. */
+export const pendingStyle = { opacity: 0.4 } as const;
+
 /** An empty list's block: the picture of `imageKey`, `size` wide and high, over "暂无数据". */
 export function EmptyPicture(
   props: PictureProps & { imageKey: string; size: number; testID: string },
