@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 
 import {
   doesNothing,
+  flaggedWhileRunning,
   loadOnShow,
   onceAtATime,
   type EventActionPayload,
@@ -36,6 +37,8 @@ export interface ArticleState {
   activetab: null;
   testtext: null;
   showshare: boolean;
+  /** A favourite toggle and its reload are running. */
+  favoritePending?: boolean;
 }
 
 type Ctx = StoreActionContext<ArticleState>;
@@ -220,7 +223,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       func24: loadMember,
       func31: loadConfig,
       // One toggle at a time: a second tap before the reload would undo the first.
-      toogleFavorite: onceAtATime(toggleFavorite),
+      toogleFavorite: onceAtATime(flaggedWhileRunning('favoritePending', toggleFavorite)),
       showSystemShare: shareBySheet,
       func7: shareToWechat,
       func35: closeShareModal,

@@ -1,4 +1,5 @@
 import {
+  flaggedWhileRunning,
   onceAtATime,
   type EventActionPayload,
   type RnappTorvProxy,
@@ -22,6 +23,8 @@ export interface ArticleListState extends TwinState {
   estimatedItemSize: number;
   categoryTree: { id: string | null; name: string | undefined }[];
   is_favorite: unknown;
+  /** A favourite toggle and its reload are running. */
+  favoritePending?: boolean;
 }
 
 type Ctx = StoreActionContext<ArticleListState>;
@@ -123,7 +126,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       func45: loadFavoriteMark,
 
       // One toggle at a time: a second tap before the reload would undo the first.
-      toogleFavorite: onceAtATime(toggleFavorite),
+      toogleFavorite: onceAtATime(flaggedWhileRunning('favoritePending', toggleFavorite)),
 
       func41: buyVip,
     },
