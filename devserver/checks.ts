@@ -17,12 +17,12 @@ export const isName = (value: unknown): value is string =>
 
 /**
  * Why a name that must be given is refused: `missing` when it is no text with a character that
- * is not a space, the bound's refusal naming the field when it is too long; nothing when it is a
- * name.
+ * is not a space, the bound naming the field when it is too long (so a long name is never told it
+ * is missing); nothing when it is a name.
  */
 export function nameRefusal(value: unknown, label: string, missing: string): string | undefined {
   if (typeof value !== 'string' || !/\S/.test(value)) return missing;
-  return value.length > MAX_NAME ? boundRefusal(label, MAX_NAME) : undefined;
+  return value.length > MAX_NAME ? `${label}不能超过${MAX_NAME}个字` : undefined;
 }
 
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];

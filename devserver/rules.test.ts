@@ -165,7 +165,7 @@ const BOUNDS: Rule[] = [
   ...leadWrite({ id_card: '688', address: '一'.repeat(255) }, [
     ...notText('id_card', 18, '身份证信息须是不超过18个字符的文本'),
     ...notText('address', 255, '地址须是不超过255个字符的文本'),
-    ['a name too long', { name: '张'.repeat(65) }, '姓名须是不超过64个字符的文本'],
+    ['a name too long', { name: '张'.repeat(65) }, '姓名不能超过64个字'],
   ]),
   ...leadWrite({ id_card: '11010519491231002X', address: '' }, [
     ['a name that is a number', { name: 7 }, '请填写姓名'],
@@ -174,19 +174,19 @@ const BOUNDS: Rule[] = [
     ...notText('wechat', 64, '微信号须是不超过64个字符的文本'),
     ...notText('name', 255, '备注须是不超过255个字符的文本'),
     ...notText('score', 16, '信用分须是不超过16个字符的文本'),
-    ['a contact too long', { contact: '张'.repeat(65) }, '联系人须是不超过64个字符的文本'],
+    ['a contact too long', { contact: '张'.repeat(65) }, '联系人不能超过64个字'],
   ]),
   ...contractWrite({ name: null, contact_name: '李'.repeat(64) }, [
     ...notText('name', 255, '主题须是不超过255个字符的文本'),
     [
       'a contact name too long',
       { contact_name: '李'.repeat(65) },
-      '参与方名称须是不超过64个字符的文本',
+      '参与方名称不能超过64个字',
     ],
   ]),
   ...participantWrite({ name: '', id_card: 'E12345678', id_type: '护照' }, [
     ...notText('id_card', 18, '证件号须是不超过18个字符的文本'),
-    ['a name too long', { name: '李'.repeat(65) }, '姓名须是不超过64个字符的文本'],
+    ['a name too long', { name: '李'.repeat(65) }, '姓名不能超过64个字'],
     ['a name that is a record', { name: { x: 1 } }, '请填写姓名'],
   ]),
 ];
@@ -277,6 +277,16 @@ const RULES: Rule[] = [
     stored: contracts,
   },
   {
+    rule: "a contract's contact name, too long",
+    refused: () =>
+      run(BORROWER, 'web_contract.temple_create', contract({ contact_name: '张'.repeat(70) })),
+    no: refusal('参与方名称不能超过64个字'),
+    allowed: () =>
+      run(BORROWER, 'web_contract.temple_create', contract({ contact_name: '张'.repeat(64) })),
+    yes: ok,
+    stored: contracts,
+  },
+  {
     rule: "a participant's mobile, or an e-mail address",
     refused: () => run(BORROWER, 'web_contract_item.create', participant({ mobile: '2390000' })),
     no: refusal('手机号/邮箱格式错误'),
@@ -303,6 +313,14 @@ const RULES: Rule[] = [
     yes: { status: 'success', object: { data: { name: '', mobile: '13900000001' } } },
   },
   {
+    rule: "a participant's name, too long",
+    refused: () =>
+      run(BORROWER, 'web_contract_item.create', participant({ name: '张'.repeat(70) })),
+    no: refusal('姓名不能超过64个字'),
+    allowed: () => run(BORROWER, 'web_contract_item.create', participant({})),
+    yes: ok,
+  },
+  {
     rule: "a lead's mobile",
     refused: () => run(BORROWER, 'gather.submit', lead({ mobile: '23800000001' })),
     no: refusal('请填写正确的手机号'),
@@ -319,6 +337,14 @@ const RULES: Rule[] = [
     stored: leads,
   },
   {
+    rule: "a lead's name, too long",
+    refused: () => run(BORROWER, 'gather.submit', lead({ name: '张'.repeat(70) })),
+    no: refusal('姓名不能超过64个字'),
+    allowed: () => run(BORROWER, 'gather.submit', lead({ name: '李' })),
+    yes: ok,
+    stored: leads,
+  },
+  {
     rule: "a service request's contact mobile",
     refused: () => run(BORROWER, 'enhancement_admin.create', service({ contact_mobile: '1380' })),
     no: refusal('请填写正确的联系人手机号'),
@@ -329,6 +355,13 @@ const RULES: Rule[] = [
     rule: "a service request's contact name",
     refused: () => run(BORROWER, 'enhancement_admin.create', service({ contact: '' })),
     no: refusal('请填写联系人'),
+    allowed: () => run(BORROWER, 'enhancement_admin.create', service({})),
+    yes: ok,
+  },
+  {
+    rule: "a service request's contact name, too long",
+    refused: () => run(BORROWER, 'enhancement_admin.create', service({ contact: '张'.repeat(70) })),
+    no: refusal('联系人不能超过64个字'),
     allowed: () => run(BORROWER, 'enhancement_admin.create', service({})),
     yes: ok,
   },

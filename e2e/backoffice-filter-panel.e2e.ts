@@ -39,6 +39,11 @@ test('the team list filter panel: a full-height sheet, pills side by side, the c
   expect(all.x).toBeLessThan(yes.x);
   expect(yes.x + yes.width).toBeLessThanOrEqual(no.x);
 
+  // The longest label keeps to one line of its 12-unit text.
+  const label = await box(sheet.getByText('是否是内部员工', { exact: true }));
+  expect(label.height).toBeLessThan(2 * 12 * unit);
+  expect(label.width).toBeGreaterThanOrEqual(7 * 12 * unit - 1);
+
   // "关闭筛选" is an 80 × 24 pill, and it closes the panel.
   const close = byTestId(page, 'adminmemberlist-panel-close');
   const pill = await box(close);

@@ -38,7 +38,13 @@ test('an unverified member signs in, is sent to the real-name form and verifies'
   await dismissAlert(page, '请填写正确的身份证！');
   await saveScreenshot(page, testInfo, 'realname-wrong-id');
 
+  // A name too long for the record is told so, not that it is missing.
+  await form.getByPlaceholder('请输入本人姓名').fill('赵'.repeat(70));
   await form.getByPlaceholder('请输入本人身份证信息').fill('11010519900101103x');
+  await form.getByText('下一步').click();
+  await dismissAlert(page, '姓名不能超过64个字');
+
+  await form.getByPlaceholder('请输入本人姓名').fill('赵六');
   await form.getByText('下一步').click();
   await expect(page.getByText('实名成功')).toBeVisible({ timeout: 15_000 });
   // The home tab comes to the front, and the member now stays there.

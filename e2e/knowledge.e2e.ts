@@ -56,6 +56,14 @@ test('a new user browses the knowledge base, favourites and shares an article, a
   await expect(categories.getByText('贷款入门')).toBeHidden();
   await expect(categories.getByText('征信知识')).toBeVisible();
   await saveScreenshot(page, testInfo, 'knowledge-search');
+  // Blanks around the name search as the name does; blanks alone as an empty box.
+  await search.fill('  征信 ');
+  await categories.getByText('搜索', { exact: true }).click();
+  await expect(categories.getByText('征信知识')).toBeVisible();
+  await expect(categories.getByText('贷款入门')).toBeHidden();
+  await search.fill('   ');
+  await categories.getByText('搜索', { exact: true }).click();
+  await expect(categories.getByText('贷款入门')).toBeVisible();
   await search.fill('');
   await categories.getByText('搜索', { exact: true }).click();
   await expect(categories.getByText('贷款入门')).toBeVisible();

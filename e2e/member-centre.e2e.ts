@@ -8,6 +8,7 @@ import {
   IN_SHANGHAI,
   saveScreenshot,
   signInBySms,
+  signInFromStart,
   signUpBySms,
   watchPageErrors,
 } from './helpers';
@@ -15,6 +16,7 @@ import {
 test.use(IN_SHANGHAI);
 
 const STORE_MOBILE = '13800000002';
+const NEITHER_KIND_MOBILE = '13800000005';
 
 /** The labels of the centre's grid, in order (the order badge's count left out). */
 async function gridLabels(page: Page): Promise<string[]> {
@@ -101,6 +103,27 @@ test('store staff see their grid and the store tab row', async ({ page }, testIn
   await saveScreenshot(page, testInfo, 'centre-store');
   await byTestId(page, 'tab-storegatherlog').click();
   await expect(page).toHaveURL(/\/app_loans-storegatherlog/, { timeout: 15_000 });
+  expect(errors).toEqual([]);
+});
+
+test('a member of neither kind reaches 我的 from the home tab row and signs out', async ({
+  page,
+}, testInfo) => {
+  const errors = watchPageErrors(page);
+  await signInFromStart(page, NEITHER_KIND_MOBILE);
+  await expect(byTestId(page, 'member-tabs')).toContainText('首页产品会员知识我的', {
+    timeout: 20_000,
+  });
+  await byTestId(page, 'tab-center').click();
+  await expect(byTestId(page, 'member-tab-row')).toContainText('首页产品会员知识我的', {
+    timeout: 20_000,
+  });
+  expect(await gridLabels(page)).toEqual(CENTRE_GRID.borrower);
+  await saveScreenshot(page, testInfo, 'centre-neither-kind');
+  await byTestId(page, 'grid-configsetting').click();
+  await byTestId(page, 'log-out').click();
+  await expect(page.getByText('退出登录成功')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByPlaceholder('请输入您的手机号')).toBeVisible({ timeout: 15_000 });
   expect(errors).toEqual([]);
 });
 

@@ -148,3 +148,26 @@ test('a narrowed search cleared again shows the list from its top', async ({ pag
   await saveScreenshot(page, testInfo, 'search-cleared');
   expect(errors).toEqual([]);
 });
+
+test('a search with blanks around a name, or of blanks alone, finds as the name or nothing typed would', async ({
+  page,
+}) => {
+  const errors = watchPageErrors(page);
+  const list = await openProductList(page);
+  const cards = byTestId(page, 'product-list').locator('[data-testid^="product-"]');
+  const first = (await cards.first().innerText()).split('\n')[0]!;
+  const later = (await cards.nth(8).innerText()).split('\n')[0]!;
+  const search = async (text: string) => {
+    await byTestId(page, 'product-search-input').fill(text);
+    const answer = page.waitForResponse((r) => r.url().includes('action=product.list'));
+    await list.getByText('搜索', { exact: true }).click();
+    await answer;
+  };
+  await search(`  ${later} `);
+  await expect(list.getByText(later, { exact: true })).toBeInViewport();
+  await expect(list.getByText('不匹配(建议增加信用分)')).toHaveCount(0);
+  await search('   ');
+  await expect(list.getByText(first, { exact: true })).toBeInViewport({ timeout: 15_000 });
+  await expect(list.getByText('不匹配(建议增加信用分)')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

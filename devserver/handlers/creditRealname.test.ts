@@ -31,6 +31,8 @@ describe('person_web.realname', () => {
     [{ ...valid, ceil: '139123456789' }, '手机号码格式错误'],
     [{ ...valid, name: '' }, '姓名不能为空'],
     [{ id: valid.id, ceil: valid.ceil }, '姓名不能为空'],
+    [{ ...valid, name: '   ' }, '姓名不能为空'],
+    [{ ...valid, name: '张'.repeat(70) }, '姓名不能超过64个字'],
   ])('refuses %j with a message and changes nothing', async (kwargs, message) => {
     const id = await signedIn(QUERIER);
     expect(await run('person_web.realname', kwargs, id)).toEqual({ status: 'error', message });

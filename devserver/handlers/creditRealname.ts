@@ -1,7 +1,7 @@
 // Real-name verification and the personal credit query: one operation for both. A member not yet
 // verified is verified with his own data; a verified member queries another person's data, which
 // spends a personal query and gives a report.
-import { hasIdCheckDigit, isIdNumberForm, isMobile, isName } from '../checks';
+import { hasIdCheckDigit, isIdNumberForm, isMobile, nameRefusal } from '../checks';
 import type { Operation } from '../types';
 import { addReport, spendQuery } from './credit';
 import { currentUser } from './login';
@@ -12,8 +12,7 @@ function malformed(kwargs: Record<string, unknown>): string | undefined {
   if (!isIdNumberForm(id)) return '身份证号码格式错误';
   if (!hasIdCheckDigit(id)) return '身份证号码校验位错误';
   if (!isMobile(ceil)) return '手机号码格式错误';
-  if (!isName(name)) return '姓名不能为空';
-  return undefined;
+  return nameRefusal(name, '姓名', '姓名不能为空');
 }
 
 const realname: Operation = (kwargs, ctx) => {

@@ -1,4 +1,4 @@
-import { loadOnShow, onceAtATime } from './actions';
+import { flaggedWhileRunning, loadOnShow, onceAtATime } from './actions';
 import type { StoreActionContext } from './store';
 
 function context() {
@@ -65,5 +65,32 @@ describe('onceAtATime', () => {
     const b = onceAtATime(jest.fn(async () => 'b'));
     void a({});
     await expect(b({})).resolves.toBe('b');
+  });
+});
+
+describe('flaggedWhileRunning', () => {
+  it.each([
+    ['an action that ends', async () => 'done', 'done'],
+    [
+      'an action that throws',
+      async () => {
+        throw new Error('refused');
+      },
+      undefined,
+    ],
+  ])('holds the flag up while %s runs, and lowers it after', async (_name, body, answer) => {
+    const { ctx, commit } = context();
+    const seen: unknown[] = [];
+    const action = flaggedWhileRunning('favoritePending', async () => {
+      seen.push(commit.mock.calls.length);
+      return body();
+    });
+    const ran = action(ctx).catch(() => undefined);
+    await expect(ran).resolves.toBe(answer);
+    expect(seen).toEqual([1]);
+    expect(commit.mock.calls).toEqual([
+      ['setState', { 'state.favoritePending': true }],
+      ['setState', { 'state.favoritePending': false }],
+    ]);
   });
 });

@@ -26,6 +26,30 @@ export function loadOnShow<S extends StoreState, P = unknown>(
 }
 
 /**
+ * An action that holds `state.<flag>` true while it runs, however it ends, so the layout can draw
+ * its control as busy. Wrap it in `onceAtATime` so that a tap meanwhile does nothing.
+ */
+export function flaggedWhileRunning<S extends StoreState, P extends unknown[], R>(
+  flag: string,
+  action: (context: StoreActionContext<S>, ...payload: P) => R | Promise<R>,
+) {
+  return async (context: StoreActionContext<S>, ...payload: P): Promise<R> => {
+    context.commit('setState', { [`state.${flag}`]: true });
+    try {
+      return await action(context, ...payload);
+    } finally {
+      context.commit('setState', { [`state.${flag}`]: false });
+    }
+  };
+}
+
+/**
+ * An action that a page definition names and keeps empty: dispatched, it does nothing and is no
+ * failure, as a missing action would be.
+ */
+export function doesNothing(): void {}
+
+/**
  * An action that runs once at a time: a call while one runs returns at once with nothing. The
  * busy mark is cleared however the run ends. Make it inside the screen's store factory, so each
  * screen has its own.

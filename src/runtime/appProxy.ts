@@ -8,6 +8,13 @@ import type { GoToHrefOptions } from './navigation';
 import type { TorvProxyBase } from './torvProxy';
 import type { CcodeRunRequest, CcodeRunResult, RunOptions, Slide } from './types';
 
+/** The member record says whether the member is staff: staff pages read it from memory. */
+function rememberKind(siteuserId: unknown, result: unknown): void {
+  const answer = result as { status?: unknown; object?: { data?: { type?: unknown } } } | null;
+  if (answer?.status !== 'success') return;
+  rememberMemberKind(siteuserId, answer.object?.data?.type);
+}
+
 /** The page object as its app sees it; a screen's page object adds the direct-event emitters. */
 type AppTorv = TorvProxyBase & {
   _spctx?: Record<string, unknown> | null;
@@ -106,6 +113,8 @@ export class RnappTorvAppProxy extends RuntimeApiBase {
       dataset_id: body.dataset_id,
       ...params,
     };
+    // The member record is filed under the user who asked, whoever is signed in when it answers.
+    const asker = this.torv.getLoginSiteuserId();
     const { data } = (await this.torv.fetch(
       'post/ccode/run_ccode',
       { ...body },
@@ -120,18 +129,10 @@ export class RnappTorvAppProxy extends RuntimeApiBase {
       console.log(`Ccode ${action}`);
     }
     if (data?.status === 'success') {
-      if (action === MEMBER_OPERATION) this.rememberKind(data.result);
+      if (action === MEMBER_OPERATION) rememberKind(asker, data.result);
       return this.checked(data.result);
     }
     throw failedRun(action, data);
-  }
-
-  /** The member record says whether the member is staff: staff pages read it from memory. */
-  private rememberKind(result: unknown): void {
-    const member = (result as { status?: unknown; object?: { data?: { type?: unknown } } } | null)
-      ?.object;
-    if ((result as { status?: unknown } | null)?.status !== 'success') return;
-    rememberMemberKind(this.torv.getLoginSiteuserId(), member?.data?.type);
   }
 
   /** A result that reports the operation's own failure is noted, so the user hears of it. */

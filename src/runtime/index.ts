@@ -32,7 +32,8 @@ export {
   type WorkflowStoreOptions,
 } from './template';
 export { layoutPart } from './layoutPart';
-export { loadOnShow, onceAtATime } from './actions';
+export type { GateLoading } from './staffGate';
+export { doesNothing, flaggedWhileRunning, loadOnShow, onceAtATime } from './actions';
 export { buildPappUrl, parseHref, type Href, type PappUrl } from './href';
 export {
   goToHrefFactory,

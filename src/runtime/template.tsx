@@ -28,7 +28,7 @@ import {
 import type { NavigationHandle } from './navigation';
 import type { Action, Store, StoreActionContext, StoreState } from './store';
 import { RnappTorvProxy, type DirectEmitter, type DirectEmitterAll } from './torvProxy';
-import { STAFF_PAGES, StaffGate } from './staffGate';
+import { STAFF_PAGES, StaffGate, type GateLoading } from './staffGate';
 import type { BindingKey, StatePath } from './bindings';
 import type { ScreenRoute, Slide } from './types';
 
@@ -138,6 +138,8 @@ export interface ScreenDefinition<S extends StoreState = StoreState> {
   workflowStoreOptionsFactory: (torv: RnappTorvProxy) => WorkflowStoreOptions<S>;
   // Any action list: the layout's own props say which actions its bindings may name.
   Layout: React.ComponentType<LayoutProps<S>>;
+  /** A staff page's loading picture, drawn while its gate reads the member record. */
+  Loading?: GateLoading;
 }
 
 export interface ScreenProps {
@@ -443,7 +445,7 @@ export function PageScreenFactory<S extends StoreState = StoreState>(
   if (!STAFF_PAGES.has(pageName)) return Screen;
   function StaffScreen(props: ScreenProps) {
     return (
-      <StaffGate slide={slide} navigation={props.navigation}>
+      <StaffGate slide={slide} navigation={props.navigation} loading={definition.Loading}>
         {() => <Screen {...props} />}
       </StaffGate>
     );

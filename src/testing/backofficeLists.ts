@@ -1,7 +1,7 @@
 // Drawing the back office's team and liability lists over a fake server.
 import AdminMemberListScreen from '../screens/backoffice/app_loans-adminmemberlist';
 import LiabilityListScreen from '../screens/backoffice/app_loans-liabilitylist';
-import { drawScreen, stubPageObject } from './drawScreen';
+import { drawScreen, staffMember, stubPageObject } from './drawScreen';
 
 export const UNION = 'post/ccode/run_ccode_union';
 const CONFIG = 'get/pagetemplate_web/get_pagetemplate_configs';
@@ -44,6 +44,7 @@ export const pageOf = (objects: unknown[]) => (k: any) => ({ objects, meta: { of
 export function quietLists() {
   beforeEach(() => {
     stubPageObject();
+    staffMember();
     jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.spyOn(console, 'error').mockImplementation(() => {});
   });

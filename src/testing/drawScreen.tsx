@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { RnappTorvAppProxy, RnappTorvProxy } from '../runtime';
+import { rememberMemberKind } from '../runtime/deps';
 import { fakeServer, makeNavigation } from './fakeServer';
 
 export type Operations = Parameters<typeof fakeServer>[0];
@@ -22,6 +23,11 @@ export function stubPageObject() {
     alert: jest.spyOn(app, 'alert').mockImplementation(() => undefined),
     showToast: jest.spyOn(app, 'showToast').mockImplementation(() => ({})),
   };
+}
+
+/** The app read this site user's member record as store staff's, so staff pages open. */
+export function staffMember(siteuserId = 7) {
+  rememberMemberKind(siteuserId, 'store');
 }
 
 /** Nobody signed in on this page object; answers the spy on the links it opens. */

@@ -141,7 +141,9 @@ const styles = StyleSheet.create({
   panel: { alignSelf: 'flex-end', width: pm(240), backgroundColor: '#ffffff' },
   panelBody: { flex: 1, paddingHorizontal: pm(10) },
   filter: { paddingTop: pm(10) },
-  label: { width: pm(80) },
+  // The label stands above its value: it grows past 80 rather than break a word such as
+  // "是否是内部员工".
+  label: { minWidth: pm(80), alignSelf: 'flex-start' },
   labelText: { fontSize: pm(12), fontWeight: '500', color: '#000000' },
   pickerText: { fontSize: pm(12), maxWidth: pm(200) },
   // The tag rows wrap; the yes/no rows stay on one line.

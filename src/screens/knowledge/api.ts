@@ -4,6 +4,7 @@
  * operation's `result` and rejects on a failed answer.
  */
 import {
+  withSearchTexts,
   runOperation as run,
   type Knowledge,
   type ListResult,
@@ -75,7 +76,7 @@ export const knowledgeCategoryList = (
     aggs: {},
     limit: 0,
     offset: 0,
-    filters: args.filters,
+    filters: withSearchTexts(args.filters),
     order_by: [],
   });
 
@@ -86,7 +87,7 @@ export const knowledgeList = (
   run<ListResult<Article>>(app, 'knowledge.list', {
     limit: args.limit,
     offset: args.offset,
-    filters: args.filters,
+    filters: withSearchTexts(args.filters),
   });
 
 export const knowledgeDetail = (app: OperationRunner, args: { uuid: string }) =>

@@ -28,6 +28,33 @@ describe('server operations send exactly their arguments', () => {
   });
 });
 
+describe('search texts go without the blanks around them', () => {
+  const searched = (text: string) => ({
+    ...list,
+    filters: { data__name__icontains: text, data__mobile__icontains: text, data__state: ' a ' },
+  });
+  it.each([
+    ['a name between blanks', '  张三 ', '张三'],
+    ['blanks alone', '   ', ''],
+    ['a blank inside the name', ' 张 三 ', '张 三'],
+  ])('a list search of %s', async (_name, typed, sent) => {
+    await api.gatherList(app, searched(typed));
+    expect(app.run).toHaveBeenCalledWith('web_gather_admin.list', {
+      ...list,
+      // Only the name searches: other filters go as they stand.
+      filters: { data__name__icontains: sent, data__mobile__icontains: sent, data__state: ' a ' },
+    });
+  });
+
+  it.each([
+    [' 上海 ', '上海'],
+    ['   ', null],
+  ])('a city search of %j sends %j', async (typed, sent) => {
+    await api.webCityGroups(app, { name: typed });
+    expect(app.run).toHaveBeenCalledWith('web_city', { name: sent });
+  });
+});
+
 describe('data-API paths post exactly their bodies and answer the data', () => {
   it.each([
     [

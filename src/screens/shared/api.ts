@@ -213,6 +213,20 @@ export const categoryGetTree = (app: OperationRunner, args: { type?: string } = 
     args.type === undefined ? {} : { type: args.type },
   );
 
+/** A search text goes without the blanks around it: one of blanks alone searches for nothing. */
+export const searchText = (text: string | null | undefined) =>
+  typeof text === 'string' ? text.trim() : text;
+
+/** The filter record with its name searches (`…__icontains`) trimmed. */
+export function withSearchTexts<F extends object>(filters: F): F {
+  return Object.fromEntries(
+    Object.entries(filters).map(([key, value]) => [
+      key,
+      key.endsWith('__icontains') && typeof value === 'string' ? value.trim() : value,
+    ]),
+  ) as F;
+}
+
 /** A paged list operation: the query goes out with exactly its five keys. */
 export const listOperation =
   <T>(name: string) =>
@@ -221,7 +235,7 @@ export const listOperation =
       aggs: args.aggs,
       limit: args.limit,
       offset: args.offset,
-      filters: args.filters,
+      filters: withSearchTexts(args.filters),
       order_by: args.order_by,
     });
 
@@ -254,4 +268,4 @@ export interface CityGroupRow {
 
 /** The city groups whose cities match `name`; null asks for every group. */
 export const webCityGroups = (app: OperationRunner, args: { name: string | null }) =>
-  run<ListResult<CityGroupRow>>(app, 'web_city', { name: args.name });
+  run<ListResult<CityGroupRow>>(app, 'web_city', { name: searchText(args.name) || null });

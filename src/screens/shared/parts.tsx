@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { ComNavBar, LumocImage, LumocText, LumocView } from '../../components';
-import { pm, type LayoutHelpers, type RnappTorvProxy } from '../../runtime';
+import { pm, type GateLoading, type LayoutHelpers, type RnappTorvProxy } from '../../runtime';
 
 export interface PictureProps {
   /** Only the guard and the static props: the parts bind nothing themselves. */
@@ -36,6 +36,17 @@ export function LoadingPicture(props: LoadingSource & { testID?: string }) {
     </LumocView>
   );
 }
+
+/** A staff page's loading picture while its gate decides: the page's picture of `imageKey`. */
+export function gateLoadingPicture(imageKey: string): GateLoading {
+  return function GateLoadingPicture({ torv, slide }) {
+    const key = String(slide.components?.[imageKey]?.ctx_map.src ?? '');
+    return <LoadingPicture source={torv.filters.qiniu(key, 'e,300,300')} testID="gate-loading" />;
+  };
+}
+
+/** A control whose action still runs (a favourite toggling): dimmed until it ends. */
+export const pendingStyle = { opacity: 0.4 } as const;
 
 /** An empty list's block: the picture of `imageKey`, `size` wide and high, over "暂无数据". */
 export function EmptyPicture(

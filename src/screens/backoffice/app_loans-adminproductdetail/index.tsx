@@ -1,6 +1,7 @@
 import { pageRecord, PageScreenFactory } from '../../../runtime';
 import { Layout } from './layout';
 import { workflowStoreOptionsFactory, type EditorState } from './store';
+import { gateLoadingPicture } from '../../shared/parts';
 
 export const EDITOR_PAGE = 'app_loans-adminproductdetail';
 
@@ -21,4 +22,5 @@ export default PageScreenFactory<EditorState>({
   slide: editorSlide,
   workflowStoreOptionsFactory,
   Layout,
+  Loading: gateLoadingPicture('Image2'),
 });

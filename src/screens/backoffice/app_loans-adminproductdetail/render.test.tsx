@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { pm, RnappBridgeProxy, RnappTorvProxy, Store } from '../../../runtime';
 import { fakeServer, makeNavigation } from '../../../testing/fakeServer';
+import { staffMember } from '../../../testing/drawScreen';
 import EditorScreen from '.';
 
 jest.mock('expo-image', () => {
@@ -49,6 +50,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(RnappTorvProxy.prototype, '_sendAnalyticsEvent').mockImplementation(() => {});
   jest.spyOn(RnappTorvProxy.prototype, 'getLoginSiteuserId').mockReturnValue(1);
+  staffMember(1);
   jest.spyOn(RnappBridgeProxy.prototype, 'call').mockRejectedValue({ status: 'error' });
   fakeServer(
     {

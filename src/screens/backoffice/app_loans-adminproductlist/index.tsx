@@ -1,6 +1,7 @@
 import { pageRecord, PageScreenFactory } from '../../../runtime';
 import { Layout } from './layout';
 import { workflowStoreOptionsFactory, type AdminProductListState } from './store';
+import { gateLoadingPicture } from '../../shared/parts';
 
 export const ADMIN_PRODUCT_LIST_PAGE = 'app_loans-adminproductlist';
 
@@ -15,4 +16,5 @@ export default PageScreenFactory<AdminProductListState>({
   slide: adminProductListSlide,
   workflowStoreOptionsFactory,
   Layout,
+  Loading: gateLoadingPicture('Image3'),
 });

@@ -5,6 +5,7 @@ import {
   workflowStoreOptionsFactory,
   type StoreGatherLogState,
 } from './store';
+import { gateLoadingPicture } from '../../shared/parts';
 
 export const storeGatherLogSlide = pageRecord('30205', 'c30205', {
   Image1: { src: 'loans/gather/loading.gif' },
@@ -18,4 +19,5 @@ export default PageScreenFactory<StoreGatherLogState>({
   slide: storeGatherLogSlide,
   workflowStoreOptionsFactory,
   Layout: StoreGatherLogLayout,
+  Loading: gateLoadingPicture('Image1'),
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RnappTorvAppProxy, RnappTorvProxy } from '../../../runtime';
-import { drawScreen, stubPageObject } from '../../../testing/drawScreen';
+import { drawScreen, staffMember, stubPageObject } from '../../../testing/drawScreen';
 import { FAIL } from '../../../testing/fakeServer';
 import StoreGatherLogScreen from '.';
 
@@ -41,6 +41,7 @@ async function mount(
 
 beforeEach(() => {
   stubPageObject();
+  staffMember();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });

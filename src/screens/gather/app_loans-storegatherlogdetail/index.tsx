@@ -5,6 +5,7 @@ import {
   workflowStoreOptionsFactory,
   type StoreGatherDetailState,
 } from './store';
+import { gateLoadingPicture } from '../../shared/parts';
 
 export const storeGatherDetailSlide = pageRecord('30206', 'c30206', {
   Image1: { src: 'loans/gather/loading.gif' },
@@ -16,4 +17,5 @@ export default PageScreenFactory<StoreGatherDetailState>({
   slide: storeGatherDetailSlide,
   workflowStoreOptionsFactory,
   Layout: StoreGatherDetailLayout,
+  Loading: gateLoadingPicture('Image1'),
 });

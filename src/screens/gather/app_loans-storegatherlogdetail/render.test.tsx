@@ -2,13 +2,16 @@ import { render, screen, within } from '@testing-library/react-native';
 
 import { Store } from '../../../runtime';
 
-import { drawScreen, stubPageObject } from '../../../testing/drawScreen';
+import { drawScreen, staffMember, stubPageObject } from '../../../testing/drawScreen';
 import { FAIL, makeNavigation } from '../../../testing/fakeServer';
 import { storeOf } from '../../../testing/screenStore';
 import DetailScreen, { storeGatherDetailSlide } from '.';
 import { workflowStoreOptionsFactory, type StoreGatherDetailState } from './store';
 
-beforeEach(() => stubPageObject());
+beforeEach(() => {
+  stubPageObject();
+  staffMember();
+});
 afterEach(() => jest.restoreAllMocks());
 
 const RECORD = {

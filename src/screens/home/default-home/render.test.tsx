@@ -14,6 +14,7 @@ import HomeScreen, { slide } from '.';
 import { HomeLayout } from './layout';
 import { workflowStoreOptionsFactory, type HomeState } from './store';
 import { FAIL, fakeServer, makeNavigation } from '../../../testing/fakeServer';
+import { textUnder } from '../../../testing/text';
 
 const product = (id: number) => ({
   id,
@@ -260,14 +261,20 @@ describe('load sequences', () => {
     expect(screen.queryByTestId('banner-picture')).toBeNull();
   });
 
-  it('a member of another type sees the borrower block without charts, articles or tab row', async () => {
-    const { server } = await show({ data: { type: 'agent' } });
-    expect(screen.getByTestId('borrower-block')).toBeTruthy();
-    expect(screen.queryByTestId('chart-personal')).toBeNull();
-    expect(server.ran('knowledge.page_recommend')).toHaveLength(0);
-    expect(screen.queryByTestId('member-tabs')).toBeNull();
-    expect(screen.queryByTestId('store-tabs')).toBeNull();
-  });
+  it.each([
+    ['full', config(), 'member-tabs', '首页产品会员知识我的'],
+    ['reduced', config({ is_auto: true }), 'reduced-tabs', '首页知识我的'],
+  ])(
+    'a member of another type sees the borrower block without charts or articles, and the %s borrower tab row',
+    async (_mode, configAnswer, row, labels) => {
+      const { server } = await show({ data: { type: 'agent' } }, { 'config.get': configAnswer });
+      expect(screen.getByTestId('borrower-block')).toBeTruthy();
+      expect(screen.queryByTestId('chart-personal')).toBeNull();
+      expect(server.ran('knowledge.page_recommend')).toHaveLength(0);
+      expect(textUnder(row)).toBe(labels);
+      expect(screen.queryByTestId('store-tabs')).toBeNull();
+    },
+  );
 });
 
 describe('first show', () => {

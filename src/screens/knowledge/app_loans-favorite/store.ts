@@ -1,4 +1,9 @@
-import type { EventActionPayload, RnappTorvProxy, StoreActionContext } from '../../../runtime';
+import {
+  doesNothing,
+  type EventActionPayload,
+  type RnappTorvProxy,
+  type StoreActionContext,
+} from '../../../runtime';
 import {
   configGet,
   favoriteList,
@@ -203,6 +208,9 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       func5: openArticle,
 
       func7: openCategoryList,
+
+      /** Kept empty by the page definition; no control dispatches it. */
+      func3: doesNothing,
     },
   };
 }

@@ -79,6 +79,20 @@ describe('the categories store', () => {
     expect(store.state).toMatchObject({ ready: true, config: null, categoryTree: [] });
   });
 
+  it.each([
+    [' 征信 ', '征信', [categories[0]]],
+    ['   ', '', categories],
+  ])('a search of %j sends %j and keeps the box as typed', async (text, sent, shown) => {
+    const { store, run } = setup();
+    await store.dispatch('onShow', { onShowType: 'init' });
+    run.mockClear();
+    await store.dispatch('func45', typed(text));
+    await store.dispatch('func2');
+    expect((run.mock.calls[0]![1] as any).filters.data__name__icontains).toBe(sent);
+    expect(store.state.filters.data__name__icontains).toBe(text);
+    expect(store.state.categoryTree).toEqual(shown);
+  });
+
   it('sends typed text only with "搜索", from offset 0; an emptied box lists everything again', async () => {
     const { store, run } = setup();
     await store.dispatch('onShow', { onShowType: 'init' });

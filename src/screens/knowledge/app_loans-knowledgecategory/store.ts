@@ -1,4 +1,5 @@
 import {
+  doesNothing,
   loadOnShow,
   type EventActionPayload,
   type RnappTorvProxy,
@@ -100,6 +101,9 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       func8: takeTextAndReload,
 
       func41: buyVip,
+
+      /** Kept empty by the page definition; no control dispatches it. */
+      func44: doesNothing,
     },
   };
 }

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { RnappTorvProxy } from '../../../runtime';
 import ArticleScreen from '.';
 import { article, fullArticle, memberAnswer } from '../../../testing/knowledge';
+import { deferred } from '../../../testing/deferred';
 import { drawScreen, stubPageObject } from '../../../testing/drawScreen';
 
 beforeEach(() => {
@@ -80,6 +82,25 @@ describe('the article screen', () => {
     for (const id of ['article-swiper', 'article-picture'])
       expect(!!screen.queryByTestId(id)).toBe(id === media);
     if (media === 'article-swiper') expect(screen.queryByTestId('article-swiper-dot-0')).toBeNull();
+  });
+
+  it('the favourite is dimmed while its toggle and reload run, and a second tap toggles nothing', async () => {
+    const toggled = deferred<unknown>();
+    const { server } = await mount({
+      'knowledge.detail': {
+        status: 'success',
+        object: { ...fullArticle('k-1'), extraData: { favorite: false } },
+      },
+      'knowledge_favorite.toggle': () => toggled.promise,
+    });
+    const look = () => StyleSheet.flatten(screen.getByTestId('article-favorite').props.style);
+    await fireEvent.press(screen.getByTestId('article-favorite'));
+    await act(async () => {});
+    expect(look()).toMatchObject({ opacity: 0.4 });
+    await fireEvent.press(screen.getByTestId('article-favorite'));
+    await act(async () => toggled.resolve({ status: 'success' }));
+    expect(server.ran('knowledge_favorite.toggle')).toHaveLength(1);
+    expect(look().opacity).toBeUndefined();
   });
 
   it.each([

@@ -90,6 +90,20 @@ describe('the article store', () => {
       expect(run).not.toHaveBeenCalled();
     });
 
+    it('a second tap while a toggle and its reload run toggles nothing more', async () => {
+      const { store, run } = setup();
+      await store.dispatch('onShow', { onShowType: 'init' });
+      run.mockClear();
+      await Promise.all([store.dispatch('toogleFavorite'), store.dispatch('toogleFavorite')]);
+      expect(run.mock.calls.filter(([name]) => name === 'knowledge_favorite.toggle')).toHaveLength(
+        1,
+      );
+      await store.dispatch('toogleFavorite');
+      expect(run.mock.calls.filter(([name]) => name === 'knowledge_favorite.toggle')).toHaveLength(
+        2,
+      );
+    });
+
     it('toggles once, then reloads the article', async () => {
       const { store, run } = setup();
       await store.dispatch('onShow', { onShowType: 'init' });

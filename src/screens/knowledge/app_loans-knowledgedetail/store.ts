@@ -1,7 +1,10 @@
 import { CommonActions } from '@react-navigation/native';
 
 import {
+  doesNothing,
+  flaggedWhileRunning,
   loadOnShow,
+  onceAtATime,
   type EventActionPayload,
   type RnappTorvProxy,
   type StoreActionContext,
@@ -34,6 +37,8 @@ export interface ArticleState {
   activetab: null;
   testtext: null;
   showshare: boolean;
+  /** A favourite toggle and its reload are running. */
+  favoritePending?: boolean;
 }
 
 type Ctx = StoreActionContext<ArticleState>;
@@ -217,7 +222,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       func1: loadArticle,
       func24: loadMember,
       func31: loadConfig,
-      toogleFavorite: toggleFavorite,
+      // One toggle at a time: a second tap before the reload would undo the first.
+      toogleFavorite: onceAtATime(flaggedWhileRunning('favoritePending', toggleFavorite)),
       showSystemShare: shareBySheet,
       func7: shareToWechat,
       func35: closeShareModal,
@@ -227,6 +233,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       func19: scrollToTop,
       func27: openMembership,
       func30: openDownload,
+      /** Kept empty by the page definition; no control dispatches it. */
+      func28: doesNothing,
       ...unboundActions(torv),
     },
   };

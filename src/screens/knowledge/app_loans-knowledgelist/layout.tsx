@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { colors, LumocImage, LumocText, LumocView, PagedList } from '../../../components';
 import { pm } from '../../../runtime';
 import { EmptyList, ListHead, recordImage } from '../knowledgeParts';
+import { pendingStyle } from '../../shared/parts';
 import { ArticleRow } from './parts/ArticleRow';
 import type { Props } from './parts/props';
 import { ARTICLE_LIST_PAGE } from './store';
@@ -48,7 +49,11 @@ export function ArticleListLayout({ state, torv, ui }: Props) {
       </LumocView>
       <LumocView
         testID={favorite ? 'knowledge-favorite-on' : 'knowledge-favorite-off'}
-        viewStyle={[styles.favorite, favorite ? styles.favoriteOn : styles.favoriteOff]}
+        viewStyle={[
+          styles.favorite,
+          favorite ? styles.favoriteOn : styles.favoriteOff,
+          state.favoritePending && pendingStyle,
+        ]}
         onClick={ui.on(
           favorite ? 'View74:onClick:toogleFavorite:' : 'View76:onClick:toogleFavorite:',
         )}

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { RnappTorvProxy } from '../../../runtime';
 import ListScreen from '.';
 import type { Article } from '../api';
 import { article, articles, memberAnswer, pagesOf } from '../../../testing/knowledge';
+import { deferred } from '../../../testing/deferred';
 import { drawScreen, stubPageObject } from '../../../testing/drawScreen';
 
 beforeEach(() => {
@@ -80,6 +82,21 @@ describe('the article list screen', () => {
       expect.objectContaining({ payload: { name: 'feature-login', params: {} } }),
     );
     expect(server.ran('knowledge_category_favorite.toggle')).toEqual([]);
+  });
+
+  it('the favourite button is dimmed while its toggle runs, and a second tap toggles nothing', async () => {
+    const toggled = deferred<unknown>();
+    const { server } = await mount(articles(1, 3), {
+      'knowledge_category_favorite.toggle': () => toggled.promise,
+    });
+    const look = () => StyleSheet.flatten(screen.getByTestId('knowledge-favorite-off').props.style);
+    await fireEvent.press(screen.getByTestId('knowledge-favorite-off'));
+    await act(async () => {});
+    expect(look()).toMatchObject({ opacity: 0.4 });
+    await fireEvent.press(screen.getByTestId('knowledge-favorite-off'));
+    await act(async () => toggled.resolve({ status: 'success' }));
+    expect(server.ran('knowledge_category_favorite.toggle')).toHaveLength(1);
+    expect(look().opacity).toBeUndefined();
   });
 
   it('a favourite category shows the chosen form; a row tap opens the article', async () => {

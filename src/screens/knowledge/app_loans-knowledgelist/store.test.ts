@@ -188,6 +188,23 @@ describe('the article list store', () => {
       expect(run).not.toHaveBeenCalled();
     });
 
+    it('a second tap while a toggle runs toggles nothing more', async () => {
+      let on = false;
+      const { store, run } = setup(3, undefined, {
+        'knowledge_category_favorite.toggle': () => ((on = !on), { status: 'success' }),
+        'knowledge_category_favorite.get': () => on,
+      });
+      await store.dispatch('onShow', { onShowType: 'init' });
+      run.mockClear();
+      await Promise.all([store.dispatch('toogleFavorite'), store.dispatch('toogleFavorite')]);
+      expect(
+        run.mock.calls.filter(([name]) => name === 'knowledge_category_favorite.toggle'),
+      ).toHaveLength(1);
+      expect(store.state.is_favorite).toBe(true);
+      await store.dispatch('toogleFavorite');
+      expect(store.state.is_favorite).toBe(false);
+    });
+
     it('toggles and reads the flag again', async () => {
       let on = false;
       const { store, run } = setup(3, undefined, {

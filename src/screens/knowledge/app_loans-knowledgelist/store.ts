@@ -1,4 +1,10 @@
-import type { EventActionPayload, RnappTorvProxy, StoreActionContext } from '../../../runtime';
+import {
+  flaggedWhileRunning,
+  onceAtATime,
+  type EventActionPayload,
+  type RnappTorvProxy,
+  type StoreActionContext,
+} from '../../../runtime';
 import {
   knowledgeCategoryFavoriteGet,
   knowledgeCategoryFavoriteToggle,
@@ -17,6 +23,8 @@ export interface ArticleListState extends TwinState {
   estimatedItemSize: number;
   categoryTree: { id: string | null; name: string | undefined }[];
   is_favorite: unknown;
+  /** A favourite toggle and its reload are running. */
+  favoritePending?: boolean;
 }
 
 type Ctx = StoreActionContext<ArticleListState>;
@@ -117,7 +125,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
 
       func45: loadFavoriteMark,
 
-      toogleFavorite: toggleFavorite,
+      // One toggle at a time: a second tap before the reload would undo the first.
+      toogleFavorite: onceAtATime(flaggedWhileRunning('favoritePending', toggleFavorite)),
 
       func41: buyVip,
     },

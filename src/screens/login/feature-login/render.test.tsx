@@ -275,7 +275,11 @@ describe('code sign-in', () => {
     expect(app.showToast).toHaveBeenCalledWith({ title: '登录成功', duration: 1500 });
     expect(s.ran('member_web.get_siteuser')).toHaveLength(1);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(app.showLoading).not.toHaveBeenCalled();
+    // The mask covers the server steps and is lifted before the toast, which hiding would end.
+    expect(app.showLoading).toHaveBeenCalledWith({ title: '', mask: true });
+    expect(app.hideLoading.mock.invocationCallOrder[0]).toBeLessThan(
+      app.showToast.mock.invocationCallOrder[0]!,
+    );
   });
 
   it('a second tap while a code sign-in runs sends nothing', async () => {
@@ -294,8 +298,12 @@ describe('code sign-in', () => {
     await fill();
     await press('sign-in');
     await press('sign-in');
+    // The slow check shows its busy sign meanwhile.
+    expect(app.showLoading).toHaveBeenCalledTimes(1);
+    expect(app.hideLoading).not.toHaveBeenCalled();
     await act(async () => release());
     await settle();
+    expect(app.hideLoading).toHaveBeenCalledTimes(1);
     expect(s.ran('member_web.is_mobile_regist')).toHaveLength(1);
     expect(s.posted(P.login)).toHaveLength(1);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);

@@ -49,7 +49,7 @@ export function signInActions(torv: RnappTorvProxy, finish: (context: Ctx) => Pr
       await dispatch(state.activeTab === 'login' ? 'loginByPassword' : 'loginByCode');
     },
 
-    /** Signs in (or up) by SMS code, one attempt at a time. */
+    /** Signs in (or up) by SMS code, one attempt at a time, under the loading mask. */
     loginByCode: onceAtATime(async (context: Ctx) => {
       const { state } = context;
       if (!state.agree) return app.alert('提示', '请先阅读并同意协议');
@@ -57,23 +57,30 @@ export function signInActions(torv: RnappTorvProxy, finish: (context: Ctx) => Pr
       if (!MOBILE.test(mobile)) return app.alert('提示', '请输入11位手机号');
       const code = state.code ?? '';
       if (!code) return app.alert('提示', '请填写验证码');
-      const regist = await memberIsMobileRegist(app, { mobile });
-      if (regist?.status === 'error') return failed(regist);
-      let reply;
-      if (regist?.is_regist === true) {
-        reply = await loginWithMobile(torv, { code, mobile });
-      } else {
-        const password = initialPassword();
-        reply = await signupWithMobile(torv, {
-          mobile,
-          code,
-          password1: password,
-          password2: password,
-        });
+      // The checks and the sign-in can be slow: the mask says so and keeps a second tap off.
+      app.showLoading({ title: '', mask: true });
+      try {
+        const regist = await memberIsMobileRegist(app, { mobile });
+        if (regist?.status === 'error') return failed(regist);
+        let reply;
+        if (regist?.is_regist === true) {
+          reply = await loginWithMobile(torv, { code, mobile });
+        } else {
+          const password = initialPassword();
+          reply = await signupWithMobile(torv, {
+            mobile,
+            code,
+            password1: password,
+            password2: password,
+          });
+        }
+        if (reply.status === 'error') return failed(reply);
+        const login = (await app.loginByToken(reply.siteuser_token as string)) as StatusAnswer;
+        if (login?.status === 'error') return failed(login);
+      } finally {
+        // Lifted before the success toast, which hiding the loading would take along.
+        app.hideLoading();
       }
-      if (reply.status === 'error') return failed(reply);
-      const login = (await app.loginByToken(reply.siteuser_token as string)) as StatusAnswer;
-      if (login?.status === 'error') return failed(login);
       toast('登录成功');
       await finish(context);
     }),

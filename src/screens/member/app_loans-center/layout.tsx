@@ -13,7 +13,9 @@ export type { CentreProps } from './parts/props';
 
 export function CentreLayout(props: CentreProps) {
   const { state, ui, torv } = props;
-  const memberRow = () => !state.member || state.member.data.type === 'default';
+  // Every member who is not staff, of whatever kind, gets the borrower's row: it is the only way
+  // to the other tabs.
+  const memberRow = () => !state.member || state.member.data.type !== 'store';
   return (
     <LumocView viewStyle={styles.page} testID="screen-app_loans-center">
       {ui.when(

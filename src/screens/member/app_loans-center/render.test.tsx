@@ -95,7 +95,20 @@ describe('member centre', () => {
       withBadge(CENTRE_GRID.storeReduced),
       [['store', '首页产品客户我的']],
     ],
-    ['another type', 'agent', false, withBadge(CENTRE_GRID.borrower), []],
+    [
+      'another type',
+      'agent',
+      false,
+      withBadge(CENTRE_GRID.borrower),
+      [['member', '首页产品会员知识我的']],
+    ],
+    [
+      'another type in reduced mode',
+      'agent',
+      true,
+      withBadge(CENTRE_GRID.borrowerReduced),
+      [['reduced', '首页知识我的']],
+    ],
   ])('%s sees its grid and tab row', async (_who, type, isAuto, entries, rows) => {
     await showCentre({
       'config.get': { data: { is_auto: isAuto } },

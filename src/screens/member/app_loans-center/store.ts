@@ -1,4 +1,5 @@
 import {
+  doesNothing,
   onceAtATime,
   type EventActionPayload,
   type RnappTorvProxy,
@@ -187,6 +188,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       /** The language of the order texts; no control dispatches it. */
       getLang: getLangOf(torv),
       ...unboundActions(torv),
+      /** Kept empty by the page definition; no control dispatches it. */
+      call: doesNothing,
       func16: onceAtATime(showSharePicture),
     },
   };

@@ -1,4 +1,5 @@
 import {
+  doesNothing,
   type EventActionPayload,
   type RnappTorvProxy,
   type StoreActionContext,
@@ -138,6 +139,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       func8: signOutQuietly,
       func10: openAgreementByUuid,
       func13: writeMember,
+      /** Kept empty by the page definition; no control dispatches it. */
+      func7: doesNothing,
     },
   };
 }

@@ -1,4 +1,5 @@
 import {
+  flaggedWhileRunning,
   loadOnShow,
   onceAtATime,
   type RnappTorvProxy,
@@ -106,9 +107,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   }
 
   // A second tap while a toggle runs would toggle back: it is ignored until this one ends.
-  const toggleFavorite = onceAtATime(async ({ state, commit, dispatch }: Ctx) => {
-    commit('setState', { 'state.favoritePending': true });
-    try {
+  const toggleFavorite = onceAtATime(
+    flaggedWhileRunning('favoritePending', async ({ state, dispatch }: Ctx) => {
       await dispatch('func7');
       if (!(await app.wxLogin())) return;
       if (!state.member) {
@@ -117,10 +117,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       }
       await favoriteToggle(app, { uuid: state.item!.uuid });
       await dispatch('func1');
-    } finally {
-      commit('setState', { 'state.favoritePending': false });
-    }
-  });
+    }),
+  );
 
   /** Opens a page of the contact request, once until the detail shows again. */
   function pushPage(page: string, query: Record<string, unknown>) {

@@ -49,9 +49,11 @@ export const Tabs = layoutPart(function Tabs({ state, torv, ui }: Props) {
   const qiniu = (key: string, spec: string) => torv.filters.qiniu(key, spec);
   return (
     <>
+      {/* Any member who is not staff keeps the borrower's row: without it the other tabs are
+          out of reach. */}
       {ui.when(
         'View15',
-        () => (!state.member || state.member.data.type === 'default') && !state.config!.is_auto,
+        () => !isStore(state) && !state.config!.is_auto,
         () => (
           <TabRow
             cells={bind(memberTabCells(), MEMBER_TAB_KEYS)}
@@ -63,7 +65,7 @@ export const Tabs = layoutPart(function Tabs({ state, torv, ui }: Props) {
       )}
       {ui.when(
         'View132',
-        () => (!state.member || state.member.data.type === 'default') && state.config!.is_auto,
+        () => !isStore(state) && state.config!.is_auto,
         () => (
           <TabRow
             cells={bind(memberTabCells(true), REDUCED_TAB_KEYS)}

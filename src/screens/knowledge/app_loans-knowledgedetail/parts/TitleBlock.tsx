@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { colors, LumocImage, LumocText, LumocView } from '../../../../components';
 import { pm } from '../../../../runtime';
 import type { Article } from '../../api';
+import { pendingStyle } from '../../../shared/parts';
 import { recordImage } from '../../knowledgeParts';
 import type { Props } from './props';
 
@@ -37,7 +38,7 @@ export function TitleBlock({ state, item, torv, ui }: Props & { item: Article })
         () => (
           <LumocView
             testID="article-favorite"
-            viewStyle={styles.action}
+            viewStyle={[styles.action, state.favoritePending && pendingStyle]}
             onClick={ui.on(
               favorite ? 'View26:onClick:toogleFavorite:' : 'View25:onClick:toogleFavorite:',
             )}

@@ -9,6 +9,7 @@ import {
   ShadowView,
 } from '../../../../components';
 import { pm } from '../../../../runtime';
+import { pendingStyle } from '../../../shared/parts';
 import { picture, recordText, type Props } from './props';
 
 /** Home, favourite and the contact request "请联系我". */
@@ -19,7 +20,7 @@ export function BottomBar(props: Props) {
   const favoriteButton = (testID: string, key: string, image: string, text: string) => (
     <LumocView
       testID={testID}
-      viewStyle={[styles.iconButton, state.favoritePending && styles.pending]}
+      viewStyle={[styles.iconButton, state.favoritePending && pendingStyle]}
       onClick={ui.on(`${key}:onClick:toogleFavorite:`)}
     >
       <LumocImage style={styles.icon} src={picture(props, image)} />
@@ -69,7 +70,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: pm(10),
   },
   iconButton: { width: pm(40), height: pm(45), alignItems: 'center', justifyContent: 'center' },
-  pending: { opacity: 0.4 },
   icon: { width: pm(17), height: pm(17) },
   iconText: { fontSize: pm(10), color: colors.text },
   contactCell: { flex: 1, alignItems: 'flex-end' },
