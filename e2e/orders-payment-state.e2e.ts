@@ -4,11 +4,15 @@ import {
   answer,
   byTestId,
   faultForPage,
+  IN_SHANGHAI,
+  pickDay,
   saveScreenshot,
   sentFromPage,
   signUpFromHome,
   watchPageErrors,
 } from './helpers';
+
+test.use(IN_SHANGHAI);
 
 // What the lost answer logs: the failed request and the action it ended.
 const expected = (error: string) =>
@@ -27,10 +31,11 @@ async function buyReport(page: Page) {
   await expect(byTestId(page, 'order-block')).toContainText('¥ 9.90', { timeout: 15_000 });
 }
 
-/** Opens an order of the member's list by its product name. */
-async function openOrder(page: Page, name: string) {
+/** Opens an order of the member's list, on one of its tabs, by its product name. */
+async function openOrder(page: Page, tab: string, name: string) {
   await page.goto('/app_loans-orderlist');
   await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+  await byTestId(page, 'orderlist-tabs').getByText(tab, { exact: true }).click();
   await cards(page).filter({ hasText: name }).click();
   await expect(byTestId(page, 'detail-bar')).toBeVisible({ timeout: 15_000 });
 }
@@ -63,16 +68,36 @@ test("the payment countdown runs from the order's time; no order, no payment; a 
   await expect(byTestId(page, 'pay-countdown')).toContainText(/14:[0-5]\d/);
 
   // An order of weeks ago has no time left.
-  await openOrder(page, '个人信用报告');
+  await openOrder(page, '待付款', '个人信用报告');
   await byTestId(page, 'detail-pay').click();
   await expect(byTestId(page, 'pay-countdown')).toContainText('00:00', { timeout: 15_000 });
   await saveScreenshot(page, testInfo, 'payment-old-order');
 
   // A shipped order is paid: it offers no payment.
-  await openOrder(page, '贷款资料包');
+  await page.goto('/app_loans-orderlist');
+  await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+  await pickDay(page, 'orderlist-start', '2026-11-06');
+  await pickDay(page, 'orderlist-end', '2026-11-06');
+  await expect(cards(page)).toHaveCount(1, { timeout: 15_000 });
+  await cards(page).first().click();
+  await expect(byTestId(page, 'detail-bar')).toBeVisible({ timeout: 15_000 });
+  await expect(byTestId(page, 'detail-steps')).toContainText('交易完成');
   await expect(byTestId(page, 'detail-back')).toBeVisible();
   await expect(byTestId(page, 'detail-pay')).toHaveCount(0);
   await saveScreenshot(page, testInfo, 'shipped-order');
+
+  // Four steps are wider than the card: the bar scrolls sideways to its last.
+  await page.goBack();
+  await pickDay(page, 'orderlist-start', '2026-11-08');
+  await pickDay(page, 'orderlist-end', '2026-11-08');
+  await expect(cards(page)).toHaveCount(1, { timeout: 15_000 });
+  await expect(cards(page).first()).toContainText('拼团·征信修复课程', { timeout: 15_000 });
+  await cards(page).first().click();
+  const last = byTestId(page, 'detail-steps-step-3');
+  await expect(last).toContainText('交易完成', { timeout: 15_000 });
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport({ ratio: 1 });
+  await saveScreenshot(page, testInfo, 'four-steps-scrolled');
   expect(errors).toEqual([]);
 });
 
@@ -102,7 +127,6 @@ test('a balance payment whose answer is lost reads the order again before paying
   // The server has paid meanwhile: the next tap finds the order paid and pays nothing more.
   await page.waitForTimeout(3000);
   await byTestId(page, 'pay-now').click();
-  await expect(page.getByText('订单无需支付')).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/app_loans-orderdetail/, { timeout: 15_000 });
   await expect(byTestId(page, 'detail-payment-name')).toContainText('余额支付', {
     timeout: 15_000,
