@@ -26,6 +26,16 @@ import { siteuserSettingSlide } from './member/app_loans-siteuser_setting';
 import * as siteuserSetting from './member/app_loans-siteuser_setting/store';
 import { gatherFormSlide } from './gather/app_loans-gatherform';
 import * as gatherForm from './gather/app_loans-gatherform/store';
+import { submitServiceSlide } from './gather/app_loans-submitservice';
+import * as submitService from './gather/app_loans-submitservice/store';
+import { addcontractitemSlide } from './contracts/app_loans-addcontractitem';
+import * as addContractItem from './contracts/app_loans-addcontractitem/store';
+import { contractsubmitSlide } from './contracts/app_loans-contractsubmit';
+import * as contractSubmit from './contracts/app_loans-contractsubmit/store';
+import { slide as signInSlide } from './login/feature-login';
+import * as signIn from './login/feature-login/store';
+import { slide as homeSlide } from './home/default-home';
+import * as home from './home/default-home/store';
 
 type Factory = (torv: RnappTorvProxy) => { actions: Record<string, unknown> };
 
@@ -235,6 +245,76 @@ const CONTROLS: [string, Control][] = [
         'state.is_agger': true,
       },
       writes: { 'gather.submit': OK },
+    },
+  ],
+  [
+    'a service request',
+    {
+      slide: submitServiceSlide,
+      factory: submitService.workflowStoreOptionsFactory,
+      action: 'func10',
+      state: { 'state.is_agger': true, 'state.formData.type': '贷款咨询' },
+      writes: { 'enhancement_admin.create': OK },
+    },
+  ],
+  [
+    "a contract participant's save",
+    {
+      slide: addcontractitemSlide,
+      factory: addContractItem.workflowStoreOptionsFactory,
+      action: 'func2',
+      writes: { 'web_contract_item.create': OK },
+    },
+  ],
+  [
+    'a contract made from a template',
+    {
+      slide: contractsubmitSlide,
+      factory: contractSubmit.workflowStoreOptionsFactory,
+      action: 'func60',
+      writes: { 'web_contract.temple_create': ORDER },
+    },
+  ],
+  [
+    "the company's e-signature authorisation",
+    {
+      slide: contractsubmitSlide,
+      factory: contractSubmit.workflowStoreOptionsFactory,
+      action: 'func62',
+      writes: {
+        'web_fadada.get_corp_auth': { ...OK, data: { authUrl: 'https://sign.example/a' } },
+      },
+    },
+  ],
+  [
+    '"发送验证码" of the sign-in',
+    {
+      slide: signInSlide,
+      factory: signIn.workflowStoreOptionsFactory,
+      action: 'func7',
+      state: { 'state.username': '13800138000' },
+      writes: { [SEND]: OK },
+      holdsAfter: true,
+    },
+  ],
+  [
+    'the sign-in by code',
+    {
+      slide: signInSlide,
+      factory: signIn.workflowStoreOptionsFactory,
+      action: 'loginByCode',
+      state: { 'state.agree': true, 'state.username': '13800138000', 'state.code': '123456' },
+      reads: { 'member_web.is_mobile_regist': { ...OK, is_regist: true } },
+      writes: { 'post/capi_company_account/login_with_mobile': { ...OK, siteuser_token: 't' } },
+    },
+  ],
+  [
+    '"刷新" of the home\'s credit score',
+    {
+      slide: homeSlide,
+      factory: home.workflowStoreOptionsFactory,
+      action: 'func22',
+      writes: { 'person_web.update_credit': OK },
     },
   ],
   [
