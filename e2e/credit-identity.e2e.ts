@@ -28,12 +28,15 @@ test('an unverified member signs in, is sent to the real-name form and verifies'
   const form = byTestId(page, 'screen-app_loans-realname');
   await expect(form.getByText('实名认证')).toBeVisible({ timeout: 15_000 });
   await expect(form.getByPlaceholder('请输入好友邀请码')).toBeVisible();
-  await expect(form.getByTestId('agreement-on')).toBeVisible();
+  await expect(form.getByTestId('agreement-off')).toBeVisible();
   await saveScreenshot(page, testInfo, 'realname-form');
 
   await form.getByPlaceholder('请输入本人姓名').fill('赵六');
   await form.getByPlaceholder('请输入联系人手机号码').fill(UNVERIFIED);
   await form.getByPlaceholder('请输入本人身份证信息').fill('1101051990010112');
+  await form.getByText('下一步').click();
+  await dismissAlert(page, '请先同意授权协议');
+  await form.getByTestId('agreement-off').click();
   await form.getByText('下一步').click();
   await dismissAlert(page, '请填写正确的身份证！');
   await saveScreenshot(page, testInfo, 'realname-wrong-id');

@@ -4,6 +4,7 @@ import {
   byTestId,
   IN_SHANGHAI,
   openSignIn,
+  payFromBalance,
   saveScreenshot,
   signInFromStart,
   makeSampleAccount,
@@ -56,12 +57,7 @@ test('a new borrower buys a detailed personal report, pays it and reaches the qu
   await saveScreenshot(page, testInfo, 'credit-payment');
 
   // The new account pays from its balance.
-  await payment.getByText('余额支付').click();
-  await payment.getByText('立即支付').click();
-  await page.getByText('确定', { exact: true }).last().click();
-  await expect(page.getByText('付款成功，点击确定查看订单详情')).toBeVisible({ timeout: 15_000 });
-  await page.getByText('确定', { exact: true }).last().click();
-  await expect(page).toHaveURL(/app_loans-orderdetail/, { timeout: 15_000 });
+  await payFromBalance(page);
 
   // Back on the credit page, the paid report is a query left: the next tap opens the query form.
   await page.goBack();

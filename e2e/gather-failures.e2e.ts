@@ -34,7 +34,7 @@ test('a lead push the server refuses says so, and the next tap pushes', async ({
   // Only the push itself meets the fault: it is the next server operation of this installation.
   await faultForPage(page, { match: 'post/ccode/run_ccode', kind: 'status500', times: 1 });
   await byTestId(page, 'push-button').click();
-  await expect(byTestId(page, 'toast')).toHaveText('加载失败，请重试', { timeout: 10_000 });
+  await expect(byTestId(page, 'toast')).toHaveText('服务器错误', { timeout: 10_000 });
   await expect(page.getByText('推送成功')).toHaveCount(0);
   await saveScreenshot(page, testInfo, 'push-failed');
 

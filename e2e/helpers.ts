@@ -9,6 +9,18 @@ export async function ran(page: Page, action: string): Promise<Record<string, un
     .map((r) => r.body.kwargs);
 }
 
+/** Server operations and data-API paths this page's installation sent, as the local server logged them. */
+export async function sentFromPage(page: Page, name: string): Promise<number> {
+  const installation = await installationOf(page);
+  const res = await page.request.get('/__control/requests');
+  const log = (await res.json()) as { path: string; body?: any; headers?: Record<string, any> }[];
+  return log.filter(
+    (r) =>
+      r.headers?.['x-app-install-id'] === installation &&
+      (r.path === name || (r.path === 'post/ccode/run_ccode' && r.body?.action === name)),
+  ).length;
+}
+
 /** A resource of an outside host (the chart library's CDN): this machine has no way out. */
 const outsideLoad = (url: string) =>
   /^https?:/.test(url) && !/^https?:\/\/(127\.0\.0\.1|localhost)[:/]/.test(url);
@@ -163,6 +175,15 @@ export async function answer(page: Page, text: string, button = '确定') {
   await expect(dialog.getByText(text)).toBeVisible({ timeout: 15_000 });
   await dialog.getByRole('button', { name: button }).click();
   await expect(dialog.getByText(text)).toBeHidden();
+}
+
+/** Pays the order of the open payment screen from the balance and waits for its detail. */
+export async function payFromBalance(page: Page) {
+  await byTestId(page, 'pay-method-MONEY').click();
+  await byTestId(page, 'pay-now').click();
+  await answer(page, '你确定使用余额支付此订单？');
+  await answer(page, '付款成功，点击确定查看订单详情');
+  await expect(page).toHaveURL(/app_loans-orderdetail/, { timeout: 15_000 });
 }
 
 // A 1×1 PNG, as the browser's file picker would hand it over.

@@ -84,7 +84,7 @@ test('a new user lists, filters, cancels, traces and pays orders', async ({ page
   await expect(byTestId(page, 'detail-steps')).toContainText('交易关闭', { timeout: 15_000 });
   await expect(byTestId(page, 'detail-steps')).toContainText('买家下单');
   await expect(byTestId(page, 'detail-cancel')).toHaveCount(0);
-  await expect(byTestId(page, 'detail-pay')).toBeVisible();
+  await expect(byTestId(page, 'detail-pay')).toHaveCount(0);
   await saveScreenshot(page, testInfo, 'order-cancelled');
 
   // Back on the list the tab stays and the cancelled order has left it.

@@ -39,7 +39,7 @@ test('the product list under HTTP 500 says it failed, and a pull loads it again'
   await page.waitForLoadState('networkidle');
   await control(page, 'faults', { match: 'post/ccode/run_ccode', kind: 'status500' });
   await byTestId(page, 'tab-list').click();
-  await expect(byTestId(page, 'toast')).toHaveText('加载失败，请重试', { timeout: 15_000 });
+  await expect(byTestId(page, 'toast')).toHaveText('服务器错误', { timeout: 15_000 });
   await saveScreenshot(page, testInfo, 'list-failed');
   const list = byTestId(page, 'screen-app_loans-list');
   await expect(list.getByText(/^年利率：/)).toHaveCount(0);
@@ -62,7 +62,7 @@ test('the service request form under HTTP 500 says it failed, and loads once the
   await page.waitForLoadState('networkidle');
   await control(page, 'faults', { match: 'post/ccode/run_ccode', kind: 'status500' });
   await page.goto('/app_loans-submitservice');
-  await expect(byTestId(page, 'toast')).toHaveText('加载失败，请重试', { timeout: 20_000 });
+  await expect(byTestId(page, 'toast')).toHaveText('服务器错误', { timeout: 20_000 });
   await saveScreenshot(page, testInfo, 'form-failed');
 
   await clearFaults(page);
@@ -81,7 +81,7 @@ test('a buy the server refuses says so', async ({ page }, testInfo) => {
   await page.waitForLoadState('networkidle');
   await control(page, 'faults', { match: 'post/ccode/run_ccode', kind: 'status500' });
   await byTestId(page, 'vip-buy').click();
-  await expect(byTestId(page, 'toast')).toHaveText('加载失败，请重试', { timeout: 15_000 });
+  await expect(byTestId(page, 'toast')).toHaveText('服务器错误', { timeout: 15_000 });
   await saveScreenshot(page, testInfo, 'buy-failed');
   await expect(byTestId(page, 'screen-app_loans-payment')).toHaveCount(0);
   expect(errors.filter((error) => !expected(error))).toEqual([]);

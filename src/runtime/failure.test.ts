@@ -37,7 +37,8 @@ function pageObject(signedIn = true) {
 describe('failures the user hears of', () => {
   it.each<[string, unknown, unknown[][]]>([
     ['no answer (a time-out, no connection, not JSON)', NO_ANSWER, [['network']]],
-    ['a refused answer (HTTP 500)', REFUSED, [['refused']]],
+    ['a refused answer (HTTP 500)', REFUSED, [['refused', '服务器错误']]],
+    ['a refusal without a message', { status: 'error' }, [['refused', undefined]]],
     [
       'a result that reports its own failure',
       { status: 'success', result: { status: 'error', message: '额度不足' } },

@@ -11,9 +11,12 @@ export function isTransportFailure(data: { error?: unknown }): boolean {
 /** A screen's request failed at the data API: the user hears of it (see `noteFailure`). */
 export function noteFailedAnswer(apiPath: string, data: unknown): void {
   if (BACKGROUND_PATHS.has(apiPath)) return;
-  const answer = data as { status?: unknown; error?: unknown } | null | undefined;
+  const answer = data as
+    { status?: unknown; error?: unknown; message?: unknown } | null | undefined;
   if (answer?.status !== 'error') return;
-  noteFailure(isTransportFailure(answer) ? 'network' : 'refused');
+  if (isTransportFailure(answer)) noteFailure('network');
+  // A refusal's own message says more than a generic failure.
+  else noteFailure('refused', typeof answer.message === 'string' ? answer.message : undefined);
 }
 
 /** The request did not go out: the device registration failed. */

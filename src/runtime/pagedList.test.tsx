@@ -226,7 +226,8 @@ describe('the demo list screen', () => {
     expect(screen.getByText('加载失败，请重试')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
     await act(() => new Promise((go) => setTimeout(go, FAILURE_NOTICE_DELAY_MS)));
-    expect(toast.mock.calls).toEqual([[expect.objectContaining({ title: '加载失败，请重试' })]]);
+    // The toast carries the refusal's own message.
+    expect(toast.mock.calls).toEqual([[expect.objectContaining({ title: '服务器错误' })]]);
     await fireEvent.press(screen.getByText('重试'));
     await act(async () => {});
     expect(screen.getByText('文章2')).toBeTruthy();

@@ -1,4 +1,4 @@
-import type { RnappTorvProxy, StoreActionContext } from '../../runtime';
+import { onceAtATime, type RnappTorvProxy, type StoreActionContext } from '../../runtime';
 import {
   configGet,
   knowledgeList,
@@ -148,8 +148,8 @@ export function creditPageActions(torv: RnappTorvProxy, page: CreditPageKind) {
       commit('setState', { 'state.knownleages': result.objects });
     },
 
-    /** Buys a report and opens the payment of its order. */
-    func4: async function buyReport() {
+    /** Buys a report and opens the payment of its order; one purchase at a time. */
+    func4: onceAtATime(async function buyReport() {
       const result = await reportBuy(app, { type: page.buy });
       console.log('report.buy', result);
       if (result.status === 'error') {
@@ -157,7 +157,7 @@ export function creditPageActions(torv: RnappTorvProxy, page: CreditPageKind) {
         return;
       }
       app.goToPappUrl('payment', { order_uuid: result.object!.uuid });
-    },
+    }),
 
     /** Opens the page's sample report. */
     func3: function openSample() {

@@ -11,7 +11,8 @@ const MOBILE = '13800138000';
 
 type Answer = (name: string, kwargs: Record<string, unknown>) => unknown;
 
-function setup(answer: Answer = () => ({ status: 'success', message: '' })) {
+/** The form's store; `ticked`, the person has ticked the agreement. */
+function setup(answer: Answer = () => ({ status: 'success', message: '' }), ticked = true) {
   const made = storeOf<RealnameFormState>(
     realnameFormSlide,
     workflowStoreOptionsFactory,
@@ -31,6 +32,7 @@ function setup(answer: Answer = () => ({ status: 'success', message: '' })) {
       'setState',
       Object.fromEntries(Object.entries(fields).map(([key, value]) => [`state.${key}`, value])),
     );
+  if (ticked) type({ is_agger: true });
   return { ...made, open, alert, toast, realnames, type };
 }
 
@@ -87,16 +89,19 @@ describe('real-name submission', () => {
     }
   });
 
-  it('unticked, asks for the agreement before anything, even with every field empty', async () => {
-    const { store, state, alert, realnames } = setup();
-    expect(state.is_agger).toBe(true);
-    await store.dispatch('func7', {});
+  it('starts unticked and asks for the agreement before anything, even with every field valid', async () => {
+    const { store, state, alert, realnames, type } = setup(undefined, false);
     expect(state.is_agger).toBe(false);
+    type({ id: ID, ceil: MOBILE, name: '张三' });
     await store.dispatch('func2', {});
     expect(alert).toHaveBeenCalledWith('提示', '请先同意授权协议');
     expect(realnames()).toEqual([]);
     await store.dispatch('func7', {});
     expect(state.is_agger).toBe(true);
+    await store.dispatch('func2', {});
+    expect(realnames()).toHaveLength(1);
+    await store.dispatch('func7', {});
+    expect(state.is_agger).toBe(false);
   });
 
   it('sends exactly the three values, toasts and switches to the home tab', async () => {

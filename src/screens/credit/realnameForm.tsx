@@ -31,8 +31,9 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
 
   return {
     actions: {
+      // Consent is the person's own tick, never given for him.
       onCreateState({ state }: Pick<Ctx, 'state'>) {
-        state.is_agger = true;
+        state.is_agger = false;
         return state;
       },
 

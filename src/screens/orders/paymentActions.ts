@@ -14,7 +14,6 @@ import {
   type PaymentMethod,
 } from './api';
 import { createGetLang, type LangState } from '../shared/lang';
-import { SAMPLE_ORDER_UUID } from '../shared/settings';
 
 export { createGetLang, type LangHost, type LangState } from '../shared/lang';
 
@@ -100,6 +99,20 @@ export const initialPaymentState = (): PaymentState => ({
 
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+const ZONED = /(?:Z|[+-]\d{2}:?\d{2})$/;
+
+/**
+ * The seconds of the payment time `full` left to an order made at `created`, a server time
+ * (UTC+8 wall-clock digits unless it names its zone); the whole time when it is unreadable.
+ */
+export function payTimeLeft(full: number, created: unknown, now = Date.now()): number {
+  if (typeof created !== 'string' || !created) return full;
+  const text = created.replace(' ', 'T');
+  const at = Date.parse(ZONED.test(text) ? text : `${text.slice(0, 23)}+08:00`);
+  if (Number.isNaN(at)) return full;
+  return Math.max(0, Math.min(full, full - Math.floor((now - at) / 1000)));
+}
+
 const HIDDEN_CODES = ['TTPAY', 'KSPAY'];
 const LINK_CODES = ['WXPAY', 'ALIPAY'];
 const LINK_ONLY_TYPES = ['charge', 'split'];
@@ -111,12 +124,22 @@ export function paymentActions<S extends PaymentState>(torv: RnappTorvProxy) {
   return {
     getLang: createGetLang<PaymentTexts, S>(PAYMENT_TEXTS)(torv),
 
-    /** The payload's uuid (membership page), else the query's `order_uuid`, else the sample. */
-    async loadOrder({ state, commit }: Ctx, payload?: { uuid?: unknown }) {
+    /**
+     * The payload's uuid (membership page), else the query's `order_uuid`; without either there
+     * is no order to pay, and the screen says so as for one that cannot be loaded. Answers the
+     * order it stored.
+     */
+    async loadOrder(
+      { state, commit }: Ctx,
+      payload?: { uuid?: unknown },
+    ): Promise<Order | undefined> {
       const texts = state.langMap;
       const given = payload?.uuid || torv.query.order_uuid;
-      const uuid = given ? String(given) : SAMPLE_ORDER_UUID;
-      const answer = await orderGetPaymentData(app, { lang: state.lang, uuid });
+      if (!given) {
+        if (texts.load_fail) torv.alert('提示', texts.load_fail);
+        return;
+      }
+      const answer = await orderGetPaymentData(app, { lang: state.lang, uuid: String(given) });
       if (answer.status === 'error') {
         if (texts.load_fail) torv.alert('提示', texts.load_fail);
         return;
@@ -134,7 +157,7 @@ export function paymentActions<S extends PaymentState>(torv: RnappTorvProxy) {
           app.goToPappUrl('periodorderdetail', query, { redirectTo: true });
         }
         app.goToPappUrl('orderdetail', query, { redirectTo: true });
-        return;
+        return order;
       }
       if (order.data.price === 0) {
         await torv.showModal({
@@ -146,6 +169,7 @@ export function paymentActions<S extends PaymentState>(torv: RnappTorvProxy) {
         await wait(1000);
         app.goToPappUrl('orderdetail', query);
       }
+      return order;
     },
 
     async load({ state, commit }: Ctx) {
@@ -162,9 +186,11 @@ export function paymentActions<S extends PaymentState>(torv: RnappTorvProxy) {
       });
     },
 
-    async getTimeOut({ commit }: Ctx) {
+    /** The payment time left, counted from the order's own creation, not from this opening. */
+    async getTimeOut({ state, commit }: Ctx) {
       const result = await configGet(app);
-      commit('setState', { 'state.pay_timeout': Number(result.data!.pay_timeout) * 60 });
+      const full = Number(result.data!.pay_timeout) * 60;
+      commit('setState', { 'state.pay_timeout': payTimeLeft(full, state.order?.created) });
     },
 
     selectPayMethod({ state, commit }: Ctx, payload: Partial<EventActionPayload>) {

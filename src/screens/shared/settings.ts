@@ -17,10 +17,6 @@ export const SAMPLE_KNOWLEDGE_CATEGORY_UUID =
 /** The article the article screen shows when it is opened without a uuid. */
 export const SAMPLE_KNOWLEDGE_UUID = text(given.SAMPLE_KNOWLEDGE_UUID) ?? 'know-001';
 
-/** The order the payment screen and the order detail show when opened without a uuid. */
-export const SAMPLE_ORDER_UUID =
-  text(given.SAMPLE_ORDER_UUID) ?? '00000000-0000-4000-8000-0000000000a1';
-
 /** The root of the platform's QR-code endpoint ("/store/qrcode/"). */
 export const QRCODE_ROOT = buildSettings.QRCODE_ROOT;
 

@@ -212,10 +212,18 @@ describe('submitting the query', () => {
     expect(state).toMatchObject(valid);
   });
 
-  it('two quick taps run two verifications', async () => {
-    const { store, server, type } = setup();
+  it('a tap while a query runs sends nothing; a failed query frees the button', async () => {
+    let calls = 0;
+    const { store, server, run, type } = setup({}, () => {
+      calls += 1;
+      return calls === 1 ? FAIL : { status: 'success' };
+    });
     type(valid);
     await Promise.all([store.dispatch('func2', {}), store.dispatch('func2', {})]);
+    expect(server.posted(VERIFY)).toHaveLength(1);
+    expect(run).toHaveBeenCalledTimes(1);
+    await store.dispatch('func2', {});
     expect(server.posted(VERIFY)).toHaveLength(2);
+    expect(run).toHaveBeenCalledTimes(2);
   });
 });

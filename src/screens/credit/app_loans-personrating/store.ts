@@ -98,9 +98,9 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
 
       /**
        * Posts the code first, then checks the agreement, the three values and the code's answer,
-       * then queries the person. No guard: each tap runs it all.
+       * then queries the person. One run at a time: each query spends one of the member's.
        */
-      func2: async function submit({ state: now }: Ctx) {
+      func2: onceAtATime(async function submit({ state: now }: Ctx) {
         const verified = await verifyCode(torv, { mobile: now.ceil, verification: now.code });
         if (now.is_agger !== true) {
           app.alert('提示', '请先同意授权协议');
@@ -116,7 +116,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
           return;
         }
         await submitIdentity(torv, now);
-      },
+      }),
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { RnappTorvProxy } from '../../../runtime';
+import { onceAtATime, type RnappTorvProxy } from '../../../runtime';
 import { alertFailure } from '../../shared/pageParts';
 import { personUpdateCredit, ratingCardList, recommendedProductList } from '../api';
 import {
@@ -37,7 +37,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     commit('setState', { 'state.productitems': result.objects });
   }
 
-  /** "刷新": the server scores the member again, then the member is reloaded. */
+  /** "刷新": the server scores the member again, then the member is reloaded; one at a time. */
   async function refreshScore({ dispatch }: CreditCtx) {
     const result = await personUpdateCredit(app);
     if (result.status === 'error') {
@@ -48,7 +48,10 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     await dispatch('func10');
   }
 
-  /** "详版报告": the query form while queries are left, else a report is bought. */
+  /**
+   * "详版报告": the query form while queries are left, else a report is bought. One at a time: a
+   * tap while the count or the purchase is on its way would buy another report.
+   */
   async function openReport({ dispatch }: CreditCtx, payload: CreditPayload) {
     const count = await countQueries(app, payload.context?.eventData);
     if (Number(count) <= 0) {
@@ -69,8 +72,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       onShow: showPage,
       func11: openProduct,
       func12: loadProducts,
-      func14: openReport,
-      func22: refreshScore,
+      func14: onceAtATime(openReport),
+      func22: onceAtATime(refreshScore),
     },
   };
 }

@@ -82,16 +82,16 @@ describe('real-name route', () => {
     expect(!!screen.queryByPlaceholderText('请输入好友邀请码')).toBe(shown);
   });
 
-  it('holds what is typed, starts ticked and toggles the tick', async () => {
+  it('holds what is typed, starts unticked and toggles the tick', async () => {
     fakeServer({ 'config.get': { status: 'success', data: {} } });
     await mount(RealnameScreen, route);
     await type('请输入本人姓名', '张三');
     await type('请输入好友邀请码', 'A100');
     expect(screen.getByPlaceholderText('请输入本人姓名').props.value).toBe('张三');
     expect(screen.getByPlaceholderText('请输入好友邀请码').props.value).toBe('A100');
-    expect(screen.getByTestId('agreement-on')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('agreement-on'));
     expect(screen.getByTestId('agreement-off')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('agreement-off'));
+    expect(screen.getByTestId('agreement-on')).toBeTruthy();
   });
 
   const tabs = { key: 'root', name: 'Root', state: { type: 'tab' } };

@@ -1,4 +1,4 @@
-import type { RnappTorvProxy } from '../../../runtime';
+import { onceAtATime, type RnappTorvProxy } from '../../../runtime';
 import { enterpriseRatingCardList, taxWebAddress } from '../api';
 import {
   countQueries,
@@ -24,7 +24,10 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   /** Member, cards and configuration, then the page shows while the articles load. */
   const showPage = showPageIn(['func10', 'func6', 'func5'], ['func13']);
 
-  /** The report block: the tax-data service's page while queries are left, else a purchase. */
+  /**
+   * The report block: the tax-data service's page while queries are left, else a purchase; one
+   * at a time, as each run may buy a report or spend a query.
+   */
   async function openTaxReport({ dispatch }: CreditCtx, payload: CreditPayload) {
     const count = await countQueries(app, payload.context?.eventData);
     if (!(Number(count) > 0)) {
@@ -41,7 +44,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     actions: {
       ...shared,
       onShow: showPage,
-      func14: openTaxReport,
+      func14: onceAtATime(openTaxReport),
     },
   };
 }

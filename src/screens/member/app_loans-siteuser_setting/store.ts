@@ -1,5 +1,6 @@
 import {
   loadOnShow,
+  onceAtATime,
   pagedList,
   type EventActionPayload,
   type RnappTorvProxy,
@@ -107,8 +108,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         });
       },
 
-      /** Site user first, then the member; the overlay closes whatever happens. */
-      async save({ state, dispatch }: Ctx) {
+      /** Site user first, then the member; the overlay closes whatever happens. One at a time. */
+      save: onceAtATime(async function save({ state, dispatch }: Ctx) {
         app.showLoading({ title: '', mask: true });
         try {
           const siteuser = state.siteuser;
@@ -131,7 +132,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         } finally {
           app.hideLoading();
         }
-      },
+      }),
 
       /** The mobile row: the page that binds a mobile number. */
       gotoBindMobile() {

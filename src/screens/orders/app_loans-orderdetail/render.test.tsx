@@ -103,11 +103,13 @@ describe('order detail screen', () => {
       ['返回', '取消订单', '立即付款', '分批付款'],
     ],
     ['a report to pay', { state: 'topay', type: 'report' }, ['返回', '取消订单', '立即付款']],
-    ['a paid report', { state: 'tosend', type: 'report' }, ['返回', '立即付款', '征信']],
+    ['a paid report', { state: 'tosend', type: 'report' }, ['返回', '征信']],
     ['a completed report', { state: 'success', type: 'report' }, ['返回', '征信']],
-    ['an enterprise report', { state: 'tosend', type: 'store_report' }, ['返回', '立即付款']],
-    ['a cancelled order', { state: 'cancel' }, ['返回', '立即付款']],
-    ['a refunding order', { state: 'refunding' }, ['返回', '立即付款']],
+    ['an enterprise report', { state: 'tosend', type: 'store_report' }, ['返回']],
+    ['a shipped order', { state: 'send' }, ['返回']],
+    ['an order waiting for delivery', { state: 'tosend' }, ['返回']],
+    ['a cancelled order', { state: 'cancel' }, ['返回']],
+    ['a refunding order', { state: 'refunding' }, ['返回']],
     ['a completed order', { state: 'success' }, ['返回']],
   ])('offers for %s: %j', async (_case, data, wanted) => {
     await show(order(data));

@@ -3,7 +3,6 @@ import { storeOf } from '../../../testing/screenStore';
 import type { Order } from '../api';
 import { orderDetailSlide } from '.';
 import { PAYMENT_CODE_NAMES, workflowStoreOptionsFactory, type OrderDetailState } from './store';
-import { SAMPLE_ORDER_UUID } from '../../shared/settings';
 
 type Kwargs = Record<string, any>;
 
@@ -100,10 +99,13 @@ describe('order detail steps', () => {
 });
 
 describe('order detail loading', () => {
-  it('asks for the sample order without a uuid, and alerts a refused load', async () => {
-    const s = setup(null, undefined, {});
+  it.each([
+    ['without a uuid asks for no order', {}, []],
+    ['alerts a refused load', { uuid: 'o9' }, [{ uuid: 'o9' }]],
+  ])('%s and shows none', async (_case, query, asked) => {
+    const s = setup(null, undefined, query);
     await s.store.dispatch('onShow', {});
-    expect(s.ran('order_user.detail')).toEqual([{ uuid: SAMPLE_ORDER_UUID }]);
+    expect(s.ran('order_user.detail')).toEqual(asked);
     expect(s.alert).toHaveBeenCalledWith('提示', '加载错误！');
     expect(s.state.item).toBeNull();
     expect(s.loading).toHaveBeenCalledWith({ title: '', mask: false });

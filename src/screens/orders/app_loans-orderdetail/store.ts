@@ -17,7 +17,6 @@ import {
   type Order,
   type PagetemplateConfigsAnswer,
 } from '../api';
-import { SAMPLE_ORDER_UUID } from '../../shared/settings';
 import { stepsOf, type Step } from './steps';
 
 export const ORDER_DETAIL_PAGE = 'app_loans-orderdetail';
@@ -69,9 +68,10 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   let configs: Promise<PagetemplateConfigsAnswer | null> | null = null;
 
   async function loadOnce({ commit }: Ctx) {
-    const uuid = (torv.query.uuid as string | undefined) || SAMPLE_ORDER_UUID;
-    const result = await orderUserDetail(app, { uuid });
-    if (result.status === 'error') {
+    // Without a uuid there is no order of the user's to show (nor to pay).
+    const uuid = torv.query.uuid as string | undefined;
+    const result = uuid ? await orderUserDetail(app, { uuid }) : null;
+    if (!result || result.status === 'error') {
       torv.alert('提示', '加载错误！');
       return;
     }

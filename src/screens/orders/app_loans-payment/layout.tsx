@@ -84,6 +84,10 @@ export function PaymentLayout(props: Props) {
                         eventData: () => row.item,
                       })}
                     >
+                      {/* A method without an icon keeps its place, so the names line up. */}
+                      {row.item.data.image === NO_ICON ? (
+                        <LumocView viewStyle={styles.methodIcon} testID="pay-method-no-icon" />
+                      ) : null}
                       {ui.when(
                         'ViewIf7',
                         () => row.item.data.image !== NO_ICON,

@@ -8,7 +8,6 @@ import type { Order, PaymentMethod } from '../api';
 import { paymentSlide } from '.';
 import { workflowStoreOptionsFactory, type PayScreenState } from './store';
 import { PAYMENT_TEXTS } from '../paymentActions';
-import { SAMPLE_ORDER_UUID } from '../../shared/settings';
 
 type Answer = (name: string, kwargs: Record<string, any>) => unknown;
 
@@ -128,12 +127,42 @@ describe('getLang', () => {
 });
 
 describe('loading the order', () => {
-  it('asks for the query uuid, else the sample order, in the screen language', async () => {
+  it('asks for the query uuid in the screen language', async () => {
     const s = await ready(setup());
     expect(s.ran('order.get_payment_data')).toEqual([{ lang: 'cn', uuid: 'o1' }]);
     expect(s.state).toMatchObject({ isLoad: true, pay_timeout: 900, paymentCode: 'WXPAY' });
-    const other = await ready(setup(order(), {}));
-    expect(other.ran('order.get_payment_data')).toEqual([{ lang: 'cn', uuid: SAMPLE_ORDER_UUID }]);
+  });
+
+  it.each(['WXPAY', 'MONEY'])(
+    'opened without an order says so, asks for none and pays nothing by %s',
+    async (code) => {
+      const s = await ready(setup(order(), {}));
+      expect(s.alert).toHaveBeenCalledWith('提示', '订单加载错误');
+      expect(s.ran('order.get_payment_data')).toEqual([]);
+      expect(s.state.order).toBeNull();
+      s.store.commit('setState', { 'state.paymentCode': code });
+      await s.store.dispatch('payNow', {});
+      expect(s.ran('order_user.submit_money_pay')).toEqual([]);
+      expect(s.modal).not.toHaveBeenCalled();
+      expect(s.href).not.toHaveBeenCalled();
+    },
+  );
+
+  const NOW = Date.parse('2026-12-28T12:00:00Z');
+  it.each([
+    ['made now, in server time (UTC+8 digits)', '2026-12-28T20:00:00.000000', 900],
+    ['made 5 minutes ago', '2026-12-28T19:55:00.000000', 600],
+    ['made 14:59 ago', '2026-12-28 19:45:01', 1],
+    ['made an hour ago', '2026-12-28T19:00:00.000000', 0],
+    ['made days ago', '2026-12-20T10:00:00.000000', 0],
+    ['a time naming its zone', '2026-12-28T11:50:00Z', 300],
+    ['a time ahead of the clock', '2026-12-28T20:05:00.000000', 900],
+    ['an unreadable time', 'yesterday', 900],
+    ['no time', undefined, 900],
+  ])("counts down from the order's own time: %s", async (_case, created, left) => {
+    jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
+    const s = await ready(setup({ ...order(), created }));
+    expect(s.state.pay_timeout).toBe(left);
   });
 
   it('fills in an earlier bank submission', async () => {
@@ -352,6 +381,67 @@ describe('paying', () => {
     await s.store.dispatch('payNow', {});
     expect(s.loading).toHaveBeenCalledWith({ title: '' });
     expect(s.hide).toHaveBeenCalledTimes(2);
+  });
+
+  describe('a balance payment that gets no answer', () => {
+    // The server pays at the first call; its answer is lost on the way.
+    function lostAnswer(reread: (calls: number) => unknown) {
+      let reads = 0;
+      return payWith('MONEY', (name) => {
+        if (name === 'order_user.submit_money_pay') return Promise.reject(new Error('timeout'));
+        if (name !== 'order.get_payment_data') return undefined;
+        reads += 1;
+        return reads === 1 ? undefined : reread(reads - 1);
+      });
+    }
+    const paidOrder = { ...OK, object: order({ state: 'success' }) };
+    const unpaid = { ...OK, object: order() };
+
+    it('reads the order again at once; a paid one goes on to its detail', async () => {
+      const s = await lostAnswer(() => paidOrder);
+      await s.store.dispatch('payNow', {});
+      expect(s.ran('order.get_payment_data')).toHaveLength(2);
+      expect(s.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '订单无需支付' }));
+      expect(s.href).toHaveBeenCalledWith('app_loans-orderdetail?uuid=o1', { redirectTo: true });
+      expect(s.hide).toHaveBeenCalled();
+    });
+
+    it.each<[string, (n: number) => unknown, number, number]>([
+      ['paid by the next tap', (n) => (n === 1 ? unpaid : paidOrder), 3, 1],
+      // The second payment's answer is lost as well, and read for at once.
+      ['still unpaid at the next tap', () => unpaid, 4, 2],
+      [
+        'unreadable at the next tap',
+        (n) => (n === 1 ? unpaid : Promise.reject(new Error('x'))),
+        3,
+        1,
+      ],
+    ])('the next tap reads it first: %s', async (_case, reread, reads, pays) => {
+      const s = await lostAnswer(reread);
+      await s.store.dispatch('payNow', {});
+      expect(s.ran('order.get_payment_data')).toHaveLength(2);
+      await s.store.dispatch('payNow', {});
+      expect(s.ran('order.get_payment_data')).toHaveLength(reads);
+      expect(s.ran('order_user.submit_money_pay')).toHaveLength(pays);
+    });
+
+    it('an answered payment needs no read before the next', async () => {
+      let calls = 0;
+      const s = await payWith('MONEY', (name) => {
+        if (name !== 'order_user.submit_money_pay') return undefined;
+        calls += 1;
+        return calls === 1
+          ? Promise.reject(new Error('timeout'))
+          : { status: 'error', message: '余额不足' };
+      });
+      await s.store.dispatch('payNow', {});
+      await s.store.dispatch('payNow', {});
+      expect(s.alert).toHaveBeenCalledWith('提示', '余额不足');
+      const reads = s.ran('order.get_payment_data').length;
+      await s.store.dispatch('payNow', {});
+      expect(s.ran('order.get_payment_data')).toHaveLength(reads);
+      expect(s.ran('order_user.submit_money_pay')).toHaveLength(3);
+    });
   });
 
   it('calls nothing on a second tap while a payment runs', async () => {

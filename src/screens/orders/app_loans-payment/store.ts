@@ -4,6 +4,7 @@ import {
   orderSubmitBankData,
   orderSubmitMoneyPay,
   paymentUpdateReturnUrl,
+  type Order,
 } from '../api';
 import { initialPaymentState, paymentActions, wait, type PaymentState } from '../paymentActions';
 
@@ -30,9 +31,19 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       confirmText: state.langMap.yes,
     });
 
+  // A balance payment that got no answer may still go through on the server: until a payment
+  // is answered, each one first reads the order again (a paid one is sent on to its detail).
+  let unanswered = false;
+  async function stillToPay({ dispatch }: Ctx) {
+    const order = (await dispatch('loadOrder')) as Order | undefined;
+    return order?.data.state === 'topay';
+  }
+
   // One payment at a time; without an order there is nothing to pay and no link to follow.
-  const payOnce = onceAtATime(async ({ state, dispatch }: Ctx) => {
+  const payOnce = onceAtATime(async (ctx: Ctx) => {
+    const { state, dispatch } = ctx;
     if (!state.order) return;
+    if (unanswered && !(await stillToPay(ctx))) return;
     const order = state.order;
     const followPayLink = () =>
       torv.goToHref(String(order.data.order_id__toone?._torv_pay_url), { redirectTo: true });
@@ -63,7 +74,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   });
 
   /** Balance payment, once confirmed; one at a time within the payment. */
-  const execMoney = onceAtATime(async ({ state }: Ctx) => {
+  const execMoney = onceAtATime(async (ctx: Ctx) => {
+    const { state } = ctx;
     try {
       const texts = state.langMap;
       const asked = await torv.showModal({
@@ -75,7 +87,15 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       if (!asked.confirm) return;
       torv.showLoading({ title: '' });
       const uuid = uuidOf(state);
-      const answer = await orderSubmitMoneyPay(app, { lang: state.lang, uuid });
+      let answer;
+      try {
+        answer = await orderSubmitMoneyPay(app, { lang: state.lang, uuid });
+      } catch (error) {
+        unanswered = true;
+        await stillToPay(ctx);
+        throw error;
+      }
+      unanswered = false;
       if (answer.status === 'error') return torv.alert('提示', answer.message || texts.pay_error);
       await tell(state, texts.pay_success);
       await wait(1000);

@@ -23,7 +23,8 @@ export function BottomBar({ state, ui }: Props) {
         {status === 'topay'
           ? button('detail-cancel', '取消订单', ui.on('View71:onClick:cancelOrder:'))
           : null}
-        {status !== 'success'
+        {/* The payment screen takes only an order that waits for payment. */}
+        {status === 'topay'
           ? button(
               'detail-pay',
               '立即付款',
