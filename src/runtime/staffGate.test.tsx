@@ -129,7 +129,7 @@ describe('a staff page whose member kind the app has not read', () => {
       { status: 'error', message: '会员不存在' },
       { opens: false, told: false, failure: [['refused', '会员不存在']] },
     ],
-    ['a failed read', FAIL, { opens: false, told: false, failure: [['refused']] }],
+    ['a failed read', FAIL, { opens: false, told: false, failure: [['refused', 'failed']] }],
   ])('decides on the answer for %s', async (_name, answer, { opens, told, failure }) => {
     fakeServer({ [MEMBER_OPERATION]: answer });
     signIn(7);
