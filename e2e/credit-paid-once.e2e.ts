@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import {
   byTestId,
   IN_SHANGHAI,
+  makeSampleAccount,
   openSignIn,
   payFromBalance,
   saveScreenshot,
@@ -18,7 +19,8 @@ test('five fast taps on "详版报告" make one order, and five on the query\'s 
 }, testInfo) => {
   const errors = watchPageErrors(page);
   await openSignIn(page);
-  await signUpBySms(page);
+  // The balance pays for the report below.
+  await makeSampleAccount(page, await signUpBySms(page));
   await expect(page.getByText('会员', { exact: true })).toBeVisible({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
 

@@ -5,6 +5,7 @@ import {
   byTestId,
   faultForPage,
   IN_SHANGHAI,
+  makeSampleAccount,
   pickDay,
   saveScreenshot,
   sentFromPage,
@@ -44,7 +45,7 @@ test("the payment countdown runs from the order's time; no order, no payment; a 
   page,
 }, testInfo) => {
   const errors = watchPageErrors(page);
-  await signUpFromHome(page);
+  await makeSampleAccount(page, await signUpFromHome(page));
 
   // Opened without an order, the screen says so and pays nothing.
   await page.goto('/app_loans-payment');
@@ -106,7 +107,7 @@ test('a balance payment whose answer is lost reads the order again before paying
 }, testInfo) => {
   test.setTimeout(90_000);
   const errors = watchPageErrors(page);
-  await signUpFromHome(page);
+  await makeSampleAccount(page, await signUpFromHome(page));
   await buyReport(page);
 
   await payment(page).getByText('余额支付').click();
