@@ -32,6 +32,7 @@ export {
   type WorkflowStoreOptions,
 } from './template';
 export { layoutPart } from './layoutPart';
+export { SETTLE_MS, TapShield } from './tapShield';
 export { loadOnShow, onceAtATime } from './actions';
 export { buildPappUrl, parseHref, type Href, type PappUrl } from './href';
 export {

@@ -6,7 +6,7 @@ import ContractDetailScreen from './app_loans-contractdetail';
 import TempleDetailScreen from './app_loans-contract_temple_detail';
 import ContraSignScreen from './app_loans-contrasign';
 import ContractListScreen from './app_loans-contractlist';
-import { SETTLE_MS } from './frame';
+import { SETTLE_MS } from '../../runtime';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
 

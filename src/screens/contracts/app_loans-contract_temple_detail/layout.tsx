@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { colors, LumocImage, LumocScrollView, LumocView } from '../../../components';
-import { pm, type ActionNames, type LayoutProps } from '../../../runtime';
-import { BackBar, TapShield } from '../frame';
+import { pm, TapShield, type ActionNames, type LayoutProps } from '../../../runtime';
+import { BackBar } from '../frame';
 import { SignButton } from './parts/SignButton';
 import {
   TEMPLE_DETAIL_PAGE,

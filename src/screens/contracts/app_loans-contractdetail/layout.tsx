@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { colors, LumocView } from '../../../components';
-import { type ActionNames, type LayoutProps } from '../../../runtime';
-import { ContractFrame, FooterButton, Loading, TapShield } from '../frame';
+import { TapShield, type ActionNames, type LayoutProps } from '../../../runtime';
+import { ContractFrame, FooterButton, Loading } from '../frame';
 import { FileCard } from './parts/FileCard';
 import { SummaryCard } from './parts/SummaryCard';
 import { TopBar } from './parts/TopBar';

@@ -1,10 +1,10 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { colors, LumocImage, LumocScrollView, LumocView } from '../../../components';
-import { type ActionNames, type LayoutProps } from '../../../runtime';
+import { TapShield, type ActionNames, type LayoutProps } from '../../../runtime';
 import { SignaturePad } from '../../../widgets';
 import { SIGNATURE_CLEAR_ICON, SIGNATURE_CONFIRM_ICON } from '../../shared/settings';
-import { BackBar, picture, TapShield } from '../frame';
+import { BackBar, picture } from '../frame';
 import { CONTRASIGN_PAGE, type ContraSignState, type workflowStoreOptionsFactory } from './store';
 
 type Props = LayoutProps<ContraSignState, ActionNames<typeof workflowStoreOptionsFactory>>;
