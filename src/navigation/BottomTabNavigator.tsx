@@ -11,6 +11,7 @@ import { appConfig } from './appConfig';
 import { Colors } from './colors';
 import { getCustomTabbarComponent } from './customTabbar';
 import { resolveScreen } from './routes';
+import { shieldedLayout } from './shieldedLayout';
 import { useTabBarItems, useTabbar, useTabbarBadges, useTabbarStyle } from './tabbarState';
 import type { PageScreenComponent } from './types';
 import { useColorScheme } from './useColorScheme';
@@ -81,7 +82,12 @@ export function BottomTabNavigator() {
     : TABS[0]!.item.pagePath;
 
   return (
-    <Tab.Navigator initialRouteName={initialRouteName} backBehavior={BACK_BEHAVIOR} tabBar={tabBar}>
+    <Tab.Navigator
+      initialRouteName={initialRouteName}
+      backBehavior={BACK_BEHAVIOR}
+      tabBar={tabBar}
+      screenLayout={shieldedLayout}
+    >
       {TABS.map(({ item, index, getComponent }) => {
         const runtimeText = runtimeItems?.[index]?.text;
         const options = {

@@ -40,6 +40,7 @@ export {
   navigateBackFactory,
   showActionSheetFactory,
   standsOverTabs,
+  type NavigationHandle,
 } from './navigation';
 export type { CcodeRunRequest, CcodeRunResult, Slide } from './types';
 export { pageRecord, type CtxMaps } from './pageRecord';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { colors, ComNavBar, LumocScrollView, LumocText, LumocView } from '../../components';
-import { pm, TapShield, type LayoutHelpers, type RnappTorvProxy } from '../../runtime';
+import { pm, type LayoutHelpers, type RnappTorvProxy } from '../../runtime';
 import { LoadingPicture } from '../shared/parts';
 
 /** Resource keys of the pictures, with their processing specs. */
@@ -121,7 +121,6 @@ export function ContractFrame({
         </LumocScrollView>
       )}
       {instead ? null : footer}
-      <TapShield />
     </LumocView>
   );
 }

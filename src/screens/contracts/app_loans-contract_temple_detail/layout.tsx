@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { colors, LumocImage, LumocScrollView, LumocView } from '../../../components';
-import { pm, TapShield, type ActionNames, type LayoutProps } from '../../../runtime';
+import { pm, type ActionNames, type LayoutProps } from '../../../runtime';
 import { BackBar } from '../frame';
 import { SignButton } from './parts/SignButton';
 import {
@@ -43,7 +43,6 @@ export function Layout(props: Props) {
           </>
         ),
       )}
-      <TapShield />
     </LumocView>
   );
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { colors, LumocImage, LumocScrollView, LumocView } from '../../../components';
-import { TapShield, type ActionNames, type LayoutProps } from '../../../runtime';
+import { type ActionNames, type LayoutProps } from '../../../runtime';
 import { SignaturePad } from '../../../widgets';
 import { SIGNATURE_CLEAR_ICON, SIGNATURE_CONFIRM_ICON } from '../../shared/settings';
 import { BackBar, picture } from '../frame';
@@ -36,7 +36,6 @@ export function Layout(props: Props) {
           onChange={ui.on('ZazidudUzide2:input:func2:')}
         />
       </LumocScrollView>
-      <TapShield />
     </LumocView>
   );
 }
