@@ -122,8 +122,16 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     });
   }
 
-  /** The contract, from the template, as the form stands; no field is checked here. */
+  /**
+   * The contract, from the template, as the form stands; a blank subject is refused here (the card
+   * of a contract without one has no title). The detail then takes the form's place, so that back
+   * from it does not offer the form, whose every "下一步" spends a package, again.
+   */
   async function createContract({ state, commit }: Ctx) {
+    if (!String(state.formData.name ?? '').trim()) {
+      app.alert('提示', '请填写主题');
+      return;
+    }
     commit('setState', {
       'state.formData.contract_temple_uuid': templateUuid(),
       'state.formData.type': state.activetab,
@@ -135,7 +143,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       return;
     }
     app.showToast({ title: '创建合同成功,请等待短信通知', icon: 'none', duration: 1500 });
-    app.goToPappUrl('contractdetail', { uuid: result.object?.uuid });
+    app.goToPappUrl('contractdetail', { uuid: result.object?.uuid }, { redirectTo: true });
   }
 
   /** The company's authorisation page in the in-app browser; nothing waits for it. */
