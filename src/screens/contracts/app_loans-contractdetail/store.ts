@@ -8,7 +8,7 @@ import {
   type ContractTemple,
   type Member,
 } from '../api';
-import type { EventPayload } from '../storeParts';
+import { browserPage, type EventPayload } from '../storeParts';
 
 export const CONTRACTDETAIL_PAGE = 'app_loans-contractdetail';
 
@@ -43,10 +43,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     return true;
   }
 
-  // The browser answers at once and stands over the app until it is closed, so a busy mark would
-  // not keep a second tap from opening a second signing page: the page opens once per address
-  // the show asked for, and the show on the return from the browser asks again.
-  let signingOpened = false;
+  // Once per address the show asked for; the show on the return from the browser asks again.
+  const signingPage = browserPage(torv);
 
   /** The signing page's address, whatever the contract's state. */
   async function loadSignUrl({ state, commit }: Ctx) {
@@ -54,15 +52,13 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     console.log('web_contract_action.get_auto_url', result);
     const url = result.data?.actorSignTaskEmbedUrl;
     if (!url) return;
-    signingOpened = false;
+    signingPage.again();
     commit('setState', { 'state.sign_url': url });
   }
 
   /** The signing page in the in-app browser, once its address is there; once per show. */
   async function openSigning({ state }: Ctx) {
-    if (!state.sign_url || signingOpened) return;
-    signingOpened = true;
-    await app.RnappBridge.call('openBrowserAsync', { url: state.sign_url });
+    await signingPage.open(state.sign_url);
   }
 
   /** The signing page to a WeChat chat. */

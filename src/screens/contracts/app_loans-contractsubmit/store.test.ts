@@ -137,6 +137,19 @@ describe('contract initiation', () => {
     expect(browser).toHaveBeenCalledTimes(1);
   });
 
+  it('"前往授权" opens the authorisation page once per show', async () => {
+    const { store, names, browser } = initiation();
+    await show(store);
+    for (let i = 0; i < 3; i++) await tap(store, 'func62');
+    expect(names().filter((name) => name === 'web_fadada.get_corp_auth')).toHaveLength(1);
+    expect(browser).toHaveBeenCalledTimes(1);
+    // Back from the browser, the show begins anew.
+    await show(store);
+    await tap(store, 'func62');
+    await tap(store, 'func62');
+    expect(browser).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['a failed member load', { 'member_web.get_create_member': FAIL }],
     [

@@ -11,7 +11,7 @@ import {
   type ContractTemple,
   type Member,
 } from '../api';
-import { memberThenRest } from '../storeParts';
+import { browserPage, memberThenRest } from '../storeParts';
 
 export const CONTRACTSUBMIT_PAGE = 'app_loans-contractsubmit';
 
@@ -146,17 +146,24 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     app.goToPappUrl('contractdetail', { uuid: result.object?.uuid }, { redirectTo: true });
   }
 
+  // Once per show: a tap after the page opened would ask for and open a second one.
+  const authPage = browserPage(torv);
+
   /** The company's authorisation page in the in-app browser; nothing waits for it. */
   async function openCorpAuth() {
+    if (authPage.opened) return;
     const result = await corpAuth(app);
     console.log('web_fadada.get_corp_auth', result);
     if (result.status === 'error') {
       alertFailure(app, result);
       return;
     }
-    const url = result.data?.authUrl;
-    if (url) void app.RnappBridge.call('openBrowserAsync', { url });
+    void authPage.open(result.data?.authUrl);
   }
+
+  const show = memberThenRest(({ dispatch }: Ctx) =>
+    Promise.all([dispatch('func58'), dispatch('func9'), dispatch('func59')]),
+  );
 
   return {
     actions: {
@@ -175,9 +182,10 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       },
 
       /** The member first, then the balance gate, the deadline and the template together. */
-      onShow: memberThenRest(({ dispatch }: Ctx) =>
-        Promise.all([dispatch('func58'), dispatch('func9'), dispatch('func59')]),
-      ),
+      onShow(context: Ctx, payload: unknown) {
+        authPage.again();
+        return show(context, payload);
+      },
 
       func1: loadMember,
       func58: checkBalance,
