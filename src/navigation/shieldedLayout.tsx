@@ -1,9 +1,9 @@
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 
 import { TapShield, type NavigationHandle } from '../runtime';
 
 /**
- * The layout of every screen of a navigator: the screen, and over it the runtime's tap shield
+ * The layout of every screen of the root stack: the screen, and over it the runtime's tap shield
  * while it settles after coming to the front.
  */
 export function shieldedLayout({
@@ -21,5 +21,29 @@ export function shieldedLayout({
   );
 }
 
-/** A screen that holds a navigator of its own, whose screens are shielded there. */
+/** The stack screen of the tabs, which shield themselves (`useTabsShield`). */
 export const unshieldedLayout = ({ children }: { children: ReactElement }) => children;
+
+type Listener = () => void;
+
+/**
+ * The tap shield of the tabs, laid over the whole tab area: raised when a tab comes to the front,
+ * chosen or returned to (its focus), while the stack screen of the tabs is in front.
+ */
+export function useTabsShield(navigation: NavigationHandle | undefined) {
+  const [shield] = useState(() => {
+    const listeners = new Set<Listener>();
+    const focus: Pick<NavigationHandle, 'isFocused' | 'addListener'> = {
+      isFocused: () => navigation?.isFocused?.() ?? true,
+      addListener: (_event, listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    return {
+      listeners: { focus: () => listeners.forEach((listener) => listener()) },
+      cover: <TapShield navigation={focus} />,
+    };
+  });
+  return shield;
+}
