@@ -1,18 +1,27 @@
 import { expect, test } from '@playwright/test';
 
-import { byTestId, IN_SHANGHAI, saveScreenshot, signUpFromHome, watchPageErrors } from './helpers';
+import {
+  byTestId,
+  IN_SHANGHAI,
+  saveScreenshot,
+  signInFromStart,
+  signUpFromHome,
+  watchPageErrors,
+} from './helpers';
 
 test.use(IN_SHANGHAI);
 
-// The borrower's loan template of the local server.
+// The store staff member who started the local server's three contracts (no journey makes more
+// as him), and the borrower's loan template.
+const INITIATOR = '13800000002';
 const LOAN_TEMPLATE = '5d0c7a1e-2b3f-4c8d-9e6a-000000000001';
 
 test('"已签署" lists the signed contracts only, each badged by its state', async ({
   page,
 }, testInfo) => {
   const errors = watchPageErrors(page);
-  await signUpFromHome(page);
-  await page.getByText('电子合同').first().click();
+  await signInFromStart(page, INITIATOR);
+  await page.goto('/app_loans-contractpage');
   await expect(byTestId(page, 'success-count')).toHaveText('1', { timeout: 15_000 });
 
   await byTestId(page, 'success-cell').click();
@@ -40,7 +49,8 @@ test('"已签署" lists the signed contracts only, each badged by its state', as
   await expect(page).toHaveURL(/app_loans-contractdetail\?uuid=.*000000000102/, {
     timeout: 15_000,
   });
-  await expect(byTestId(page, 'state')).toHaveText('待签署', { timeout: 15_000 });
+  // The detail's state reads as the card's badge.
+  await expect(byTestId(page, 'state')).toHaveText('签署中', { timeout: 15_000 });
   await page.waitForTimeout(1_000);
   expect(popups).toEqual([]);
   await saveScreenshot(page, testInfo, 'contract-detail-after-double-tap');

@@ -5,16 +5,25 @@ import {
   byTestId,
   drawSignature,
   IN_SHANGHAI,
+  openSignIn,
   saveScreenshot,
   signInFromStart,
+  signUpBySms,
+  tapsAt,
   watchPageErrors,
 } from './helpers';
 
 test.use(IN_SHANGHAI);
 
-// The store staff member of the local server, and his company's loan template.
-const STAFF = '13800000002';
+// A store staff member of the local server with packages left (no other journey makes contracts
+// as him), and his company's loan template.
+const STAFF = '13800000006';
 const STORE_TEMPLATE = '5d0c7a1e-2b3f-4c8d-9e6a-000000000003';
+
+/** Forgets who was signed in: the next start is a first one. */
+async function forgetSignIn(page: Page) {
+  await page.evaluate(() => localStorage.clear());
+}
 
 /** Opens the stand-in page the control leads to, checks what it reports and closes it. */
 async function throughStandIn(page: Page, control: string, reported: string) {
@@ -25,10 +34,16 @@ async function throughStandIn(page: Page, control: string, reported: string) {
   await popup.close();
 }
 
-test('a store staff member authorises his company, starts a contract and signs it', async ({
+test('a store staff member authorises his company and starts a contract, which its party signs once', async ({
   page,
 }, testInfo) => {
   const errors = watchPageErrors(page);
+  // The party: a member of his own.
+  await openSignIn(page);
+  const party = await signUpBySms(page);
+  await expect(page.getByText('修改头像和昵称')).toBeHidden({ timeout: 15_000 });
+  await forgetSignIn(page);
+
   await signInFromStart(page, STAFF);
 
   // Not yet authorised: the initiation asks for the company's authorisation first.
@@ -49,18 +64,39 @@ test('a store staff member authorises his company, starts a contract and signs i
   await byTestId(page, 'next').click();
   await answer(page, '请填写参与方手机号');
   await expect(form.getByPlaceholder('主题')).toHaveValue('设备采购合同');
-  await form.getByPlaceholder('手机号').fill('13900000000');
+  await form.getByPlaceholder('手机号').fill(party);
   await saveScreenshot(page, testInfo, 'contract-initiation-filled');
   await byTestId(page, 'next').click();
 
   // The new contract's detail: waiting for signatures, with the sign bar.
   await expect(page).toHaveURL(/app_loans-contractdetail\?uuid=[0-9a-f-]{36}/, { timeout: 15_000 });
   const detail = byTestId(page, 'screen-app_loans-contractdetail');
-  await expect(byTestId(page, 'state')).toHaveText('待签署', { timeout: 15_000 });
+  await expect(byTestId(page, 'state')).toHaveText('签署中', { timeout: 15_000 });
   await expect(detail.getByText('上海某某有限公司')).toBeVisible();
   await expect(detail.getByText('企业借款合同')).toBeVisible();
   await saveScreenshot(page, testInfo, 'contract-detail-waitsign');
-  await throughStandIn(page, 'sign', '签署完成');
+  await forgetSignIn(page);
+
+  // The party finds it among his contracts waiting for him, started by the staff member.
+  await signInFromStart(page, party);
+  await page.goto('/app_loans-contractpage');
+  await expect(byTestId(page, 'waitsign-count')).toHaveText('1', { timeout: 15_000 });
+  await byTestId(page, 'waitsign-cell').click();
+  const list = byTestId(page, 'screen-app_loans-contractlist');
+  await expect(list.getByText('设备采购合同')).toBeVisible({ timeout: 15_000 });
+  await expect(list.getByText('孙七')).toBeVisible();
+  await list.locator('[data-testid$="-detail"]').click();
+  await expect(byTestId(page, 'state')).toHaveText('签署中', { timeout: 15_000 });
+
+  // Three fast taps on "签署" open one signing page, which signs the contract.
+  const popups: Page[] = [];
+  page.on('popup', (popup) => popups.push(popup));
+  await tapsAt(page, byTestId(page, 'sign'), 3);
+  await expect.poll(() => popups.length, { timeout: 15_000 }).toBe(1);
+  await expect(popups[0]!.locator('#result')).toHaveText('签署完成', { timeout: 15_000 });
+  await page.waitForTimeout(1_000);
+  expect(popups).toHaveLength(1);
+  await popups[0]!.close();
 
   // Back in the app the contract shows as signed, without the bar.
   await page.reload();

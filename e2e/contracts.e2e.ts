@@ -12,7 +12,7 @@ import {
 
 test.use(IN_SHANGHAI);
 
-test('a new borrower buys a contract package, previews a template and opens a contract', async ({
+test('a new borrower buys a contract package, previews a template, makes a contract once and opens it', async ({
   page,
 }, testInfo) => {
   const errors = watchPageErrors(page);
@@ -24,7 +24,9 @@ test('a new borrower buys a contract package, previews a template and opens a co
   await expect(panel.getByText('个人借款合同')).toBeVisible({ timeout: 15_000 });
   await expect(panel.getByText('企业借款合同')).toHaveCount(0);
   await expect(byTestId(page, 'balance')).toHaveText('0');
-  await expect(byTestId(page, 'waitsign-count')).toHaveText('2');
+  // A new number has no contracts.
+  await expect(byTestId(page, 'waitsign-count')).toHaveText('0');
+  await expect(byTestId(page, 'success-count')).toHaveText('0');
   await saveScreenshot(page, testInfo, 'contract-panel');
 
   // "购买合同": ten contracts for 9.90, paid from the account balance.
@@ -67,25 +69,44 @@ test('a new borrower buys a contract package, previews a template and opens a co
     },
   );
   // The initiation screen ("合同发起") stands, with the template it was given.
-  await expect(byTestId(page, 'screen-app_loans-contractsubmit')).toBeVisible();
+  const form = byTestId(page, 'screen-app_loans-contractsubmit');
+  await expect(form.getByText('个人借款合同')).toBeVisible({ timeout: 15_000 });
   await saveScreenshot(page, testInfo, 'contract-initiation');
+  // A subject of spaces is refused before anything is sent.
+  await form.getByPlaceholder('主题').fill('   ');
+  await form.getByPlaceholder('真实姓名').fill('李四');
+  await form.getByPlaceholder('手机号').fill('13900000000');
+  await byTestId(page, 'next').click();
+  await answer(page, '请填写主题');
+  await form.getByPlaceholder('主题').fill('房屋借款');
+  await byTestId(page, 'next').click();
 
-  // "待签署" lists the contracts; one opens its detail.
+  // The new contract's detail takes the form's place: back leads to the template, not the form.
+  await expect(page).toHaveURL(/app_loans-contractdetail\?uuid=[0-9a-f-]{36}/, { timeout: 15_000 });
+  await expect(byTestId(page, 'state')).toHaveText('签署中', { timeout: 15_000 });
+  await saveScreenshot(page, testInfo, 'contract-created');
   await page.goBack();
+  await expect(page).toHaveURL(/app_loans-contract_temple_detail/, { timeout: 15_000 });
+  await expect(byTestId(page, 'page-4')).toBeAttached({ timeout: 15_000 });
+  await expect(form).toBeHidden();
+
+  // One contract made, one package spent.
   await page.goBack();
+  await expect(byTestId(page, 'balance')).toHaveText('9', { timeout: 15_000 });
+  await expect(byTestId(page, 'waitsign-count')).toHaveText('1');
+
+  // "待签署" lists it, titled by its subject; it opens its detail.
   await byTestId(page, 'waitsign-cell').click();
   const list = byTestId(page, 'screen-app_loans-contractlist');
   await expect(list.getByText('签署管理')).toBeVisible({ timeout: 15_000 });
-  await expect(list.getByText('签署中')).toHaveCount(2);
-  await expect(byTestId(page, 'contract-101')).toContainText('2027-03-02');
+  await expect(list.getByText('房屋借款')).toBeVisible({ timeout: 15_000 });
+  await expect(list.getByText('签署中')).toHaveCount(1);
   await saveScreenshot(page, testInfo, 'contract-list');
-  await byTestId(page, 'contract-101-detail').click();
-  await expect(page).toHaveURL(
-    /app_loans-contractdetail\?uuid=5d0c7a1e-2b3f-4c8d-9e6a-000000000101/,
-    {
-      timeout: 15_000,
-    },
-  );
+  await list.locator('[data-testid$="-detail"]').click();
+  await expect(page).toHaveURL(/app_loans-contractdetail\?uuid=[0-9a-f-]{36}/, { timeout: 15_000 });
+  await expect(byTestId(page, 'screen-app_loans-contractdetail').getByText('李四')).toBeVisible({
+    timeout: 15_000,
+  });
   await saveScreenshot(page, testInfo, 'contract-detail');
   expect(errors).toEqual([]);
 });

@@ -1,6 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { byTestId, IN_SHANGHAI, saveScreenshot, signInFromStart, watchPageErrors } from './helpers';
+import {
+  byTestId,
+  IN_SHANGHAI,
+  saveScreenshot,
+  settled,
+  signInFromStart,
+  watchPageErrors,
+} from './helpers';
 
 test.use(IN_SHANGHAI);
 
@@ -59,6 +66,7 @@ test('个人大数据: the "刷新" caption and the score both read', async ({ p
   // Right of the gauge, which stands in the middle of the chart with a radius of 64 of the 320
   // design units, and drawn over the chart: the caption itself is what a tap there meets.
   expect(refresh.x).toBeGreaterThanOrEqual(frame.x + frame.width * (224 / 320));
+  await settled(page);
   const onTop = await caption.evaluate((element) => {
     const { x, y, width, height } = element.getBoundingClientRect();
     const hit = document.elementFromPoint(x + width / 2, y + height / 2);

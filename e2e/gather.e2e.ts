@@ -1,6 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-import { byTestId, IN_SHANGHAI, saveScreenshot, signInFromStart, watchPageErrors } from './helpers';
+import {
+  byTestId,
+  fillServiceRequest,
+  IN_SHANGHAI,
+  saveScreenshot,
+  signInFromStart,
+  watchPageErrors,
+} from './helpers';
 
 test.use(IN_SHANGHAI);
 
@@ -65,19 +72,7 @@ test('a rated borrower pushes his details to two managers, finds the pushes and 
   // From home, a value-added service request.
   await page.goto('/');
   await byTestId(page, 'link-增值服务').click();
-  const service = byTestId(page, 'screen-app_loans-submitservice');
-  await expect(service.getByText('张三')).toBeVisible({ timeout: 15_000 });
-  await expect(service.getByText('688')).toBeVisible();
-  await service.getByText('法律服务').click();
-  await page
-    .locator('[data-testid^="picker-wheel-0-item-"]', { hasText: '债务优化' })
-    .first()
-    .click();
-  await page.getByText('确定', { exact: true }).last().click();
-  await expect(service.getByText('债务优化')).toBeVisible();
-  await service.getByPlaceholder('请输入微信').fill('zhangsan_wx');
-  await service.getByPlaceholder('请输入备注').fill('想优化现有负债');
-  await service.getByTestId('agreement-off').click();
+  await fillServiceRequest(page);
   await saveScreenshot(page, testInfo, 'service-filled');
   await byTestId(page, 'submit-service').click();
   await expect(page.getByText('提交申请成功,请等待平台联系')).toBeVisible({ timeout: 10_000 });

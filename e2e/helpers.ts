@@ -169,6 +169,46 @@ export async function makeSampleAccount(page: Page, mobile: string): Promise<voi
   await control(page, 'sample-account', { mobile });
 }
 
+/** Waits until the screen in front takes input again: it ignores it for a moment on coming there. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('[data-testid="tap-shield"]:visible')).toHaveCount(0);
+}
+
+/**
+ * Fills the open value-added service request of 张三 (13800000001): "债务优化", a WeChat id, a
+ * remark and the consent. Gives the form.
+ */
+export async function fillServiceRequest(page: Page): Promise<Locator> {
+  const service = byTestId(page, 'screen-app_loans-submitservice');
+  await expect(service.getByText('张三')).toBeVisible({ timeout: 15_000 });
+  await expect(service.getByText('688')).toBeVisible();
+  await service.getByText('法律服务').click();
+  await page
+    .locator('[data-testid^="picker-wheel-0-item-"]', { hasText: '债务优化' })
+    .first()
+    .click();
+  await page.getByText('确定', { exact: true }).last().click();
+  await expect(service.getByText('债务优化')).toBeVisible();
+  await service.getByPlaceholder('请输入微信').fill('zhangsan_wx');
+  await service.getByPlaceholder('请输入备注').fill('想优化现有负债');
+  await service.getByTestId('agreement-off').click();
+  return service;
+}
+
+/**
+ * Taps the middle of `control` `times` times, `gapMs` apart, as a finger does: straight at the
+ * spot, whatever lies there by then. The first tap waits until the screen takes taps.
+ */
+export async function tapsAt(page: Page, control: Locator, times: number, gapMs = 0) {
+  await expect(control).toBeVisible({ timeout: 15_000 });
+  await settled(page);
+  const box = (await control.boundingBox())!;
+  for (let i = 0; i < times; i++) {
+    if (i && gapMs) await page.waitForTimeout(gapMs);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+}
+
 /** Answers the dialog in front with one of its buttons. */
 export async function answer(page: Page, text: string, button = '确定') {
   const dialog = page.getByTestId('system-alert');

@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { byTestId, IN_SHANGHAI, saveScreenshot, signUpFromHome, watchPageErrors } from './helpers';
+import {
+  byTestId,
+  IN_SHANGHAI,
+  saveScreenshot,
+  settled,
+  signUpFromHome,
+  watchPageErrors,
+} from './helpers';
 
 const PRODUCT_7 = '00000000-0000-4000-8000-000000000007';
 const PRODUCT_8 = '00000000-0000-4000-8000-000000000008';
@@ -77,7 +84,8 @@ test('a new user favourites an article, a category and a product, then finds the
   await page.goBack();
   await expect(categoryCard).toHaveCount(1, { timeout: 15_000 });
 
-  // A pull at the top reloads the first page of the tab.
+  // A pull at the top reloads the first page of the tab, once the screen returned to takes input.
+  await settled(page);
   const pulled = page.waitForRequest(
     (request) =>
       new URL(request.url()).searchParams.get('action') === 'knowledge_category_favorite.list',

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { control, saveScreenshot, watchPageErrors } from './helpers';
+import { control, saveScreenshot, settled, watchPageErrors } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
@@ -114,6 +114,8 @@ test('the end of a long web page can be scrolled into view', async ({ page }, te
       '<div style="height:2400px"></div><p id="end" style="height:40px;margin:0">页尾</p>',
     );
   });
+  // The wheel, as a tap, reaches the page once it has settled in front.
+  await settled(page);
   await page.mouse.move(200, 400);
   for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 400);
   const end = webPage(page, 'feature-about').locator('#end');

@@ -81,18 +81,25 @@ describe('templates, counts and contracts', () => {
     expect(unknown.status).toBe('error');
   });
 
-  it('the member has contracts in both states, counted and listed whole with limit 0', async () => {
-    const id = await signedIn('13911110002');
-    expect(await run('web_contract.get_contract', {}, id)).toEqual({ waitsign: 2, success: 1 });
+  it.each([
+    ['the initiator 李经理', STORE, [101, 102, 103], { waitsign: 2, success: 1 }],
+    ['张三, the party of one', BORROWER, [101], { waitsign: 1, success: 0 }],
+    ['王五, the party of the signed one', '13800000003', [103], { waitsign: 0, success: 1 }],
+    ['a new number', '13911110002', [], { waitsign: 0, success: 0 }],
+  ])('%s sees the contracts he started or is the party of', async (_who, mobile, ids, count) => {
+    const id = await signedIn(mobile);
+    expect(await run('web_contract.get_contract', {}, id)).toEqual(count);
     const all = await run('web_contract.list', { limit: 0, offset: 0, filters: {} }, id);
-    expect(all.objects).toHaveLength(3);
-    expect(all.objects[0].data.member_uuid__toone.data.name).toBeTruthy();
+    expect(all.objects.map((row: { id: number }) => row.id)).toEqual(ids);
+    for (const row of all.objects) {
+      expect(row.data.member_uuid__toone.data.name).toBe('李经理');
+    }
     const signed = await run(
       'web_contract.list',
       { limit: 0, offset: 0, filters: { data__state: 'success' } },
       id,
     );
-    expect(signed.objects).toHaveLength(1);
+    expect(signed.objects).toHaveLength(count.success);
   });
 
   it('the member record carries the avatar and the masked mobile number', async () => {
@@ -147,7 +154,7 @@ describe('contract creation, signing and company authorisation', () => {
     expect(object.data).toMatchObject({
       name: '借款',
       state: 'waitsign',
-      _state_display: '待签署',
+      _state_display: '签署中',
       contact_name: '张三',
       member_uuid__toone: { data: { name: expect.any(String) } },
       contract_temple_uuid__toone: { data: { name: '个人借款合同', url: expect.any(String) } },
@@ -172,6 +179,33 @@ describe('contract creation, signing and company authorisation', () => {
       other,
     );
     expect(foreign.status).toBe('error');
+  });
+
+  it("a contract a staff member makes is its party's too: he sees it and signs it", async () => {
+    const PARTY = '13911110031';
+    const party = await signedIn(PARTY);
+    const staffId = await signedIn(STORE);
+    const created = await run(
+      'web_contract.temple_create',
+      { formData: form({ type: 'store', contact_mobile: PARTY }) },
+      staffId,
+    );
+    expect(created.status).toBe('success');
+
+    expect(await run('web_contract.get_contract', {}, party)).toEqual({ waitsign: 1, success: 0 });
+    const listed = await run('web_contract.list', { limit: 0, offset: 0, filters: {} }, party);
+    expect(listed.objects.map((row: { uuid: string }) => row.uuid)).toEqual([created.object.uuid]);
+    const { object } = await run('web_contract.detail', { uuid: created.object.uuid }, party);
+    const sign = await run(
+      'web_contract_action.get_auto_url',
+      { signTaskId: object.data.signtaskid },
+      party,
+    );
+    expect(sign.status).toBe('success');
+    expect((await openPage(sign.data.actorSignTaskEmbedUrl)).html).toContain('签署完成');
+    // One contract: signed for its initiator too.
+    const seen = await run('web_contract.detail', { uuid: created.object.uuid }, staffId);
+    expect(seen.object.data.state).toBe('success');
   });
 
   it('a store member has no company id until he opens the authorisation page', async () => {

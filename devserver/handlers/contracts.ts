@@ -1,6 +1,8 @@
 // Contracts: templates by member type, contract packages and their orders, the package balance
 // (the contracts a member may still generate) and the member's contracts with their counts; the
-// creation of contracts and participants, and stand-ins of the e-signature service's pages.
+// creation of contracts and participants, and stand-ins of the e-signature service's pages. A
+// contract is its initiator's (`siteuser_id`) and its party's (the site user of `contact_mobile`):
+// both see it and both get its signing page.
 import { randomUUID } from 'node:crypto';
 
 import {
@@ -29,11 +31,10 @@ export interface ContractsFixture {
   signupBalance: number;
 }
 
-/** What a site user has of contracts: the balance he started with and spent, his contracts. */
+/** What a site user has of contracts: the balance he started with and spent, his participants. */
 export interface ContractBook {
   given: number;
   spent: number;
-  contracts: Row[];
   /** Participants the user added. */
   items: Row[];
 }
@@ -51,10 +52,25 @@ export const contractBook = userRecords<ContractBook>((siteuserId) => {
   return {
     given: given.balances[String(siteuserId)] ?? given.signupBalance,
     spent: 0,
-    contracts: structuredClone(given.contracts),
     items: [],
   };
 });
+
+// Every contract of the server: the fixture's, then those made, newest first. Like the books it
+// outlives resets of the server state.
+const tables = new WeakMap<ServerState, Row[]>();
+function contractTable(state: ServerState): Row[] {
+  let rows = tables.get(state);
+  if (!rows) tables.set(state, (rows = structuredClone(fixture().contracts)));
+  return rows;
+}
+
+/** The contracts a site user started or is the party of. */
+function contractsOf(state: ServerState, user: { id: number; mobile: string }): Row[] {
+  return contractTable(state).filter(
+    (row) => row.data.siteuser_id === user.id || row.data.contact_mobile === user.mobile,
+  );
+}
 
 // A package order counts once it is paid, whatever became of it afterwards.
 const UNPAID_STATES = ['topay', 'cancel'];
@@ -111,7 +127,7 @@ const templateDetail: Operation = (kwargs) => {
 
 const counts: Operation = (_kwargs, ctx) => {
   const user = currentUser(ctx);
-  const rows = user ? contractBook(ctx.state, user.id).contracts : [];
+  const rows = user ? contractsOf(ctx.state, user) : [];
   const of = (state: string) => rows.filter((row) => row.data.state === state).length;
   return { waitsign: of('waitsign'), success: of('success') };
 };
@@ -131,7 +147,8 @@ const buy: Operation = (kwargs, ctx) => {
   return { status: 'success', message: '', object: orderView(order) };
 };
 
-const STATE_DISPLAY: Record<string, string> = { waitsign: '待签署', success: '已签署' };
+// The state's text, as the contract list's badges read.
+const STATE_DISPLAY: Record<string, string> = { waitsign: '签署中', success: '已签署' };
 
 // The stand-in pages of the e-signature service, served by GET under "/orbapi/".
 const SIGN_PAGE_PATH = 'get/web_contract_action/sign_page';
@@ -198,13 +215,14 @@ const templeCreate: Operation = (kwargs, ctx) => {
   if (!spendContract(ctx.state, user.id)) {
     return { status: 'error', message: '合同生成次数不足' };
   }
-  const book = contractBook(ctx.state, user.id);
+  const table = contractTable(ctx.state);
   const uuid = randomUUID();
   const row: Row = {
-    id: Math.max(100, ...book.contracts.map((c) => c.id)) + 1,
+    id: Math.max(100, ...table.map((c) => c.id)) + 1,
     uuid,
     data: {
       ...form,
+      siteuser_id: user.id,
       state: 'waitsign',
       signtaskid: `task-${uuid}`,
       signtemplateid: template.data.signtemplateid ?? '',
@@ -212,14 +230,14 @@ const templeCreate: Operation = (kwargs, ctx) => {
     },
     tomany__contract_item__contract_uuid: [],
   };
-  book.contracts.unshift(row);
+  table.unshift(row);
   return { status: 'success', message: '', object: contractView(row) };
 };
 
 const contractDetail: Operation = (kwargs, ctx) => {
   const user = currentUser(ctx);
   if (!user) return needLogin;
-  const row = contractBook(ctx.state, user.id).contracts.find((c) => c.uuid === kwargs.uuid);
+  const row = contractsOf(ctx.state, user).find((c) => c.uuid === kwargs.uuid);
   return row
     ? { status: 'success', message: '', object: contractView(row) }
     : { status: 'success', message: '' };
@@ -228,7 +246,7 @@ const contractDetail: Operation = (kwargs, ctx) => {
 const signUrl: Operation = (kwargs, ctx) => {
   const user = currentUser(ctx);
   if (!user) return needLogin;
-  const row = contractBook(ctx.state, user.id).contracts.find(
+  const row = contractsOf(ctx.state, user).find(
     (c) => contractView(c).data.signtaskid === kwargs.signTaskId,
   );
   if (!row) return { status: 'error', message: '签署任务不存在' };
@@ -260,8 +278,9 @@ function takeTicket(ctx: RequestContext): PageTicket | undefined {
 /** The signing page: opening it signs the contract, as the service reports back; once. */
 const signPage: Handler = (ctx) => {
   const ticket = takeTicket(ctx);
-  const row = ticket
-    ? contractBook(ctx.state, ticket.siteuserId).contracts.find(
+  const user = ticket && siteUsers(ctx.state).get(ticket.siteuserId);
+  const row = user
+    ? contractsOf(ctx.state, user).find(
         (c) => contractView(c).data.signtaskid === ticket.signTaskId,
       )
     : undefined;
@@ -336,7 +355,7 @@ export const operations: Record<string, Operation> = {
   'web_contract.list': (kwargs, ctx) => {
     const user = currentUser(ctx);
     if (!user) return needLogin;
-    return pageOf(filtered(contractBook(ctx.state, user.id).contracts, kwargs.filters), kwargs);
+    return pageOf(filtered(contractsOf(ctx.state, user), kwargs.filters), kwargs);
   },
   'orbcenter.contractcount': (_kwargs, ctx) => {
     const user = currentUser(ctx);

@@ -5,12 +5,15 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import type { NavigationHandle } from '../runtime';
+
 import { getBackBehavior, getHeaderStylesByRouteName } from '../config';
 import type { TabbarItem } from '../data';
 import { appConfig } from './appConfig';
 import { Colors } from './colors';
 import { getCustomTabbarComponent } from './customTabbar';
 import { resolveScreen } from './routes';
+import { useTabsShield } from './shieldedLayout';
 import { useTabBarItems, useTabbar, useTabbarBadges, useTabbarStyle } from './tabbarState';
 import type { PageScreenComponent } from './types';
 import { useColorScheme } from './useColorScheme';
@@ -61,8 +64,9 @@ function TabIcon({ item, focused, badge }: { item: TabbarItem; focused: boolean;
   );
 }
 
-export function BottomTabNavigator() {
+export function BottomTabNavigator({ navigation }: { navigation?: NavigationHandle }) {
   const colorScheme = useColorScheme();
+  const shield = useTabsShield(navigation);
   const [visible] = useTabbar();
   const badges = useTabbarBadges();
   const runtimeStyle = useTabbarStyle();
@@ -81,33 +85,41 @@ export function BottomTabNavigator() {
     : TABS[0]!.item.pagePath;
 
   return (
-    <Tab.Navigator initialRouteName={initialRouteName} backBehavior={BACK_BEHAVIOR} tabBar={tabBar}>
-      {TABS.map(({ item, index, getComponent }) => {
-        const runtimeText = runtimeItems?.[index]?.text;
-        const options = {
-          title: runtimeText ? runtimeText : item.text,
-          ...getHeaderStylesByRouteName(item.pagePath),
-          tabBarVisible: visible,
-          tabBarActiveTintColor:
-            runtimeStyle?.selectedColor || appConfig.tabbar.color || Colors[colorScheme].tint,
-          tabBarInactiveTintColor: runtimeStyle?.color || undefined,
-          tabBarActiveBackgroundColor: runtimeStyle?.backgroundColor || undefined,
-          tabBarInactiveBackgroundColor: runtimeStyle?.backgroundColor || undefined,
-          tabBarButtonTestID: `tab-${item.pagePath}`,
-          tabBarIcon: ({ focused }: { focused: boolean }) => (
-            <TabIcon item={item} focused={focused} badge={badges[index]} />
-          ),
-        } as BottomTabNavigationOptions;
-        return (
-          <Tab.Screen
-            key={item.pagePath}
-            name={item.pagePath}
-            getComponent={getComponent}
-            options={options}
-          />
-        );
-      })}
-    </Tab.Navigator>
+    <View style={styles.empty}>
+      <Tab.Navigator
+        initialRouteName={initialRouteName}
+        backBehavior={BACK_BEHAVIOR}
+        tabBar={tabBar}
+        screenListeners={shield.listeners}
+      >
+        {TABS.map(({ item, index, getComponent }) => {
+          const runtimeText = runtimeItems?.[index]?.text;
+          const options = {
+            title: runtimeText ? runtimeText : item.text,
+            ...getHeaderStylesByRouteName(item.pagePath),
+            tabBarVisible: visible,
+            tabBarActiveTintColor:
+              runtimeStyle?.selectedColor || appConfig.tabbar.color || Colors[colorScheme].tint,
+            tabBarInactiveTintColor: runtimeStyle?.color || undefined,
+            tabBarActiveBackgroundColor: runtimeStyle?.backgroundColor || undefined,
+            tabBarInactiveBackgroundColor: runtimeStyle?.backgroundColor || undefined,
+            tabBarButtonTestID: `tab-${item.pagePath}`,
+            tabBarIcon: ({ focused }: { focused: boolean }) => (
+              <TabIcon item={item} focused={focused} badge={badges[index]} />
+            ),
+          } as BottomTabNavigationOptions;
+          return (
+            <Tab.Screen
+              key={item.pagePath}
+              name={item.pagePath}
+              getComponent={getComponent}
+              options={options}
+            />
+          );
+        })}
+      </Tab.Navigator>
+      {shield.cover}
+    </View>
   );
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { holdInitCustomData, getInitCustomData } from '../platform/push/state';
+import { SETTLE_MS } from '../runtime';
 import { Navigation } from './Navigation';
 import { navigationRef } from './ref';
 import {
@@ -184,6 +185,48 @@ describe('navigator', () => {
       tabBarActiveTintColor: 'rgb(1, 2, 3)',
       tabBarActiveBackgroundColor: undefined,
     });
+  });
+});
+
+describe('a screen come to the front', () => {
+  const shields = () => screen.queryAllByTestId('tap-shield');
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS)));
+
+  it('the first tab takes no taps in its first moments at start, then all', async () => {
+    await mount();
+    expect(shields()).toHaveLength(1);
+    expect(shields()[0]!.props.onStartShouldSetResponder()).toBe(true);
+    await settle();
+    expect(shields()).toHaveLength(0);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a generated screen pushed', () => go('app_loans-detail'), 'screen-app_loans-detail'],
+    ['a web-page screen pushed', () => go('web-page'), 'webpage-web-page'],
+    ['a fixed screen pushed', () => go('NotFound'), 'screen-not-found'],
+    [
+      'a tab chosen',
+      () => fireEvent.press(screen.getByTestId('tab-feature-about')),
+      'webpage-feature-about',
+    ],
+  ])('%s takes no taps in its first moments, then all', async (_case, open, drawn) => {
+    await mount();
+    await settle();
+    await open();
+    expect(screen.getByTestId(drawn)).toBeTruthy();
+    expect(shields()).toHaveLength(1);
+    await settle();
+    expect(shields()).toHaveLength(0);
+  });
+
+  it('the screen returned to takes no taps in its first moments either', async () => {
+    await mount();
+    await go('app_loans-detail');
+    await settle();
+    await act(async () => navigationRef.goBack());
+    expect(shields()).toHaveLength(1);
+    await settle();
+    expect(shields()).toHaveLength(0);
   });
 });
 

@@ -4,6 +4,7 @@ import { appConfig } from './appConfig';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { getHeaderStylesByRouteName, getTitleByRouteName } from '../config';
 import { resolveScreen } from './routes';
+import { shieldedLayout, unshieldedLayout } from './shieldedLayout';
 import { useScreenOptionsMap } from './tabbarState';
 import { useNavbarTitles } from './titleStore';
 import type { PageScreenComponent } from './types';
@@ -45,11 +46,15 @@ export function RootNavigator() {
   const titles = useNavbarTitles();
   const optionsMap = useScreenOptionsMap();
   return (
-    <Stack.Navigator screenOptions={{ animation: 'slide_from_right', animationDuration: 150 }}>
+    <Stack.Navigator
+      screenOptions={{ animation: 'slide_from_right', animationDuration: 150 }}
+      screenLayout={shieldedLayout}
+    >
       <Stack.Screen
         name="Root"
         component={BottomTabNavigator}
         options={{ title: '', headerShown: false }}
+        layout={unshieldedLayout}
       />
       <Stack.Screen
         name="NotFound"

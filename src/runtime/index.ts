@@ -33,6 +33,7 @@ export {
 } from './template';
 export { layoutPart } from './layoutPart';
 export type { GateLoading } from './staffGate';
+export { SETTLE_MS, TapShield } from './tapShield';
 export { doesNothing, flaggedWhileRunning, loadOnShow, onceAtATime } from './actions';
 export { buildPappUrl, parseHref, type Href, type PappUrl } from './href';
 export {
@@ -40,6 +41,7 @@ export {
   navigateBackFactory,
   showActionSheetFactory,
   standsOverTabs,
+  type NavigationHandle,
 } from './navigation';
 export type { CcodeRunRequest, CcodeRunResult, Slide } from './types';
 export { pageRecord, type CtxMaps } from './pageRecord';

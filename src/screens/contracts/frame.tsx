@@ -1,6 +1,6 @@
 // The parts the contract screens draw alike: their pictures, the loading picture, the page frame.
-import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { colors, ComNavBar, LumocScrollView, LumocText, LumocView } from '../../components';
 import { pm, type LayoutHelpers, type RnappTorvProxy } from '../../runtime';
@@ -63,30 +63,6 @@ export function Loading(props: Drawing) {
   return <LoadingPicture source={picture(props, 'Image1')} />;
 }
 
-/** How long a screen just opened takes no taps: the second tap of a double tap that opened it. */
-export const SETTLE_MS = 400;
-
-/**
- * A cover over a screen just opened that takes the taps of its first moments, so that the second
- * tap of the double tap that opened the screen does nothing here (it would sign a contract).
- * Drawn last, over the screen; gone once the screen has settled.
- */
-export function TapShield() {
-  const [settled, setSettled] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setSettled(true), SETTLE_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  if (settled) return null;
-  return (
-    <View
-      testID="tap-shield"
-      style={StyleSheet.absoluteFill}
-      onStartShouldSetResponder={() => true}
-    />
-  );
-}
-
 /**
  * The bar of a screen whose own top has no title: the back arrow, and `children` (icons) across
  * the rest of it.
@@ -145,7 +121,6 @@ export function ContractFrame({
         </LumocScrollView>
       )}
       {instead ? null : footer}
-      <TapShield />
     </LumocView>
   );
 }

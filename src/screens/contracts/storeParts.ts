@@ -124,3 +124,27 @@ export function memberAndRows<T, S extends MemberAndRowsState<T>>(
     },
   };
 }
+
+/**
+ * An outside page that a control opens in the in-app browser, at most once until `again()`. The
+ * browser answers at once and stands over the app until it is closed, so a busy mark would let
+ * fast taps open a page each; a screen calls `again()` where its show begins anew (the return
+ * from the browser is one).
+ */
+export function browserPage(torv: RnappTorvProxy) {
+  let opened = false;
+  return {
+    get opened() {
+      return opened;
+    },
+    again() {
+      opened = false;
+    },
+    /** Opens `url`, unless it is empty or a page was opened already. */
+    async open(url: string | null | undefined) {
+      if (!url || opened) return;
+      opened = true;
+      await torv.app.RnappBridge.call('openBrowserAsync', { url });
+    },
+  };
+}

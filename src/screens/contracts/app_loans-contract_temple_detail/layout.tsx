@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors, LumocImage, LumocScrollView, LumocView } from '../../../components';
 import { pm, type ActionNames, type LayoutProps } from '../../../runtime';
-import { BackBar, TapShield } from '../frame';
+import { BackBar } from '../frame';
 import { SignButton } from './parts/SignButton';
 import {
   TEMPLE_DETAIL_PAGE,
@@ -43,7 +43,6 @@ export function Layout(props: Props) {
           </>
         ),
       )}
-      <TapShield />
     </LumocView>
   );
 }

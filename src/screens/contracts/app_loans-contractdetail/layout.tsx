@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors, LumocView } from '../../../components';
 import { type ActionNames, type LayoutProps } from '../../../runtime';
-import { ContractFrame, FooterButton, Loading, TapShield } from '../frame';
+import { ContractFrame, FooterButton, Loading } from '../frame';
 import { FileCard } from './parts/FileCard';
 import { SummaryCard } from './parts/SummaryCard';
 import { TopBar } from './parts/TopBar';
@@ -24,7 +24,6 @@ export function Layout(props: Props) {
       <LumocView viewStyle={styles.page} testID={`screen-${CONTRACTDETAIL_PAGE}`}>
         <TopBar {...props} />
         <Loading ui={ui} torv={torv} />
-        <TapShield />
       </LumocView>
     );
   }

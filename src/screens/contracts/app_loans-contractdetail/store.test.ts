@@ -37,17 +37,15 @@ describe('contract detail', () => {
     expect(browser).toHaveBeenCalledWith('openBrowserAsync', { url: 'http://sign/1' });
   });
 
-  it('a second "签署" while the signing page opens sends nothing; a later one opens it again', async () => {
+  it('"签署" opens the signing page once per show, however fast the browser answers', async () => {
     const { store, browser } = contractDetail();
     await show(store);
-    let opened!: () => void;
-    browser.mockImplementationOnce(
-      () => new Promise<never>((resolve) => (opened = resolve as never)),
-    );
-    const taps = [tap(store, 'func6'), tap(store, 'func6')];
+    await Promise.all([tap(store, 'func6'), tap(store, 'func6'), tap(store, 'func6')]);
+    await tap(store, 'func6');
     expect(browser).toHaveBeenCalledTimes(1);
-    opened();
-    await Promise.all(taps);
+    // Back from the browser, the show asks for the address again: one more page may open.
+    await show(store);
+    await tap(store, 'func6');
     await tap(store, 'func6');
     expect(browser).toHaveBeenCalledTimes(2);
   });

@@ -1,4 +1,4 @@
-import { onceAtATime, type RnappTorvProxy, type StoreActionContext } from '../../../runtime';
+import { type RnappTorvProxy, type StoreActionContext } from '../../../runtime';
 import { CONTRACT_SHARE_IMAGE, DEFAULT_CONTRACT_UUID, FILE_HOST_URL } from '../../shared/settings';
 import {
   contractDetail,
@@ -8,7 +8,7 @@ import {
   type ContractTemple,
   type Member,
 } from '../api';
-import type { EventPayload } from '../storeParts';
+import { browserPage, type EventPayload } from '../storeParts';
 
 export const CONTRACTDETAIL_PAGE = 'app_loans-contractdetail';
 
@@ -43,18 +43,22 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     return true;
   }
 
+  // Once per address the show asked for; the show on the return from the browser asks again.
+  const signingPage = browserPage(torv);
+
   /** The signing page's address, whatever the contract's state. */
   async function loadSignUrl({ state, commit }: Ctx) {
     const result = await contractSignUrl(app, { signTaskId: state.item?.data.signtaskid });
     console.log('web_contract_action.get_auto_url', result);
     const url = result.data?.actorSignTaskEmbedUrl;
-    if (url) commit('setState', { 'state.sign_url': url });
+    if (!url) return;
+    signingPage.again();
+    commit('setState', { 'state.sign_url': url });
   }
 
-  /** The signing page in the in-app browser, once its address is there. */
+  /** The signing page in the in-app browser, once its address is there; once per show. */
   async function openSigning({ state }: Ctx) {
-    if (!state.sign_url) return;
-    await app.RnappBridge.call('openBrowserAsync', { url: state.sign_url });
+    await signingPage.open(state.sign_url);
   }
 
   /** The signing page to a WeChat chat. */
@@ -105,8 +109,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       func1: loadMember,
       func2: loadContract,
       func5: loadSignUrl,
-      // A second tap while the signing page opens would open it twice.
-      func6: onceAtATime(openSigning),
+      func6: openSigning,
       func7: shareSigning,
       func9: openTemplate,
       func10: copyTemplateLink,

@@ -4,7 +4,13 @@ import * as WebBrowser from 'expo-web-browser';
 import { drawScreen } from '../../../testing/drawScreen';
 import { FAIL } from '../../../testing/fakeServer';
 import { FILE_HOST_URL } from '../../shared/settings';
-import { drawingContractScreens, PANEL, pushed, templates } from '../../../testing/contracts';
+import {
+  drawingContractScreens,
+  PANEL,
+  panelMember,
+  pushed,
+  templates,
+} from '../../../testing/contracts';
 import ContractPageScreen from '.';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
@@ -24,6 +30,24 @@ describe('contract panel', () => {
     expect(screen.getByTestId('success-count')).toHaveTextContent('4');
     expect(screen.getByText('个人借款合同')).toBeTruthy();
     expect(screen.queryByText('暂无合同')).toBeNull();
+  });
+
+  it.each([
+    ['his avatar', { avatar: 'a.png', _display_avatar: 'a.png' }, 'a.png'],
+    [
+      'without one, the picture the server shows for him',
+      { avatar: '', _display_avatar: 'me.png' },
+      'me.png',
+    ],
+  ])('the member card draws %s', async (_case, siteuser, shown) => {
+    const member = { ...panelMember, data: { ...panelMember.data, siteuser_id__toone: siteuser } };
+    await drawScreen(
+      ContractPageScreen,
+      { name: 'app_loans-contractpage' },
+      { ...PANEL, 'member_web.get_create_member': { status: 'success', object: member } },
+    );
+    const avatar = screen.getByTestId('member-avatar');
+    expect(JSON.stringify(avatar.props.source)).toContain(shown);
   });
 
   it('draws the bar over the loading picture until the loads have answered, then the balance', async () => {

@@ -137,6 +137,19 @@ describe('contract initiation', () => {
     expect(browser).toHaveBeenCalledTimes(1);
   });
 
+  it('"前往授权" opens the authorisation page once per show', async () => {
+    const { store, names, browser } = initiation();
+    await show(store);
+    for (let i = 0; i < 3; i++) await tap(store, 'func62');
+    expect(names().filter((name) => name === 'web_fadada.get_corp_auth')).toHaveLength(1);
+    expect(browser).toHaveBeenCalledTimes(1);
+    // Back from the browser, the show begins anew.
+    await show(store);
+    await tap(store, 'func62');
+    await tap(store, 'func62');
+    expect(browser).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['a failed member load', { 'member_web.get_create_member': FAIL }],
     [
@@ -161,10 +174,13 @@ describe('contract initiation', () => {
     expect(store.state.activetab).toBe('default');
   });
 
-  it('"下一步" sends the whole record in its order, then toasts and pushes the detail', async () => {
+  it('"下一步" sends the whole record in its order, then toasts and the detail takes the form\'s place', async () => {
     const { store, run, toast, open } = initiation({ uuid: 'Q' });
     await show(store);
-    store.commit('setState', { 'state.formData.contact_mobile': '139' });
+    store.commit('setState', {
+      'state.formData.name': ' 借款 ',
+      'state.formData.contact_mobile': '139',
+    });
     await tap(store, 'func60');
     const [, sent] = run.mock.calls.find(([name]) => name === 'web_contract.temple_create')!;
     const formData = (sent as { formData: Record<string, unknown> }).formData;
@@ -189,15 +205,28 @@ describe('contract initiation', () => {
     ]);
     expect(formData).toMatchObject({
       type: 'default',
-      name: null,
+      name: ' 借款 ',
       contact_mobile: '139',
       contract_temple_uuid: 'Q',
     });
     expect(toast).toHaveBeenCalledWith(
       expect.objectContaining({ title: '创建合同成功,请等待短信通知', duration: 1500 }),
     );
-    expect(open).toHaveBeenCalledWith('app_loans-contractdetail?uuid=C1', undefined);
+    expect(open).toHaveBeenCalledWith('app_loans-contractdetail?uuid=C1', { redirectTo: true });
   });
+
+  it.each([null, '', '   ', '\u3000\t'])(
+    'a subject of %j is refused before anything is sent or spent',
+    async (name) => {
+      const { store, names, open, alert } = initiation();
+      await show(store);
+      store.commit('setState', { 'state.formData.name': name });
+      await tap(store, 'func60');
+      expect(alert).toHaveBeenCalledWith('提示', '请填写主题');
+      expect(names()).not.toContain('web_contract.temple_create');
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 
   it('a template without a signing type sends none', async () => {
     const { store, run } = initiation(
@@ -207,6 +236,7 @@ describe('contract initiation', () => {
       },
     );
     await show(store);
+    store.commit('setState', { 'state.formData.name': '借款' });
     await tap(store, 'func60');
     const [, sent] = run.mock.calls.find(([name]) => name === 'web_contract.temple_create')!;
     expect(JSON.parse(JSON.stringify(sent)).formData).not.toHaveProperty('type');
@@ -218,6 +248,7 @@ describe('contract initiation', () => {
       {},
       { 'web_contract.temple_create': create.answer },
     );
+    store.commit('setState', { 'state.formData.name': '借款' });
     const taps = [tap(store, 'func60'), tap(store, 'func60')];
     create.release();
     await Promise.all(taps);

@@ -11,7 +11,7 @@ import {
   type ContractTemple,
   type Member,
 } from '../api';
-import { memberThenRest } from '../storeParts';
+import { browserPage, memberThenRest } from '../storeParts';
 
 export const CONTRACTSUBMIT_PAGE = 'app_loans-contractsubmit';
 
@@ -122,8 +122,16 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     });
   }
 
-  /** The contract, from the template, as the form stands; no field is checked here. */
+  /**
+   * The contract, from the template, as the form stands; a blank subject is refused here (the card
+   * of a contract without one has no title). The detail then takes the form's place, so that back
+   * from it does not offer the form, whose every "下一步" spends a package, again.
+   */
   async function createContract({ state, commit }: Ctx) {
+    if (!String(state.formData.name ?? '').trim()) {
+      app.alert('提示', '请填写主题');
+      return;
+    }
     commit('setState', {
       'state.formData.contract_temple_uuid': templateUuid(),
       'state.formData.type': state.activetab,
@@ -135,20 +143,27 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       return;
     }
     app.showToast({ title: '创建合同成功,请等待短信通知', icon: 'none', duration: 1500 });
-    app.goToPappUrl('contractdetail', { uuid: result.object?.uuid });
+    app.goToPappUrl('contractdetail', { uuid: result.object?.uuid }, { redirectTo: true });
   }
+
+  // Once per show: a tap after the page opened would ask for and open a second one.
+  const authPage = browserPage(torv);
 
   /** The company's authorisation page in the in-app browser; nothing waits for it. */
   async function openCorpAuth() {
+    if (authPage.opened) return;
     const result = await corpAuth(app);
     console.log('web_fadada.get_corp_auth', result);
     if (result.status === 'error') {
       alertFailure(app, result);
       return;
     }
-    const url = result.data?.authUrl;
-    if (url) void app.RnappBridge.call('openBrowserAsync', { url });
+    void authPage.open(result.data?.authUrl);
   }
+
+  const show = memberThenRest(({ dispatch }: Ctx) =>
+    Promise.all([dispatch('func58'), dispatch('func9'), dispatch('func59')]),
+  );
 
   return {
     actions: {
@@ -167,9 +182,10 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       },
 
       /** The member first, then the balance gate, the deadline and the template together. */
-      onShow: memberThenRest(({ dispatch }: Ctx) =>
-        Promise.all([dispatch('func58'), dispatch('func9'), dispatch('func59')]),
-      ),
+      onShow(context: Ctx, payload: unknown) {
+        authPage.again();
+        return show(context, payload);
+      },
 
       func1: loadMember,
       func58: checkBalance,

@@ -4,7 +4,7 @@ import { colors, LumocImage, LumocScrollView, LumocView } from '../../../compone
 import { type ActionNames, type LayoutProps } from '../../../runtime';
 import { SignaturePad } from '../../../widgets';
 import { SIGNATURE_CLEAR_ICON, SIGNATURE_CONFIRM_ICON } from '../../shared/settings';
-import { BackBar, picture, TapShield } from '../frame';
+import { BackBar, picture } from '../frame';
 import { CONTRASIGN_PAGE, type ContraSignState, type workflowStoreOptionsFactory } from './store';
 
 type Props = LayoutProps<ContraSignState, ActionNames<typeof workflowStoreOptionsFactory>>;
@@ -36,7 +36,6 @@ export function Layout(props: Props) {
           onChange={ui.on('ZazidudUzide2:input:func2:')}
         />
       </LumocScrollView>
-      <TapShield />
     </LumocView>
   );
 }

@@ -8,12 +8,16 @@ import type { Props } from '../layout';
 export function MemberCard(props: Props) {
   const { state, torv, ui } = props;
   const siteuser = () =>
-    state.member?.data.siteuser_id__toone as { avatar?: string; _hide_mobile?: string } | undefined;
+    state.member?.data.siteuser_id__toone as
+      { avatar?: string; _display_avatar?: string; _hide_mobile?: string } | undefined;
+  // A member who set no avatar has the picture the server shows for him in its place.
+  const avatar = () => siteuser()!.avatar || siteuser()!._display_avatar;
   return (
     <LumocView viewStyle={styles.member} testID="member-card">
       <LumocImage
-        source={ui.s('Image4', () => torv.filters.qiniu(siteuser()!.avatar, 'e,600,600'))}
+        source={ui.s('Image4', () => torv.filters.qiniu(avatar(), 'e,600,600'))}
         style={styles.avatar}
+        testID="member-avatar"
       />
       <LumocView viewStyle={styles.who}>
         <LumocText style={styles.name} numberOfLines={1}>
