@@ -32,7 +32,7 @@ export {
   type WorkflowStoreOptions,
 } from './template';
 export { layoutPart } from './layoutPart';
-export { loadOnShow, onceAtATime } from './actions';
+export { aheadOr, loadOnShow, onceAtATime, sendAhead, type ReadAhead } from './actions';
 export { buildPappUrl, parseHref, type Href, type PappUrl } from './href';
 export {
   goToHrefFactory,

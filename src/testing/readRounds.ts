@@ -15,26 +15,20 @@ interface Held {
 const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 /**
- * `fakeServer` whose answers are held until `rounds` lets them go, to see which requests a load
- * sends together and which wait for an answer. A server operation is named by its operation, a
- * data-API path by its path.
+ * Answers held until `rounds` lets them go, to see which requests a load sends together and
+ * which wait for an answer: `hold(name, answer)` is what the fake server answers a request with.
  */
-export function heldServer(operations: Answers, paths: Answers = {}) {
+export function holdingRounds() {
   let held: Held[] = [];
-  const hold = (table: Answers) =>
-    Object.fromEntries(
-      Object.entries(table).map(([name, answer]) => [
+
+  function hold<T>(name: string, answer: () => T | Promise<T>): Promise<T> {
+    return new Promise((resolve, reject) => {
+      held.push({
         name,
-        (body: Record<string, unknown>) =>
-          new Promise((resolve) => {
-            held.push({
-              name,
-              release: () => resolve(typeof answer === 'function' ? answer(body) : answer),
-            });
-          }),
-      ]),
-    );
-  const server = fakeServer(hold(operations), hold(paths));
+        release: () => Promise.resolve().then(answer).then(resolve, reject),
+      });
+    });
+  }
 
   /**
    * Lets the load run until it sends nothing more, notes what it sent as one round, answers the
@@ -55,5 +49,32 @@ export function heldServer(operations: Answers, paths: Answers = {}) {
     }
   }
 
-  return { ...server, rounds };
+  return { hold, rounds };
+}
+
+/**
+ * `fakeServer` whose answers are held until `rounds` lets them go. A server operation is named
+ * by its operation, a data-API path by its path.
+ */
+export function heldServer(operations: Answers, paths: Answers = {}) {
+  const { hold, rounds } = holdingRounds();
+  const held = (table: Answers) =>
+    Object.fromEntries(
+      Object.entries(table).map(([name, answer]) => [
+        name,
+        (body: Record<string, unknown>) =>
+          hold(name, () => (typeof answer === 'function' ? answer(body) : answer)),
+      ]),
+    );
+  return { ...fakeServer(held(operations), held(paths)), rounds };
+}
+
+/** An `answer` of `storeOf` whose answers are held until `rounds` lets them go. */
+export function heldAnswers(answer: (name: string, kwargs: Record<string, unknown>) => unknown) {
+  const { hold, rounds } = holdingRounds();
+  return {
+    answer: (name: string, kwargs: Record<string, unknown>) =>
+      hold(name, () => answer(name, kwargs)),
+    rounds,
+  };
 }
