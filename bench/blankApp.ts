@@ -60,13 +60,18 @@ export const NOT_IN_BUNDLE: Record<string, string> = {
 // Aliases of the browser build: no module of a phone bundle.
 const WEB_ONLY = ['react-dom', 'react-native-web'];
 
+// What the app's browser build resolves to an empty module (metro.config.js).
+export const LEFT_OUT_OF_WEB = ['react-native-reanimated'];
+
 /** The runtime dependencies the floor app loads on a platform. */
 export function floorDependencies(root: string, platform: Platform): string[] {
   const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
     dependencies: Record<string, string>;
   };
   return Object.keys(pkg.dependencies).filter(
-    (name) => !(name in NOT_IN_BUNDLE) && (platform === 'web' || !WEB_ONLY.includes(name)),
+    (name) =>
+      !(name in NOT_IN_BUNDLE) &&
+      (platform === 'web' ? !LEFT_OUT_OF_WEB.includes(name) : !WEB_ONLY.includes(name)),
   );
 }
 
@@ -76,22 +81,8 @@ export function floorDependencies(root: string, platform: Platform): string[] {
  * What the app costs above it is the app's own.
  */
 export function makeFloorApp(dir: string, root: string, platform: Platform): void {
-  makeLoadingFloorApp(dir, root, floorDependencies(root, platform), false);
-}
-
-/**
- * A floor that loads the given modules (package names or files under node_modules, in order) at
- * start, then draws one bottom-tab screen after loading the app's fonts, as "floor-root". With
- * inline requires, as the app is built, a loaded file initialises its imports only where used.
- */
-export function makeLoadingFloorApp(
-  dir: string,
-  root: string,
-  modules: string[],
-  inlineRequires = true,
-): void {
   const fonts = relative(dir, join(root, 'src', 'config', 'resources'));
-  const loads = modules
+  const loads = floorDependencies(root, platform)
     // One failing on this platform must not stop the others: the module is still loaded.
     .map((name) => `try { require(${JSON.stringify(name)}); } catch (error) { void error; }`)
     .join('\n');
@@ -127,6 +118,35 @@ function Floor() {
 }
 registerRootComponent(Floor);
 `,
-    inlineRequires,
+  );
+}
+
+/**
+ * The start floor: a fixed app of a navigation container with a tab bar and one text on its
+ * first tab, as "floor-root", built as the app is (inline requires). What a start costs above it
+ * is the app's own.
+ */
+export function makeStartFloorApp(dir: string, root: string): void {
+  makeApp(
+    dir,
+    root,
+    'start-floor',
+    `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+const Tab = createBottomTabNavigator();
+const Screen = () => <View testID="floor-root"><Text>floor</Text></View>;
+
+registerRootComponent(() => (
+  <NavigationContainer>
+    <Tab.Navigator>
+      <Tab.Screen name="home" component={Screen} />
+    </Tab.Navigator>
+  </NavigationContainer>
+));
+`,
+    true,
   );
 }
