@@ -3,12 +3,19 @@ import { join, relative } from 'node:path';
 
 export type Platform = 'web' | 'android';
 
+interface Build {
+  /** The app's own transform: a module's imports are initialised where first used. */
+  inlineRequires?: boolean;
+  /** Built as the app's browser build is: without what it leaves out. */
+  asTheAppOnWeb?: boolean;
+}
+
 function makeApp(
   dir: string,
   root: string,
   name: string,
   entry: string,
-  inlineRequires = false,
+  { inlineRequires = false, asTheAppOnWeb = false }: Build = {},
 ): void {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
@@ -27,6 +34,7 @@ function makeApp(
       `const config = getDefaultConfig(__dirname);\n` +
       `config.watchFolders = [${JSON.stringify(join(root, 'src'))}];\n` +
       (inlineRequires ? INLINE_REQUIRES : '') +
+      (asTheAppOnWeb ? leftOutOfWeb() : '') +
       `module.exports = config;\n`,
   );
   writeFileSync(join(dir, 'index.js'), entry);
@@ -38,6 +46,14 @@ const INLINE_REQUIRES = `const getTransformOptions = config.transformer.getTrans
 config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+`;
+
+// The app's browser build resolves these to an empty module (metro.config.js).
+const leftOutOfWeb = () => `const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && ${JSON.stringify(LEFT_OUT_OF_WEB)}.includes(moduleName)) return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 `;
 
@@ -118,6 +134,7 @@ function Floor() {
 }
 registerRootComponent(Floor);
 `,
+    { asTheAppOnWeb: true },
   );
 }
 
@@ -147,6 +164,6 @@ registerRootComponent(() => (
   </NavigationContainer>
 ));
 `,
-    true,
+    { inlineRequires: true, asTheAppOnWeb: true },
   );
 }
