@@ -3,12 +3,19 @@ import { join, relative } from 'node:path';
 
 export type Platform = 'web' | 'android';
 
+interface Build {
+  /** The app's own transform: a module's imports are initialised where first used. */
+  inlineRequires?: boolean;
+  /** Built as the app's browser build is: without what it leaves out. */
+  asTheAppOnWeb?: boolean;
+}
+
 function makeApp(
   dir: string,
   root: string,
   name: string,
   entry: string,
-  inlineRequires = false,
+  { inlineRequires = false, asTheAppOnWeb = false }: Build = {},
 ): void {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
@@ -27,6 +34,7 @@ function makeApp(
       `const config = getDefaultConfig(__dirname);\n` +
       `config.watchFolders = [${JSON.stringify(join(root, 'src'))}];\n` +
       (inlineRequires ? INLINE_REQUIRES : '') +
+      (asTheAppOnWeb ? leftOutOfWeb() : '') +
       `module.exports = config;\n`,
   );
   writeFileSync(join(dir, 'index.js'), entry);
@@ -38,6 +46,14 @@ const INLINE_REQUIRES = `const getTransformOptions = config.transformer.getTrans
 config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+`;
+
+// The app's browser build resolves these to an empty module (metro.config.js).
+const leftOutOfWeb = () => `const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && ${JSON.stringify(LEFT_OUT_OF_WEB)}.includes(moduleName)) return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 `;
 
@@ -60,13 +76,18 @@ export const NOT_IN_BUNDLE: Record<string, string> = {
 // Aliases of the browser build: no module of a phone bundle.
 const WEB_ONLY = ['react-dom', 'react-native-web'];
 
+// What the app's browser build resolves to an empty module (metro.config.js).
+export const LEFT_OUT_OF_WEB = ['react-native-reanimated'];
+
 /** The runtime dependencies the floor app loads on a platform. */
 export function floorDependencies(root: string, platform: Platform): string[] {
   const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
     dependencies: Record<string, string>;
   };
   return Object.keys(pkg.dependencies).filter(
-    (name) => !(name in NOT_IN_BUNDLE) && (platform === 'web' || !WEB_ONLY.includes(name)),
+    (name) =>
+      !(name in NOT_IN_BUNDLE) &&
+      (platform === 'web' ? !LEFT_OUT_OF_WEB.includes(name) : !WEB_ONLY.includes(name)),
   );
 }
 
@@ -76,22 +97,8 @@ export function floorDependencies(root: string, platform: Platform): string[] {
  * What the app costs above it is the app's own.
  */
 export function makeFloorApp(dir: string, root: string, platform: Platform): void {
-  makeLoadingFloorApp(dir, root, floorDependencies(root, platform), false);
-}
-
-/**
- * A floor that loads the given modules (package names or files under node_modules, in order) at
- * start, then draws one bottom-tab screen after loading the app's fonts, as "floor-root". With
- * inline requires, as the app is built, a loaded file initialises its imports only where used.
- */
-export function makeLoadingFloorApp(
-  dir: string,
-  root: string,
-  modules: string[],
-  inlineRequires = true,
-): void {
   const fonts = relative(dir, join(root, 'src', 'config', 'resources'));
-  const loads = modules
+  const loads = floorDependencies(root, platform)
     // One failing on this platform must not stop the others: the module is still loaded.
     .map((name) => `try { require(${JSON.stringify(name)}); } catch (error) { void error; }`)
     .join('\n');
@@ -127,6 +134,36 @@ function Floor() {
 }
 registerRootComponent(Floor);
 `,
-    inlineRequires,
+    { asTheAppOnWeb: true },
+  );
+}
+
+/**
+ * The start floor: a fixed app of a navigation container with a tab bar and one text on its
+ * first tab, as "floor-root", built as the app is (inline requires). What a start costs above it
+ * is the app's own.
+ */
+export function makeStartFloorApp(dir: string, root: string): void {
+  makeApp(
+    dir,
+    root,
+    'start-floor',
+    `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+const Tab = createBottomTabNavigator();
+const Screen = () => <View testID="floor-root"><Text>floor</Text></View>;
+
+registerRootComponent(() => (
+  <NavigationContainer>
+    <Tab.Navigator>
+      <Tab.Screen name="home" component={Screen} />
+    </Tab.Navigator>
+  </NavigationContainer>
+));
+`,
+    { inlineRequires: true, asTheAppOnWeb: true },
   );
 }

@@ -1,11 +1,13 @@
 // Bundle sizes of this app against the libraries floor (a blank app loading every runtime
-// dependency) and a blank Expo app of the same SDK, all built in this run.
+// dependency the build has) and a blank Expo app of the same SDK, all built in this run. The app
+// ships the chart library as a file beside its scripts: it is counted with them, and with the
+// floor's scripts as well, since the floor carries that library too.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { generate } from '../webruntime/build';
-import { makeBlankApp, makeFloorApp, NOT_IN_BUNDLE } from './blankApp';
+import { LEFT_OUT_OF_WEB, makeBlankApp, makeFloorApp, NOT_IN_BUNDLE } from './blankApp';
 import { printTable, type BenchRow } from './report';
 
 const root = join(__dirname, '..');
@@ -32,6 +34,24 @@ function bundleBytes(dir: string, ext: RegExp): number {
   return total;
 }
 
+/**
+ * Bytes of an export's asset files with the given extension: the web export keeps the names, the
+ * phone export names its assets in its metadata.
+ */
+function assetBytes(dir: string, platform: 'web' | 'android', ext: string): number {
+  if (platform === 'web') return bundleBytes(dir, new RegExp(`\\.${ext}$`));
+  const metadata = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8')) as {
+    fileMetadata: Record<string, { assets: { path: string; ext: string }[] }>;
+  };
+  return (metadata.fileMetadata[platform]?.assets ?? [])
+    .filter((asset) => asset.ext === ext)
+    .reduce((total, asset) => total + statSync(join(dir, asset.path)).size, 0);
+}
+
+// The chart library: the app's asset of that extension, the package's file for the floor.
+const CHART_LIBRARY_EXT = 'jslib';
+const chartLibraryFile = join(root, 'node_modules', 'echarts', 'dist', 'echarts.min.js');
+
 /** Bytes of the scripts a web build's page loads before anything runs: its chunks come later. */
 function entryBytes(dir: string): number {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -52,29 +72,41 @@ async function main() {
   ] as const) {
     const floor = join(work, 'floor');
     makeFloorApp(floor, root, platform);
-    const size = (dir: string) => Math.round(bundleBytes(dir, ext) / 1024);
-    const [ours, theirs, floored] = [
-      join(work, `app-${platform}`),
-      join(work, `blank-${platform}`),
-      join(work, `floor-${platform}`),
-    ];
-    exportApp(root, platform, ours);
-    exportApp(blank, platform, theirs);
-    exportApp(floor, platform, floored);
-    const row = (against: string, reference: number): BenchRow => ({
-      case: label,
-      ours: size(ours),
-      reference,
-      unit: 'KiB',
-      against,
-    });
-    rows.push(row('libraries floor', size(floored)), row('blank Expo app', size(theirs)), {
-      case: `${label}: libraries floor`,
-      ours: size(floored),
-      reference: size(theirs),
-      unit: 'KiB',
-      against: 'blank Expo app',
-    });
+    exportApp(root, platform, join(work, `app-${platform}`));
+    exportApp(blank, platform, join(work, `blank-${platform}`));
+    exportApp(floor, platform, join(work, `floor-${platform}`));
+    const kib = (bytes: number) => Math.round(bytes / 1024);
+    const scripts = (name: string) => bundleBytes(join(work, `${name}-${platform}`), ext);
+    const chart = assetBytes(join(work, `app-${platform}`), platform, CHART_LIBRARY_EXT);
+    if (!chart) throw new Error(`no chart library in the ${platform} export`);
+    const ours = kib(scripts('app') + chart);
+    const floored = kib(scripts('floor') + statSync(chartLibraryFile).size);
+    const theirs = kib(scripts('blank'));
+    const withChart = `${label} and the chart library`;
+    rows.push(
+      {
+        case: withChart,
+        ours,
+        reference: floored,
+        unit: 'KiB',
+        against: 'libraries floor, with it',
+      },
+      { case: withChart, ours, reference: theirs, unit: 'KiB', against: 'blank Expo app' },
+      {
+        case: `${label} alone`,
+        ours: kib(scripts('app')),
+        reference: kib(scripts('floor')),
+        unit: 'KiB',
+        against: 'libraries floor',
+      },
+      {
+        case: `${label}: libraries floor, with the chart library`,
+        ours: floored,
+        reference: theirs,
+        unit: 'KiB',
+        against: 'blank Expo app',
+      },
+    );
   }
   // What a browser start fetches and parses: the chunks of the other screens come when opened.
   const webDirs = { ours: join(work, 'app-web'), blank: join(work, 'blank-web') };
@@ -86,8 +118,7 @@ async function main() {
     against: 'blank Expo app',
   });
   // The scripts every web page carries, against the blank app's web bundle of the same run.
-  const blankWeb =
-    rows.find((r) => r.case === 'web bundle' && r.against === 'blank Expo app')?.reference ?? 0;
+  const blankWeb = Math.round(bundleBytes(join(work, 'blank-web'), /\.js$/) / 1024);
   const { record } = await generate();
   for (const [name, source] of Object.entries(record)) {
     rows.push({
@@ -100,9 +131,11 @@ async function main() {
   }
   printTable('bundle size', rows);
   console.log(
-    `\nThe floor leaves out ${Object.entries(NOT_IN_BUNDLE)
+    `\nThe floor's bundle leaves out ${Object.entries(NOT_IN_BUNDLE)
       .map(([name, why]) => `${name} (${why})`)
-      .join(', ')}.`,
+      .join(
+        ', ',
+      )}, and on the web what the app's web build leaves out (${LEFT_OUT_OF_WEB.join(', ')}).`,
   );
 }
 

@@ -39,6 +39,19 @@ test('the customer-service icon without WeChat says why it does not open', async
   expect(errors).toEqual([]);
 });
 
+test('a borrower who signs in from the home finds his two credit slides there at once', async ({
+  page,
+}, testInfo) => {
+  const errors = watchPageErrors(page);
+  await signInFromHome(page, BORROWER);
+  // Back on the home that was built signed out: no reload, no tab switch.
+  await expect(byTestId(page, 'chart-personal')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('[data-testid="chart-enterprise"]')).toHaveCount(1);
+  await expect(page.locator('[data-testid="chart-personal"]')).toHaveCount(1);
+  await saveScreenshot(page, testInfo, 'home-slides-after-sign-in');
+  expect(errors).toEqual([]);
+});
+
 test('the borrower home draws its chart with only the local server reachable', async ({
   page,
 }, testInfo) => {

@@ -1,10 +1,11 @@
 // Cold start in Chromium of a returning borrower (a stored installation and sign-in): from
-// navigation start to the first tab drawn, at no latency and with 100 ms round trips to the data
-// API, against two floors and a blank Expo web app drawing its root view, all built and served in
-// this run. The start floor loads only the library modules the app has initialised when its first
-// tab is drawn; the libraries floor loads every runtime dependency. Both draw one bottom tab.
-// Also: the modules initialised and the requests sent before the first tab, and the heap after
-// screens were opened and closed.
+// navigation start to the first tab drawn, at no latency and with 100 ms of latency on every
+// request (Chromium's network emulation, for every app alike), against a blank Expo web app
+// drawing its root view and two floors, all built and served in this run. The start floor is a
+// fixed app: a navigation container, a tab bar and one text on its first tab; the libraries floor
+// loads every runtime dependency the browser build has. Also: the modules initialised before the
+// first tab, the requests a start sends until it has settled, and the heap after screens were
+// opened and closed.
 import { execFileSync, execSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -14,8 +15,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import defaults from '../../src/config/buildDefaults.json';
 import { createDevServer } from '../../devserver/server';
-import { makeBlankApp, makeFloorApp, makeLoadingFloorApp } from '../blankApp';
-import { libraryPath, moduleSources } from '../moduleSources';
+import { makeBlankApp, makeFloorApp, makeStartFloorApp } from '../blankApp';
 import type { BenchRow } from '../report';
 
 const root = join(__dirname, '..', '..');
@@ -28,7 +28,7 @@ const CONTEXT = {
   permissions: ['geolocation'],
   geolocation: { latitude: 31.23, longitude: 121.47 },
 };
-const ROUND_TRIP_MS = 100;
+const LATENCY_MS = 100;
 const CYCLES = 20;
 /** The seeded borrower of the local server. */
 const BORROWER = '13800000001';
@@ -58,9 +58,8 @@ function freePort(): Promise<number> {
 }
 
 // The build inlines its settings, the server address among them, so it is made for its port.
-function exportWeb(cwd: string, out: string, port: number, maps = false): void {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'];
-  execFileSync('npx', maps ? [...args, '--source-maps'] : args, {
+function exportWeb(cwd: string, out: string, port: number): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
     cwd,
     stdio: 'ignore',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', PORT: String(port) },
@@ -110,6 +109,17 @@ interface FirstStart {
   tapMs: number;
 }
 
+interface Visit {
+  /** localStorage of the page before it runs. */
+  storage?: Record<string, string>;
+  countModules?: boolean;
+  consent?: Consent;
+  /** Latency that Chromium adds to every request of the page, in ms. */
+  latencyMs?: number;
+  /** Work on the page once the element is drawn, before it closes. */
+  keepPage?: (page: Page) => Promise<void>;
+}
+
 /**
  * Milliseconds from navigation start until the element with the test id is in the page. With a
  * consent, the card is read and agreed to on the way, and the first start's times come too.
@@ -118,13 +128,20 @@ async function timeToDrawn(
   browser: Browser,
   url: string,
   testId: string,
-  storage: Record<string, string>,
-  countModules = false,
-  consent?: Consent,
-  keepPage?: (page: Page) => Promise<void>,
+  { storage = {}, countModules = false, consent, latencyMs = 0, keepPage }: Visit = {},
 ): Promise<Drawn & Partial<FirstStart>> {
   const context = await browser.newContext(CONTEXT);
   const page = await context.newPage();
+  if (latencyMs) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: latencyMs,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
   // Given as text: the runner's compiler would wrap a function with helpers the page lacks.
   await page.addInitScript({
     content: `
@@ -236,20 +253,47 @@ const control = (url: string, what: string, body?: unknown) =>
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 
-/** Data-API requests the server logged from `from` until `until` (wall-clock times). */
-async function requestsBetween(url: string, from: number, until: number) {
-  const logged = (await (await control(url, 'requests')).json()) as LoggedRequest[];
-  const sent = logged.filter((r) => r.at >= from && r.at <= until);
+/**
+ * Data-API requests the server logged from `from` until the start has settled: no request for
+ * `QUIET_MS`, so every run counts the same requests (the location lookup and its
+ * recommendations among them).
+ */
+async function requestsOfStart(url: string, from: number) {
+  const sentSince = async () =>
+    ((await (await control(url, 'requests')).json()) as LoggedRequest[]).filter(
+      (r) => r.at >= from,
+    );
+  let sent = await sentSince();
+  for (let waited = 0; waited < 20_000; waited += QUIET_MS) {
+    await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
+    const now = await sentSince();
+    if (now.length === sent.length) break;
+    sent = now;
+  }
   const keys = sent.map((r) => JSON.stringify([r.method, r.path, r.query, r.body]));
   return { count: sent.length, duplicates: keys.length - new Set(keys).size };
 }
+const QUIET_MS = 1500;
 
-/** JavaScript heap after a collection, in bytes. */
+/**
+ * JavaScript heap in bytes, once the page has settled: forced collections a while apart, until
+ * two readings in a row agree within 1%, at most ten.
+ */
 async function heap(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    (window as unknown as { gc: () => void }).gc();
-    return (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize;
-  });
+  const read = () =>
+    page.evaluate(() => {
+      (window as unknown as { gc: () => void }).gc();
+      return (performance as unknown as { memory: { usedJSHeapSize: number } }).memory
+        .usedJSHeapSize;
+    });
+  let last = await read();
+  for (let i = 0; i < 10; i++) {
+    await page.waitForTimeout(500);
+    const now = await read();
+    if (Math.abs(now - last) <= last * 0.01) return now;
+    last = now;
+  }
+  return last;
 }
 
 /** The heap once the home is settled, and after opening and closing a product detail `CYCLES` times. */
@@ -258,7 +302,7 @@ async function heapAfterCycles(page: Page): Promise<{ settled: number; after: nu
     .locator('[data-testid="products"] [data-testid^="product-"]')
     .first();
   await card.waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(2000);
   const settled = await heap(page);
   for (let i = 0; i < CYCLES; i++) {
     await card.click();
@@ -269,7 +313,7 @@ async function heapAfterCycles(page: Page): Promise<{ settled: number; after: nu
       .first()
       .waitFor({ state: 'hidden', timeout: 30_000 });
   }
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(2000);
   return { settled, after: await heap(page) };
 }
 
@@ -289,9 +333,11 @@ export default async function coldStart(): Promise<BenchRow[]> {
   };
   makeBlankApp(dirs.blank, root);
   makeFloorApp(dirs.floor, root, 'web');
-  exportWeb(root, dirs.app, oursPort, true);
+  makeStartFloorApp(dirs.startFloor, root);
+  exportWeb(root, dirs.app, oursPort);
   exportWeb(dirs.blank, join(work, 'blank-web'), blankPort);
   exportWeb(dirs.floor, join(work, 'floor-web'), floorPort);
+  exportWeb(dirs.startFloor, join(work, 'start-floor-web'), startFloorPort);
 
   const serve = (port: number, staticDir: string) =>
     createDevServer({
@@ -300,15 +346,17 @@ export default async function coldStart(): Promise<BenchRow[]> {
       passphrasePrefix: defaults.BODY_PASSPHRASE_PREFIX,
       companyId: defaults.COMPANY_ID,
       quiet: true,
-      // Requests are counted and round trips slowed through its control endpoints.
+      // Requests are counted through its control endpoint.
       control: true,
     });
   const servers = [
     await serve(oursPort, dirs.app),
     await serve(blankPort, join(work, 'blank-web')),
     await serve(floorPort, join(work, 'floor-web')),
+    await serve(startFloorPort, join(work, 'start-floor-web')),
   ];
-  const [ours, blank, floor] = servers as [
+  const [ours, blank, floor, startFloor] = servers as [
+    (typeof servers)[0],
     (typeof servers)[0],
     (typeof servers)[0],
     (typeof servers)[0],
@@ -326,46 +374,25 @@ export default async function coldStart(): Promise<BenchRow[]> {
   });
   try {
     const returning = await returningBorrower(browser, ours.url);
-    const home = (count?: boolean, keep?: (page: Page) => Promise<void>) =>
-      timeToDrawn(
-        browser,
-        `${ours.url}/`,
-        'screen-default-home',
-        returning,
-        count,
-        undefined,
-        keep,
-      );
+    const home = (visit: Visit = {}) =>
+      timeToDrawn(browser, `${ours.url}/`, 'screen-default-home', {
+        storage: returning,
+        ...visit,
+      });
+    const floorRoot = (url: string, visit: Visit = {}) =>
+      timeToDrawn(browser, `${url}/`, 'floor-root', visit);
 
     // Counted in runs of their own, so the counting costs none of the timed runs.
     const countFrom = Date.now();
-    const counted = await home(true);
-    const requests = await requestsBetween(ours.url, countFrom, counted.drawnAtEpoch);
-    const sources = moduleSources(dirs.app);
-    const libraries = [
-      ...new Set(
-        (counted.modules ?? []).flatMap((id) => {
-          const path = sources.get(id);
-          const library = path === undefined ? undefined : libraryPath(path);
-          return library === undefined ? [] : [library];
-        }),
-      ),
-    ];
-    makeLoadingFloorApp(dirs.startFloor, root, libraries);
-    exportWeb(dirs.startFloor, join(work, 'start-floor-web'), startFloorPort);
-    const startFloor = await serve(startFloorPort, join(work, 'start-floor-web'));
-    servers.push(startFloor);
+    const counted = await home({ countModules: true });
+    const requests = await requestsOfStart(ours.url, countFrom);
 
-    const floorRoot = (url: string, count?: boolean) =>
-      timeToDrawn(browser, `${url}/`, 'floor-root', {}, count);
     // A first start: the card drawn, read for a second, agreed to; the home drawn after the tap.
     const consent = { cardTestId: 'terms-modal', agree: '同意并继续', readMs: 1000 };
     const cardRuns: number[] = [];
     const tapRuns: number[] = [];
     const timed: Record<string, { ours: number; blank: number; floor: number; start: number }> = {};
-    for (const roundTrip of [0, ROUND_TRIP_MS]) {
-      if (roundTrip)
-        await control(ours.url, 'faults', { match: '*', kind: 'delay', delayMs: roundTrip });
+    for (const latencyMs of [0, LATENCY_MS]) {
       const runs = {
         ours: [] as number[],
         blank: [] as number[],
@@ -373,36 +400,35 @@ export default async function coldStart(): Promise<BenchRow[]> {
         start: [] as number[],
       };
       for (let i = 0; i < RUNS; i++) {
-        runs.ours.push((await home()).ms);
-        if (!roundTrip) {
-          const first = await timeToDrawn(
-            browser,
-            `${ours.url}/`,
-            'screen-default-home',
-            {},
-            false,
+        runs.ours.push((await home({ latencyMs })).ms);
+        if (!latencyMs) {
+          const first = await timeToDrawn(browser, `${ours.url}/`, 'screen-default-home', {
             consent,
-          );
+          });
           cardRuns.push(first.cardMs ?? NaN);
           tapRuns.push(first.tapMs ?? NaN);
         }
-        runs.blank.push((await timeToDrawn(browser, `${blank.url}/`, 'blank-root', {})).ms);
-        runs.floor.push((await floorRoot(floor.url)).ms);
-        runs.start.push((await floorRoot(startFloor.url)).ms);
+        runs.blank.push(
+          (await timeToDrawn(browser, `${blank.url}/`, 'blank-root', { latencyMs })).ms,
+        );
+        runs.floor.push((await floorRoot(floor.url, { latencyMs })).ms);
+        runs.start.push((await floorRoot(startFloor.url, { latencyMs })).ms);
       }
-      await control(ours.url, 'faults');
-      timed[roundTrip] = {
+      timed[latencyMs] = {
         ours: Math.round(median(runs.ours)),
         blank: Math.round(median(runs.blank)),
         floor: Math.round(median(runs.floor)),
         start: Math.round(median(runs.start)),
       };
     }
-    const floorModules = (await floorRoot(floor.url, true)).modules?.length ?? 0;
-    const startFloorModules = (await floorRoot(startFloor.url, true)).modules?.length ?? 0;
+    const floorModules = (await floorRoot(floor.url, { countModules: true })).modules?.length ?? 0;
+    const startFloorModules =
+      (await floorRoot(startFloor.url, { countModules: true })).modules?.length ?? 0;
     let memory = { settled: 0, after: 0 };
-    await home(false, async (page) => {
-      memory = await heapAfterCycles(page);
+    await home({
+      keepPage: async (page) => {
+        memory = await heapAfterCycles(page);
+      },
     });
 
     const rows: BenchRow[] = [];
@@ -416,7 +442,7 @@ export default async function coldStart(): Promise<BenchRow[]> {
         against: "the bundle's modules",
       },
       {
-        case: `${initialised}: start floor (${libraries.length} library modules)`,
+        case: `${initialised}: start floor`,
         ours: startFloorModules,
         reference: bundleModules(join(work, 'start-floor-web')),
         unit: 'modules',
@@ -430,16 +456,30 @@ export default async function coldStart(): Promise<BenchRow[]> {
         against: "its bundle's modules",
       },
     );
-    for (const [roundTrip, t] of Object.entries(timed)) {
+    for (const [latencyMs, t] of Object.entries(timed)) {
       const label = `cold start to first tab, returning borrower, ${
-        Number(roundTrip) ? `${roundTrip} ms round trips` : 'no latency'
+        Number(latencyMs) ? `${latencyMs} ms latency on every request of both apps` : 'no latency'
       }, median of ${RUNS}`;
       rows.push(
-        { case: label, ours: t.ours, reference: t.start, unit: 'ms', against: 'start floor' },
-        { case: label, ours: t.ours, reference: t.floor, unit: 'ms', against: 'libraries floor' },
         {
           case: label,
           ours: t.ours,
+          reference: t.blank,
+          unit: 'ms',
+          against: 'blank Expo web app',
+        },
+        { case: label, ours: t.ours, reference: t.start, unit: 'ms', against: 'start floor' },
+        { case: label, ours: t.ours, reference: t.floor, unit: 'ms', against: 'libraries floor' },
+        {
+          case: `start floor to its first tab, ${Number(latencyMs) ? `${latencyMs} ms latency` : 'no latency'}`,
+          ours: t.start,
+          reference: t.blank,
+          unit: 'ms',
+          against: 'blank Expo web app',
+        },
+        {
+          case: `libraries floor to its first tab, ${Number(latencyMs) ? `${latencyMs} ms latency` : 'no latency'}`,
+          ours: t.floor,
           reference: t.blank,
           unit: 'ms',
           against: 'blank Expo web app',
@@ -449,49 +489,28 @@ export default async function coldStart(): Promise<BenchRow[]> {
     const t0 = timed[0]!;
     rows.push(
       {
-        case: 'start floor to its first tab',
-        ours: t0.start,
-        reference: t0.blank,
-        unit: 'ms',
-        against: 'blank Expo web app',
-      },
-      {
-        case: 'libraries floor to its first tab',
-        ours: t0.floor,
-        reference: t0.blank,
-        unit: 'ms',
-        against: 'blank Expo web app',
-      },
-      {
-        case: `first start: consent card drawn, median of ${RUNS}`,
+        case: `first start: consent card drawn, no latency, median of ${RUNS}`,
         ours: Math.round(median(cardRuns)),
-        reference: t0.floor,
+        reference: t0.blank,
         unit: 'ms',
-        against: 'libraries floor to its first tab',
+        against: 'blank Expo web app to its root view',
       },
       {
-        case: `first start: tap on agree to first tab, median of ${RUNS}`,
+        case: `first start: tap on agree to first tab, no latency, median of ${RUNS}`,
         ours: Math.round(median(tapRuns)),
         reference: t0.ours,
         unit: 'ms',
         against: "a returning user's cold start",
       },
       {
-        case: 'data-API requests before the first tab, returning borrower',
+        case: "data-API requests of a returning borrower's start, until settled",
         ours: requests.count,
         reference: requests.count - requests.duplicates,
         unit: 'requests',
         against: 'distinct requests',
       },
       {
-        case: 'duplicate requests before the first tab (same path, query and body)',
-        ours: requests.duplicates,
-        reference: requests.count,
-        unit: 'requests',
-        against: 'all requests',
-      },
-      {
-        case: `JS heap after ${CYCLES} product detail opens and closes`,
+        case: `JS heap after ${CYCLES} product detail opens and closes, collected and settled`,
         ours: Math.round(memory.after / 1024),
         reference: Math.round(memory.settled / 1024),
         unit: 'KiB',

@@ -1,4 +1,4 @@
-import { flaggedWhileRunning, loadOnShow, onceAtATime } from './actions';
+import { aheadOr, flaggedWhileRunning, loadOnShow, onceAtATime, sendAhead } from './actions';
 import type { StoreActionContext } from './store';
 
 function context() {
@@ -92,5 +92,40 @@ describe('flaggedWhileRunning', () => {
       ['setState', { 'state.favoritePending': true }],
       ['setState', { 'state.favoritePending': false }],
     ]);
+  });
+});
+
+describe('sendAhead and aheadOr', () => {
+  it.each([
+    ['a read sent ahead', () => sendAhead(async () => 'ahead'), 'ahead', 0],
+    ['no payload', () => undefined, 'own', 1],
+    ["a control's event payload", () => ({ context: { eventData: 'x' } }), 'own', 1],
+    ['a payload naming a read that is no promise', () => ({ readAhead: 'ahead' }), 'own', 1],
+  ])('%s', async (_name, payload, answer, ownReads) => {
+    const own = jest.fn(async () => 'own');
+    await expect(aheadOr(payload(), own)).resolves.toBe(answer);
+    expect(own).toHaveBeenCalledTimes(ownReads);
+  });
+
+  it('sends at once, and a failure waits for its step instead of going unheard', async () => {
+    const unheard = jest.fn();
+    process.on('unhandledRejection', unheard);
+    try {
+      const read = jest.fn(async () => {
+        throw new Error('refused');
+      });
+      const ahead = sendAhead(read);
+      const thrown = sendAhead(() => {
+        throw new Error('no member');
+      });
+      expect(read).toHaveBeenCalledTimes(1);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unheard).not.toHaveBeenCalled();
+      await expect(aheadOr(ahead, read)).rejects.toThrow('refused');
+      await expect(aheadOr(thrown, read)).rejects.toThrow('no member');
+      expect(read).toHaveBeenCalledTimes(1);
+    } finally {
+      process.off('unhandledRejection', unheard);
+    }
   });
 });

@@ -68,3 +68,33 @@ export function onceAtATime<C, P extends unknown[], R>(
     }
   };
 }
+
+/** A read sent before the step that uses it, handed to that step's dispatch as its payload. */
+export interface ReadAhead<R> {
+  readonly readAhead: Promise<R>;
+}
+
+/**
+ * Sends a step's read now, for a load whose steps commit one after another but whose reads need
+ * no answer of the steps before them: the load dispatches the step with it, and the step takes
+ * its answer through `aheadOr`. Its failure waits for the step, which fails as its own read would.
+ */
+export function sendAhead<R>(read: () => Promise<R>): ReadAhead<R> {
+  let readAhead: Promise<R>;
+  try {
+    readAhead = read();
+  } catch (error) {
+    readAhead = Promise.reject(error);
+  }
+  readAhead.catch(() => undefined);
+  return { readAhead };
+}
+
+/**
+ * The read a load sent ahead for this step (its payload), else a read of its own: a step that a
+ * control or another action dispatches reads afresh, never an answer that came before it.
+ */
+export function aheadOr<R>(payload: unknown, read: () => Promise<R>): Promise<R> {
+  const ahead = (payload as Partial<ReadAhead<R>> | null | undefined)?.readAhead;
+  return ahead instanceof Promise ? ahead : read();
+}

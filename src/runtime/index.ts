@@ -34,7 +34,15 @@ export {
 export { layoutPart } from './layoutPart';
 export type { GateLoading } from './staffGate';
 export { SETTLE_MS, TapShield } from './tapShield';
-export { doesNothing, flaggedWhileRunning, loadOnShow, onceAtATime } from './actions';
+export {
+  aheadOr,
+  doesNothing,
+  flaggedWhileRunning,
+  loadOnShow,
+  onceAtATime,
+  sendAhead,
+  type ReadAhead,
+} from './actions';
 export { buildPappUrl, parseHref, type Href, type PappUrl } from './href';
 export {
   goToHrefFactory,

@@ -30,12 +30,12 @@ export interface TemplatesState {
  * picture waits for the rest only when the member came: after a failed member load (a silent
  * server's time-out) it ends at once, and the rest fills in as it answers.
  */
-export function memberThenRest<S extends StoreState>(
-  rest: (context: StoreActionContext<S>) => Promise<unknown>,
+export function memberThenRest<S extends StoreState, P = unknown>(
+  rest: (context: StoreActionContext<S>, payload: P) => Promise<unknown>,
 ) {
-  return loadOnShow(async (context: StoreActionContext<S>) => {
+  return loadOnShow(async (context: StoreActionContext<S>, payload: P) => {
     const member = await context.dispatch('func1');
-    const after = rest(context);
+    const after = rest(context, payload);
     if (member === true) await after;
   });
 }

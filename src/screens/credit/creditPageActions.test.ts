@@ -1,6 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 
 import type { Slide } from '../../runtime';
+import { heldAnswers, type AnswerOrder } from '../../testing/readRounds';
 import { storeOf } from '../../testing/screenStore';
 import { REQUEST_TIMEOUT_MS } from '../shared/settings';
 import { ratingtypeSlide } from './app_loans-ratingtype';
@@ -76,7 +77,7 @@ afterEach(() => {
 });
 
 describe('show sequence', () => {
-  it('personal, rating type "": each step waits for the one before, with its own arguments', async () => {
+  it('personal, rating type "": member and configuration at once, then the lists at once, with their own arguments', async () => {
     jest.useFakeTimers();
     // Every answer comes 100 ms after its request.
     const later = (value: unknown) => () => new Promise((r) => setTimeout(() => r(value), 100));
@@ -86,37 +87,46 @@ describe('show sequence', () => {
     overrides['member_web.get_create_member'] = later(member({ rating_type: '' }));
     const { store, run } = setup(personal, personal.ratingtypeSlide, overrides);
     const showing = show(store);
-    const expected: [string, unknown][] = [
-      ['member_web.get_create_member', {}],
-      ['config.get', {}],
+    const rounds: [string, unknown][][] = [
       [
-        'rating_card_admin.list',
-        { aggs: {}, limit: 10, offset: 0, filters: { data__type: '' }, order_by: [] },
+        ['config.get', {}],
+        ['member_web.get_create_member', {}],
       ],
-      ['product.list', { limit: 5, offset: 0, filters: { data__type: 'a' } }],
-      ['knowledge.list', { limit: 5, offset: 0, filters: { data__type: '' } }],
+      [
+        ['knowledge.list', { limit: 5, offset: 0, filters: { data__type: '' } }],
+        ['product.list', { limit: 5, offset: 0, filters: { data__type: 'a' } }],
+        [
+          'rating_card_admin.list',
+          { aggs: {}, limit: 10, offset: 0, filters: { data__type: '' }, order_by: [] },
+        ],
+      ],
     ];
-    for (let step = 1; step <= expected.length; step += 1) {
-      await jest.advanceTimersByTimeAsync(step === 1 ? 0 : 100);
-      expect(run.mock.calls).toEqual(expected.slice(0, step));
-      // Ready once the member and configuration steps have run, before the lists.
-      expect(store.state.ready).toBe(step >= 3);
-    }
+    const sent = () => [...run.mock.calls].sort(([a], [b]) => a.localeCompare(b));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sent()).toEqual(rounds[0]);
+    expect(store.state.ready).toBe(false);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(sent()).toEqual([...rounds[0]!, ...rounds[1]!].sort(([a], [b]) => a.localeCompare(b)));
+    // Ready once the member and configuration steps have run, before the lists.
+    expect(store.state.ready).toBe(true);
+    expect(store.state.items).toEqual([]);
     await jest.advanceTimersByTimeAsync(100);
     await showing;
+    expect(run).toHaveBeenCalledTimes(5);
     expect(store.state.items).toHaveLength(1);
     expect(store.state.knownleages).toHaveLength(1);
+    expect(store.state.filters).toEqual({ data__type: 'a' });
   });
 
-  it('enterprise: member, cards for everyone, configuration, ready, articles', async () => {
+  it('enterprise: member, cards for everyone and configuration at once, ready, articles', async () => {
     const { store, run, names } = setup(enterprise, enterprise.storeratingtypeSlide);
     expect(store.state.items).toBeUndefined();
     await show(store);
-    expect(names()).toEqual([
-      'member_web.get_create_member',
-      'e_rating_card_admin.list',
+    expect(names().sort()).toEqual([
       'config.get',
+      'e_rating_card_admin.list',
       'knowledge.list',
+      'member_web.get_create_member',
     ]);
     expect(run).toHaveBeenCalledWith('e_rating_card_admin.list', {
       aggs: {},
@@ -134,7 +144,7 @@ describe('show sequence', () => {
       'enterprise',
       enterprise,
       enterprise.storeratingtypeSlide,
-      ['e_rating_card_admin.list', 'config.get'],
+      ['config.get', 'e_rating_card_admin.list'],
     ],
   ])(
     '%s, signed out: the sign-in screen opens and only the lists without a member go out',
@@ -142,7 +152,7 @@ describe('show sequence', () => {
       const { store, open, names } = setup(page, slide, {}, false);
       await show(store);
       expect(open).toHaveBeenCalledWith('feature-login');
-      expect(names()).toEqual(sent);
+      expect(names().sort()).toEqual(sent);
       expect(store.state.ready).toBe(true);
       expect(store.state.member).toEqual({});
     },
@@ -192,6 +202,91 @@ describe('show sequence', () => {
     fail = true;
     await store.dispatch('onShow', { onShowType: 'focus' });
     expect(store.state.items).toHaveLength(1);
+  });
+});
+
+describe('reads side by side', () => {
+  const WATCHED = ['member', 'config', 'ready', 'items', 'productitems', 'knownleages'] as const;
+
+  // A first show over held answers: its rounds of requests, the order in which the watched
+  // fields were first written, and the state it ends in.
+  async function heldShow(page: Page, slide: Slide, signedIn: boolean, order: AnswerOrder) {
+    const held = heldAnswers(server({ 'product.list': { objects: [{ uuid: 'p1' }] } }));
+    const { store, torv } = storeOf<CreditPageState>(
+      slide,
+      page.workflowStoreOptionsFactory,
+      {},
+      held.answer,
+    );
+    jest.spyOn(torv.app, 'wxLogin').mockResolvedValue(signedIn);
+    jest.spyOn(torv, 'goToHref').mockImplementation(() => {});
+    const before = JSON.stringify(store.state);
+    const initial = JSON.parse(before) as Record<string, unknown>;
+    const written: string[] = [];
+    jest.spyOn(torv, '_setState').mockImplementation(() => {
+      for (const key of WATCHED) {
+        const now = JSON.stringify(store.state[key]);
+        if (!written.includes(key) && now !== JSON.stringify(initial[key])) written.push(key);
+      }
+    });
+    void show(store);
+    const rounds = await held.rounds(order);
+    return { rounds, written, state: JSON.parse(JSON.stringify(store.state)) };
+  }
+
+  const MEMBER = 'member_web.get_create_member';
+  it.each([
+    [
+      'personal, borrower',
+      personal,
+      personal.ratingtypeSlide,
+      true,
+      [
+        ['config.get', MEMBER],
+        ['knowledge.list', 'product.list', 'rating_card_admin.list'],
+      ],
+      ['member', 'config', 'ready', 'items', 'productitems', 'knownleages'],
+    ],
+    [
+      'personal, signed out',
+      personal,
+      personal.ratingtypeSlide,
+      false,
+      [['config.get']],
+      ['config', 'ready'],
+    ],
+    [
+      'enterprise, borrower',
+      enterprise,
+      enterprise.storeratingtypeSlide,
+      true,
+      [['config.get', 'e_rating_card_admin.list', MEMBER], ['knowledge.list']],
+      ['member', 'items', 'config', 'ready', 'knownleages'],
+    ],
+    [
+      'enterprise, signed out',
+      enterprise,
+      enterprise.storeratingtypeSlide,
+      false,
+      [['config.get', 'e_rating_card_admin.list']],
+      ['items', 'config', 'ready'],
+    ],
+  ])('%s: what needs no member goes beside it, and the page commits in turn', async (...args) => {
+    const [, page, slide, signedIn, rounds, written] = args as [
+      string,
+      Page,
+      Slide,
+      boolean,
+      string[][],
+      string[],
+    ];
+    const inOrder = await heldShow(page, slide, signedIn, 'as sent');
+    expect(inOrder.rounds).toEqual(rounds);
+    expect(inOrder.written).toEqual(written);
+    const reversed = await heldShow(page, slide, signedIn, 'last sent first');
+    expect(reversed.rounds).toEqual(rounds);
+    expect(reversed.written).toEqual(written);
+    expect(reversed.state).toEqual(inOrder.state);
   });
 });
 

@@ -1,4 +1,11 @@
-import { onceAtATime, type RnappTorvProxy, type StoreActionContext } from '../../runtime';
+import {
+  aheadOr,
+  onceAtATime,
+  sendAhead,
+  type ReadAhead,
+  type RnappTorvProxy,
+  type StoreActionContext,
+} from '../../runtime';
 import {
   configGet,
   knowledgeList,
@@ -56,7 +63,12 @@ export async function countQueries(app: RnappTorvProxy['app'], eventData: unknow
 
 /** The actions of either credit page, which the bindings of their shared layout may name. */
 export type CreditActions =
-  keyof ReturnType<typeof creditPageActions> | 'onShow' | 'func11' | 'func12' | 'func14' | 'func22';
+  | keyof ReturnType<typeof creditPageActions>['actions']
+  | 'onShow'
+  | 'func11'
+  | 'func12'
+  | 'func14'
+  | 'func22';
 
 /** What sets one credit page apart in the steps both share. */
 export interface CreditPageKind {
@@ -72,30 +84,78 @@ export interface CreditPageKind {
   initial: () => Pick<CreditPageState, 'filters' | 'items' | 'productitems'>;
 }
 
+/** A step's read for the state it runs in; nothing when the step sends nothing. */
+export interface StepRead {
+  read: (state: CreditPageState) => Promise<unknown> | undefined;
+  /** The read needs the member's answer, so it goes once the member step has ended. */
+  member?: boolean;
+}
+
+/** The member step, first of every show: the others' reads need its answer or nothing. */
+const MEMBER_STEP = 'func10';
+
 /**
- * The steps and taps the personal and enterprise credit pages share: the starting state, the
- * member step with its login and real-name checks, configuration, cards, articles, the purchase
- * and the links.
+ * A page's show: the `first` steps commit in turn, then the page shows (by one request time-out
+ * at the latest) while the `rest` commit in turn. Each step of `reads` has its read sent ahead:
+ * at once, or once the member step has ended when it needs the member.
  */
-/**
- * A page's show: the `first` actions in a row, then the page shows (by one request time-out at the
- * latest) while the `rest` load in a row.
- */
-export function showPageIn(first: string[], rest: string[]) {
-  return async function showPage({ commit, dispatch }: CreditCtx) {
+export function showPageIn(first: string[], rest: string[], reads: Record<string, StepRead>) {
+  return async function showPage({ state, commit, dispatch }: CreditCtx) {
+    const ahead: Record<string, ReadAhead<unknown>> = {};
+    const send = (afterMember: boolean) => {
+      for (const [name, step] of Object.entries(reads)) {
+        if (Boolean(step.member) !== afterMember) continue;
+        let sent: Promise<unknown> | undefined;
+        try {
+          sent = step.read(state);
+        } catch (error) {
+          // The step fails the same way when it runs (no member to read, say).
+          sent = Promise.reject(error);
+        }
+        if (sent) ahead[name] = sendAhead(() => sent);
+      }
+    };
+    const run = async (name: string) => {
+      await dispatch(name, ahead[name]);
+      if (name === MEMBER_STEP) send(true);
+    };
+    send(false);
     const firstDone = (async () => {
-      for (const name of first) await dispatch(name);
+      for (const name of first) await run(name);
     })();
     await waitAtMostOneTimeout(firstDone);
     commit('setState', { 'state.ready': true });
     await firstDone;
-    for (const name of rest) await dispatch(name);
+    for (const name of rest) await run(name);
   };
 }
 
+/**
+ * The steps and taps the personal and enterprise credit pages share: the starting state, the
+ * member step with its login and real-name checks, configuration, cards, articles, the purchase
+ * and the links; `reads` are the reads of the steps that the show may send ahead.
+ */
 export function creditPageActions(torv: RnappTorvProxy, page: CreditPageKind) {
   const app = torv.app;
-  return {
+  const cardFilters = (state: CreditPageState) =>
+    page.cardsOfMemberType
+      ? { ...state.filters, data__type: memberData(state).rating_type }
+      : { ...state.filters };
+  const readCards = (state: CreditPageState) =>
+    page.cards(app, { aggs: {}, limit: 10, offset: 0, filters: cardFilters(state), order_by: [] });
+  const readConfig = () => configGet(app);
+  const readArticles = (state: CreditPageState) => {
+    const data = memberData(state);
+    if (data.type !== 'default') return undefined;
+    return knowledgeList(app, { limit: 5, offset: 0, filters: { data__type: data.rating_type } });
+  };
+  const reads: Record<string, StepRead> = {
+    func5: { read: readConfig },
+    func6: { read: readCards, member: page.cardsOfMemberType },
+    func13: { read: readArticles, member: true },
+  };
+
+  const actions = {
     onCreateState({ state }: Pick<CreditCtx, 'state'>) {
       state.ready = false;
       state.config = false;
@@ -105,18 +165,12 @@ export function creditPageActions(torv: RnappTorvProxy, page: CreditPageKind) {
     },
 
     /** The rating cards, those of the member's rating type where the page shows only those. */
-    func6: async function loadRatingCards({ state, commit }: CreditCtx) {
+    func6: async function loadRatingCards({ state, commit }: CreditCtx, payload?: unknown) {
+      const filters = cardFilters(state);
       if (page.cardsOfMemberType) {
-        commit('setState', { 'state.filters.data__type': memberData(state).rating_type });
+        commit('setState', { 'state.filters.data__type': filters.data__type });
       }
-      const result = await page.cards(app, {
-        aggs: {},
-        limit: 10,
-        offset: 0,
-        // A copy: later steps write the filters before this request is read.
-        filters: { ...state.filters },
-        order_by: [],
-      });
+      const result = await aheadOr(payload, () => readCards(state));
       if (page.cardsLog) console.log(page.cardsLog, result);
       commit('setState', { 'state.items': result.objects });
     },
@@ -131,21 +185,15 @@ export function creditPageActions(torv: RnappTorvProxy, page: CreditPageKind) {
     },
 
     /** The site configuration: the report prices. */
-    func5: async function loadConfig({ commit }: CreditCtx) {
-      const result = await configGet(app);
+    func5: async function loadConfig({ commit }: CreditCtx, payload?: unknown) {
+      const result = await aheadOr(payload, readConfig);
       commit('setState', { 'state.config': result.data });
     },
 
     /** The recommended articles of the member's rating type, for a borrower only. */
-    func13: async function loadArticles({ state, commit }: CreditCtx) {
-      const data = memberData(state);
-      if (data.type !== 'default') return;
-      const result = await knowledgeList(app, {
-        limit: 5,
-        offset: 0,
-        filters: { data__type: data.rating_type },
-      });
-      commit('setState', { 'state.knownleages': result.objects });
+    func13: async function loadArticles({ state, commit }: CreditCtx, payload?: unknown) {
+      const result = await aheadOr(payload, async () => readArticles(state));
+      if (result) commit('setState', { 'state.knownleages': result.objects });
     },
 
     /** Buys a report and opens the payment of its order; one purchase at a time. */
@@ -169,4 +217,5 @@ export function creditPageActions(torv: RnappTorvProxy, page: CreditPageKind) {
       app.goToPappUrl('knowledgedetail', { uuid: context?.eventData });
     },
   };
+  return { actions, reads };
 }

@@ -4,7 +4,12 @@
  * The membership page runs the same actions on its own store; every cn/en screen builds its
  * `getLang` with `createGetLang`.
  */
-import type { EventActionPayload, RnappTorvProxy, StoreActionContext } from '../../runtime';
+import {
+  aheadOr,
+  type EventActionPayload,
+  type RnappTorvProxy,
+  type StoreActionContext,
+} from '../../runtime';
 import {
   configGet,
   orderGetPaymentData,
@@ -117,10 +122,16 @@ const HIDDEN_CODES = ['TTPAY', 'KSPAY'];
 const LINK_CODES = ['WXPAY', 'ALIPAY'];
 const LINK_ONLY_TYPES = ['charge', 'split'];
 
+/** The reads of the payment methods and of the time-out, which need no order. */
+export function paymentReads(app: RnappTorvProxy['app']) {
+  return { methods: () => paymentList(app), timeOut: () => configGet(app) };
+}
+
 /** The actions that the payment screen and the membership page share. */
 export function paymentActions<S extends PaymentState>(torv: RnappTorvProxy) {
   type Ctx = StoreActionContext<S>;
   const app = torv.app;
+  const reads = paymentReads(app);
   return {
     getLang: createGetLang<PaymentTexts, S>(PAYMENT_TEXTS)(torv),
 
@@ -172,8 +183,8 @@ export function paymentActions<S extends PaymentState>(torv: RnappTorvProxy) {
       return order;
     },
 
-    async load({ state, commit }: Ctx) {
-      const { objects } = await paymentList(app);
+    async load({ state, commit }: Ctx, payload?: unknown) {
+      const { objects } = await aheadOr(payload, reads.methods);
       let items = (objects as PaymentMethod[]).filter((m) => !HIDDEN_CODES.includes(m.data.code));
       if (LINK_ONLY_TYPES.includes(state.order?.data.type as string)) {
         items = items.filter((m) => LINK_CODES.includes(m.data.code));
@@ -187,8 +198,8 @@ export function paymentActions<S extends PaymentState>(torv: RnappTorvProxy) {
     },
 
     /** The payment time left, counted from the order's own creation, not from this opening. */
-    async getTimeOut({ state, commit }: Ctx) {
-      const result = await configGet(app);
+    async getTimeOut({ state, commit }: Ctx, payload?: unknown) {
+      const result = await aheadOr(payload, reads.timeOut);
       const full = Number(result.data!.pay_timeout) * 60;
       commit('setState', { 'state.pay_timeout': payTimeLeft(full, state.order?.created) });
     },

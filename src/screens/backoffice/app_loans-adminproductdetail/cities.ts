@@ -1,5 +1,10 @@
 // The product editor's city choice: the located city, the sheet, its search and its choices.
-import type { EventActionPayload, RnappTorvProxy, StoreActionContext } from '../../../runtime';
+import {
+  aheadOr,
+  type EventActionPayload,
+  type RnappTorvProxy,
+  type StoreActionContext,
+} from '../../../runtime';
 import { webCityGroups } from '../../shared/api';
 import { locateCity } from '../../shared/location';
 import { allCity } from '../editor.api';
@@ -40,6 +45,10 @@ function toggleCity({ state, commit }: Ctx, payload: Payload) {
   commit('setState', { 'state.activecity': name, 'state.formData.city_in': cities });
 }
 
+/** The province rows for the search text; an empty text asks for them all. */
+export const readCityGroups = (app: RnappTorvProxy['app'], state: EditorState) =>
+  webCityGroups(app, { name: state.cityname || null });
+
 /** The city actions under the keys the sheet's bindings name. */
 export function cityActions(torv: RnappTorvProxy) {
   const app = torv.app;
@@ -52,9 +61,9 @@ export function cityActions(torv: RnappTorvProxy) {
     if (located) commit('setState', { 'state.city': located.city ?? null });
   }
 
-  /** The province rows for the search text; an empty text searches them all. */
-  async function searchCities({ state, commit }: Ctx) {
-    const result = await webCityGroups(app, { name: state.cityname || null });
+  /** The province rows for the search text, or those its show asked for. */
+  async function searchCities({ state, commit }: Ctx, payload?: unknown) {
+    const result = await aheadOr(payload, () => readCityGroups(app, state));
     commit('setState', { 'state.citys': result?.objects ?? [] });
   }
 

@@ -1,3 +1,4 @@
+import { heldAnswers, type AnswerOrder } from '../../../testing/readRounds';
 import { quietActionLogs, storeOf } from '../../../testing/screenStore';
 import { REQUEST_TIMEOUT_MS } from '../../shared/settings';
 import { editorSlide } from '.';
@@ -22,12 +23,16 @@ const member = { uuid: 'm-1', data: { store_uuid: 's-1' } };
 
 type Answer = (name: string, kwargs: Record<string, any>) => unknown;
 
-function setup(query: Record<string, unknown>, extra: Answer = () => undefined) {
+function setup(
+  query: Record<string, unknown>,
+  extra: Answer = () => undefined,
+  through: (answer: Answer) => Answer = (answer) => answer,
+) {
   const made = storeOf<EditorState>(
     editorSlide,
     workflowStoreOptionsFactory,
     query,
-    (name, kwargs: Record<string, any>) => {
+    through((name, kwargs: Record<string, any>) => {
       const own = extra(name, kwargs);
       if (own !== undefined) return own;
       if (name === 'auto_group_product.list')
@@ -37,14 +42,14 @@ function setup(query: Record<string, unknown>, extra: Answer = () => undefined) 
       if (name === 'category_admin.list')
         return { objects: [{ uuid: 'c1', data: { name: '经营贷' } }] };
       if (name === 'member_web.get_create_member') return { object: member };
-      if (name === 'web_city') return { objects: [] };
+      if (name === 'web_city') return { objects: [{ data: { name: '上海' } }] };
       if (name === 'all_city')
         return { objects: ['上海市', '北京市', '杭州市'].map((n) => ({ data: { name: n } })) };
       if (name === 'web_product_admin.update') return { status: 'success' };
       if (name === 'web_product_admin.create')
         return { status: 'success', object: { uuid: 'p-new' } };
       return {};
-    },
+    }),
   );
   const { torv } = made;
   jest.spyOn(torv, 'fetch').mockImplementation((async (path: string) =>
@@ -67,6 +72,36 @@ function setup(query: Record<string, unknown>, extra: Answer = () => undefined) 
 }
 
 describe('first show', () => {
+  it.each<AnswerOrder>(['as sent', 'last sent first'])(
+    'the member and the city groups go beside the product and still commit in turn (answered %s)',
+    async (order) => {
+      let held: ReturnType<typeof heldAnswers> | undefined;
+      const { store, state, torv } = setup({ uuid: 'p-7', view: 'update' }, undefined, (answer) => {
+        held = heldAnswers(answer);
+        return held.answer;
+      });
+      const written: string[] = [];
+      jest.spyOn(torv, '_setState').mockImplementation(() => {
+        const shown = {
+          item: !!state.item,
+          city: !!state.city,
+          member: !!state.member,
+          ready: state.ready,
+          citys: !!state.citys?.length,
+        };
+        for (const [key, now] of Object.entries(shown))
+          if (now && !written.includes(key)) written.push(key);
+      });
+      void store.dispatch('onShow', {});
+      expect(await held!.rounds(order)).toEqual([
+        ['auto_group_product.list', 'member_web.get_create_member', 'web_city'],
+        ['category_admin.list'],
+      ]);
+      expect(written).toEqual(['item', 'city', 'member', 'ready', 'citys']);
+      expect(state.member).toEqual(member);
+    },
+  );
+
   it.each([
     [{ view: 'create' }, 'create', 'input', '创建产品'],
     [{}, 'create', 'preview', '产品'],

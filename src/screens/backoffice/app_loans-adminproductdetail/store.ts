@@ -1,5 +1,7 @@
 import {
+  aheadOr,
   onceAtATime,
+  sendAhead,
   type EventActionPayload,
   type RnappTorvProxy,
   type StoreActionContext,
@@ -14,7 +16,7 @@ import { pappConfigOf } from '../../shared/recordList';
 import { waitAtMostOneTimeout } from '../../shared/timeout';
 import { categoryAdminList, productByUuid, productCreate, productUpdate } from '../editor.api';
 import { isValidProductName, storedPrice, type ProductData, type ProductRow } from '../product';
-import { cityActions } from './cities';
+import { cityActions, readCityGroups } from './cities';
 import { blankEditorState } from './state';
 
 export interface EditorState {
@@ -79,8 +81,10 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   }
 
   /** The signed-in member, whose store and uuid a new product takes. */
-  async function loadMember({ commit }: Ctx) {
-    const result = await memberGetCreateMember(app);
+  const readMember = () => memberGetCreateMember(app);
+
+  async function loadMember({ commit }: Ctx, payload?: unknown) {
+    const result = await aheadOr(payload, readMember);
     commit('setState', { 'state.member': result?.object ?? null });
   }
 
@@ -108,6 +112,9 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         // Later shows, and one during the first, load nothing again.
         if (state.ready || firstShow) return;
         firstShow = true;
+        // The member and the city groups need nothing of the other loads: asked with them.
+        const member = sendAhead(readMember);
+        const cityGroups = sendAhead(() => readCityGroups(app, state));
         const asked = (torv.query.view as string | undefined) || '';
         const view = asked || 'create';
         commit('setState', {
@@ -129,12 +136,12 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
           }
           await dispatch('func33');
           await dispatch('updateNavBarTitle');
-          await dispatch('func1');
+          await dispatch('func1', member);
         })();
         await waitAtMostOneTimeout(loads);
         commit('setState', { 'state.ready': true });
         await loads;
-        await dispatch('func9');
+        await dispatch('func9', cityGroups);
       },
 
       /** The page template's configuration, asked once per screen. */

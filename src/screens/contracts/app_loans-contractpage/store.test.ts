@@ -12,7 +12,7 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('contract panel', () => {
-  it('the four loads go out after the member settled, all before any answer', async () => {
+  it('configuration, counts and balance go beside the member, the templates after him; all commit after him', async () => {
     const first = held({ status: 'success', object: member });
     const later = held(null);
     const wait = (value: unknown) => () => later.answer().then(() => value);
@@ -29,26 +29,30 @@ describe('contract panel', () => {
       },
     );
     const showing = show(store);
-    await Promise.resolve();
-    expect(names()).toEqual(['member_web.get_create_member']);
-    first.release();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(names()).toEqual([
-      'member_web.get_create_member',
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
+    expect(names().sort()).toEqual([
       'config.get',
-      'web_contract.contract_temple',
-      'web_contract.get_contract',
+      'member_web.get_create_member',
       'orbcenter.contractcount',
+      'web_contract.get_contract',
     ]);
+    // Their answers wait for the member before they show.
+    later.release();
+    await settle();
+    expect(store.state).toMatchObject({ ready: false, config: false });
+    expect(store.state.contractcount).not.toBe(3);
+    first.release();
+    await settle();
+    expect(names().filter((name) => name === 'web_contract.contract_temple')).toHaveLength(1);
     expect(run).toHaveBeenCalledWith('web_contract.contract_temple', {
       limit: 10,
       offset: 0,
       filters: { data__type: 'store' },
     });
-    expect(store.state.ready).toBe(false);
-    later.release();
     await showing;
     expect(store.state).toMatchObject({ ready: true, contractcount: 3, count: { waitsign: 1 } });
+    expect(run).toHaveBeenCalledTimes(5);
   });
 
   it('a failing member load asks for templates of type null and still turns ready', async () => {

@@ -1,4 +1,10 @@
-import type { RnappTorvProxy, StoreActionContext } from '../../../runtime';
+import {
+  aheadOr,
+  sendAhead,
+  type ReadAhead,
+  type RnappTorvProxy,
+  type StoreActionContext,
+} from '../../../runtime';
 import {
   configGet,
   contractBalance,
@@ -29,20 +35,24 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   const templates = templateActions<ContractPageState>(torv);
 
   /** The app configuration; nothing of it is shown. */
-  async function loadConfig({ commit }: Ctx) {
-    commit('setState', { 'state.config': (await configGet(app)).data });
+  const readConfig = () => configGet(app);
+  const readCounts = () => contractCounts(app);
+  const readBalance = () => contractBalance(app);
+
+  async function loadConfig({ commit }: Ctx, payload?: unknown) {
+    commit('setState', { 'state.config': (await aheadOr(payload, readConfig)).data });
   }
 
   /** The member's contract numbers by state. */
-  async function loadCounts({ commit }: Ctx) {
-    const count = await contractCounts(app);
+  async function loadCounts({ commit }: Ctx, payload?: unknown) {
+    const count = await aheadOr(payload, readCounts);
     console.log('web_contract.get_contract', count);
     commit('setState', { 'state.count': count });
   }
 
   /** The package balance. */
-  async function loadBalance({ commit }: Ctx) {
-    const balance = await contractBalance(app);
+  async function loadBalance({ commit }: Ctx, payload?: unknown) {
+    const balance = await aheadOr(payload, readBalance);
     console.log('orbcenter.contractcount', balance);
     commit('setState', { 'state.contractcount': balance });
   }
@@ -57,6 +67,18 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     app.goToPappUrl('contractlist', { state: context?.eventData });
   }
 
+  const showPanel = memberThenRest<
+    ContractPageState,
+    Record<'config' | 'counts' | 'balance', ReadAhead<unknown>>
+  >(({ dispatch }, ahead) =>
+    Promise.all([
+      dispatch('func7', ahead.config),
+      dispatch('func11'),
+      dispatch('func18', ahead.counts),
+      dispatch('func4', ahead.balance),
+    ]),
+  );
+
   return {
     actions: {
       onCreateState({ state }: Pick<Ctx, 'state'>) {
@@ -68,10 +90,16 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         return state;
       },
 
-      /** The member first, then the four loads together, each committed on arrival. */
-      onShow: memberThenRest(({ dispatch }: Ctx) =>
-        Promise.all([dispatch('func7'), dispatch('func11'), dispatch('func18'), dispatch('func4')]),
-      ),
+      /**
+       * The member first, then the four loads together, each committed on arrival. Only the
+       * templates need the member (his type): the other three are asked beside him.
+       */
+      onShow: (context: Ctx, payload: unknown) =>
+        showPanel(context, {
+          config: sendAhead(readConfig),
+          counts: sendAhead(readCounts),
+          balance: sendAhead(readBalance),
+        }),
 
       func1: templates.loadMember,
       func7: loadConfig,

@@ -77,14 +77,18 @@ describe('contract initiation', () => {
     );
     await show(store);
     expect(modal).not.toHaveBeenCalled();
-    expect(names()[0]).toBe('member_web.get_create_member');
+    expect(names().sort()).toEqual([
+      'member_web.get_create_member',
+      'orbcenter.contractcount',
+      'web_contract_item.contract_temple',
+    ]);
     expect(run).toHaveBeenCalledWith('web_contract_item.contract_temple', {
       uuid: DEFAULT_TEMPLATE_UUID,
     });
     expect(store.state).toMatchObject({ ready: true, activetab: 'store', is_opencorpid: true });
   });
 
-  it('the gate waits for the member; ready waits for the dialog', async () => {
+  it('the balance and the template go beside the member; the gate waits for him, ready for the dialog', async () => {
     const member = held({ status: 'success', object: borrower });
     const { store, names, modal } = initiation(
       {},
@@ -96,8 +100,14 @@ describe('contract initiation', () => {
     let answer!: (value: unknown) => void;
     modal.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)) as never);
     const showing = show(store);
-    await Promise.resolve();
-    expect(names()).toEqual(['member_web.get_create_member']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(names().sort()).toEqual([
+      'member_web.get_create_member',
+      'orbcenter.contractcount',
+      'web_contract_item.contract_temple',
+    ]);
+    expect(modal).not.toHaveBeenCalled();
+    expect(store.state.contract_temple).toBeFalsy();
     member.release();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(modal).toHaveBeenCalled();

@@ -1,4 +1,11 @@
-import { onceAtATime, type RnappTorvProxy, type StoreActionContext } from '../../../runtime';
+import {
+  aheadOr,
+  onceAtATime,
+  sendAhead,
+  type ReadAhead,
+  type RnappTorvProxy,
+  type StoreActionContext,
+} from '../../../runtime';
 import { alertFailure } from '../../shared/pageParts';
 import { DEFAULT_TEMPLATE_UUID } from '../../shared/settings';
 import {
@@ -73,6 +80,8 @@ function contractEndDate(filters: RnappTorvProxy['filters'], now: number = Date.
 export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   const app = torv.app;
   const templateUuid = () => String(torv.query.uuid || DEFAULT_TEMPLATE_UUID);
+  const readBalance = () => contractBalance(app);
+  const readTemplate = () => contractItemTemple(app, { uuid: templateUuid() });
 
   /** The member; a store member whose company has not authorised must do so first. */
   async function loadMember({ commit }: Ctx) {
@@ -87,8 +96,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   }
 
   /** Without contracts left, the offer to buy a package; else back. */
-  async function checkBalance() {
-    const balance = await contractBalance(app);
+  async function checkBalance(_ctx: Ctx, payload?: unknown) {
+    const balance = await aheadOr(payload, readBalance);
     console.log('orbcenter.contractcount', balance);
     if (typeof balance === 'number' && balance > 0) return;
     // A dismissed dialog answers as "取消".
@@ -109,8 +118,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   }
 
   /** The template, and from it the signing type. */
-  async function loadTemplate({ commit }: Ctx) {
-    const result = await contractItemTemple(app, { uuid: templateUuid() });
+  async function loadTemplate({ commit }: Ctx, payload?: unknown) {
+    const result = await aheadOr(payload, readTemplate);
     console.log('web_contract_item.contract_temple', result);
     if (result.status === 'error') {
       alertFailure(app, result);
@@ -161,8 +170,15 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     void authPage.open(result.data?.authUrl);
   }
 
-  const show = memberThenRest(({ dispatch }: Ctx) =>
-    Promise.all([dispatch('func58'), dispatch('func9'), dispatch('func59')]),
+  const showForm = memberThenRest<
+    ContractSubmitState,
+    Record<'balance' | 'template', ReadAhead<unknown>>
+  >(({ dispatch }, ahead) =>
+    Promise.all([
+      dispatch('func58', ahead.balance),
+      dispatch('func9'),
+      dispatch('func59', ahead.template),
+    ]),
   );
 
   return {
@@ -181,10 +197,16 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         return state;
       },
 
-      /** The member first, then the balance gate, the deadline and the template together. */
+      /**
+       * The member first, then the balance gate, the deadline and the template together; the
+       * balance and the template need nothing of the member and are asked beside him.
+       */
       onShow(context: Ctx, payload: unknown) {
         authPage.again();
-        return show(context, payload);
+        return showForm(context, {
+          balance: sendAhead(readBalance),
+          template: sendAhead(readTemplate),
+        });
       },
 
       func1: loadMember,

@@ -1,4 +1,4 @@
-import { onceAtATime, type RnappTorvProxy } from '../../../runtime';
+import { aheadOr, onceAtATime, type RnappTorvProxy } from '../../../runtime';
 import { alertFailure } from '../../shared/pageParts';
 import { personUpdateCredit, ratingCardList, recommendedProductList } from '../api';
 import {
@@ -7,6 +7,7 @@ import {
   showPageIn,
   memberData,
   type CreditCtx,
+  type CreditPageState,
   type CreditPayload,
 } from '../creditPageActions';
 
@@ -22,17 +23,26 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     initial: () => ({ filters: { data__type: '' }, items: [], productitems: [] }),
   });
 
-  /** Member and configuration, then the page shows while cards, products and articles load. */
-  const showPage = showPageIn(['func10', 'func5'], ['func6', 'func12', 'func13']);
+  const productFilters = (state: CreditPageState) => ({
+    ...state.filters,
+    data__type: memberData(state).rating_type || 'a',
+  });
+  const readProducts = (state: CreditPageState) =>
+    recommendedProductList(app, { limit: 5, offset: 0, filters: productFilters(state) });
+
+  /**
+   * Member and configuration, then the page shows while cards, products and articles load; the
+   * configuration is asked beside the member, the lists together once the member answers.
+   */
+  const showPage = showPageIn(['func10', 'func5'], ['func6', 'func12', 'func13'], {
+    ...shared.reads,
+    func12: { read: readProducts, member: true },
+  });
 
   /** The recommended products of the member's rating type ("a" without one). */
-  async function loadProducts({ state, commit }: CreditCtx) {
-    commit('setState', { 'state.filters.data__type': memberData(state).rating_type || 'a' });
-    const result = await recommendedProductList(app, {
-      limit: 5,
-      offset: 0,
-      filters: { ...state.filters },
-    });
+  async function loadProducts({ state, commit }: CreditCtx, payload?: unknown) {
+    commit('setState', { 'state.filters.data__type': productFilters(state).data__type });
+    const result = await aheadOr(payload, () => readProducts(state));
     console.log('product.list', result);
     commit('setState', { 'state.productitems': result.objects });
   }
@@ -68,7 +78,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
 
   return {
     actions: {
-      ...shared,
+      ...shared.actions,
       onShow: showPage,
       func11: openProduct,
       func12: loadProducts,

@@ -21,8 +21,11 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     initial: () => ({ filters: {}, items: undefined }),
   });
 
-  /** Member, cards and configuration, then the page shows while the articles load. */
-  const showPage = showPageIn(['func10', 'func6', 'func5'], ['func13']);
+  /**
+   * Member, cards and configuration, asked at once, then the page shows while the articles load,
+   * asked once the member answers.
+   */
+  const showPage = showPageIn(['func10', 'func6', 'func5'], ['func13'], shared.reads);
 
   /**
    * The report block: the tax-data service's page while queries are left, else a purchase; one
@@ -42,7 +45,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
 
   return {
     actions: {
-      ...shared,
+      ...shared.actions,
       onShow: showPage,
       func14: onceAtATime(openTaxReport),
     },

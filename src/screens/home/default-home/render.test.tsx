@@ -15,6 +15,7 @@ import { HomeLayout } from './layout';
 import { workflowStoreOptionsFactory, type HomeState } from './store';
 import { FAIL, fakeServer, makeNavigation } from '../../../testing/fakeServer';
 import { textUnder } from '../../../testing/text';
+import { heldServer, type AnswerOrder } from '../../../testing/readRounds';
 
 const product = (id: number) => ({
   id,
@@ -492,5 +493,103 @@ describe('renders', () => {
     await settle();
     expect(screen.getByTestId('screen-default-home')).toBeTruthy();
     expect(renders).toEqual([false, true]);
+  });
+});
+
+describe('reads side by side', () => {
+  // The first show drawn over answers that are held, round by round, and the state it ends in.
+  async function firstShow(member: unknown, order: AnswerOrder, extra = {}) {
+    const server = heldServer(operations(member, extra), located);
+    let torv: RnappTorvProxy | undefined;
+    const Screen = PageScreenFactory<HomeState>({
+      pageName: 'default-home',
+      slide,
+      workflowStoreOptionsFactory,
+      Layout: (props) => {
+        torv = props.torv;
+        return <HomeLayout {...props} />;
+      },
+    });
+    await render(
+      <Screen route={{ name: 'default-home', params: {} }} navigation={makeNavigation()} />,
+    );
+    const rounds = await server.rounds(order);
+    return { rounds, state: JSON.parse(JSON.stringify(torv!.store!.state)) as HomeState };
+  }
+
+  const MEMBER = 'member_web.get_create_member';
+  it.each([
+    [
+      'borrower',
+      borrower,
+      {},
+      [
+        ['config.get', MEMBER],
+        ['category_admin.get_category_tree', 'knowledge.page_recommend', GCODER],
+        ['product.recommend'],
+      ],
+    ],
+    [
+      'store staff',
+      store,
+      {},
+      [
+        ['config.get', MEMBER],
+        ['category_admin.get_category_tree', GCODER, 'web_gather_admin.list'],
+        ['product.recommend'],
+      ],
+    ],
+    ['visitor', null, {}, [['config.get', MEMBER], [GCODER], ['product.recommend']]],
+    [
+      'borrower of the reduced home',
+      borrower,
+      { 'config.get': config({ is_auto: true }) },
+      [
+        ['config.get', MEMBER],
+        ['category_admin.get_category_tree', 'knowledge.page_recommend'],
+      ],
+    ],
+  ])(
+    '%s: the configuration goes beside the member, the lists when it answers',
+    async (_name, member, extra, rounds) => {
+      const inOrder = await firstShow(member, 'as sent', extra);
+      expect(inOrder.rounds).toEqual(rounds);
+      // Whichever answer comes first, the home ends the same.
+      const reversed = await firstShow(member, 'last sent first', extra);
+      expect(reversed.rounds).toEqual(rounds);
+      expect(reversed.state).toEqual(inOrder.state);
+      expect(inOrder.state.ready).toBe(true);
+    },
+  );
+
+  it.each<AnswerOrder>(['as sent', 'last sent first'])(
+    "a borrower's chart slides lead the banners when the answers come %s",
+    async (order) => {
+      const { state } = await firstShow(borrower, order);
+      expect(state.config?.torvapp_images?.map((item) => item.type)).toEqual([
+        'chat',
+        'chat1',
+        'image',
+      ]);
+      expect(state.categoryTree).toHaveLength(1);
+      expect(state.knownleages).toHaveLength(1);
+      expect(state.city).toBe('杭州市');
+      expect(state.product?.objects1).toHaveLength(1);
+    },
+  );
+
+  it('a visitor who signs in gets the chart slides once, without a second configuration', async () => {
+    let member: unknown = null;
+    const { server, navigation } = await show(null, {
+      'member_web.get_create_member': () => (member ? { object: member } : FAIL),
+    });
+    expect(screen.queryByTestId('chart-personal')).toBeNull();
+    member = borrower;
+    await focusAgain(navigation);
+    await focusAgain(navigation);
+    expect(screen.getAllByTestId('chart-personal')).toHaveLength(1);
+    expect(screen.getAllByTestId('chart-enterprise')).toHaveLength(1);
+    expect(screen.getAllByTestId('banner-picture')).toHaveLength(1);
+    expect(server.ran('config.get')).toHaveLength(1);
   });
 });

@@ -46,10 +46,26 @@ type Ctx = StoreActionContext<HomeState>;
 
 const isReduced = (state: HomeState) => Boolean(state.config?.is_auto);
 
+const isBorrower = (member: Member | null) => member?.data?.type === 'default';
+
+/** The configuration with a borrower's two chart slides before its pictures. */
+function withChartSlides(config: SiteConfig): SiteConfig {
+  return {
+    ...config,
+    torvapp_images: [
+      { type: 'chat', data: null },
+      { type: 'chat1', data: null },
+      ...(config.torvapp_images ?? []),
+    ],
+  };
+}
+
 export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   const app = torv.app;
   // The city and its recommendations are asked once, at the first show.
   let locating = false;
+  // Whether the held configuration has the chart slides: each stored record starts without.
+  let slidesIn = false;
 
   return {
     actions: {
@@ -69,53 +85,58 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       },
 
       /**
-       * At every show: the member, and for a member the lists of the home. The first show also
-       * locates the city for the recommendations; beneath a screen opened by its address the
-       * home sends nothing until the user goes to it.
+       * At every show: the member and, while none is held, the configuration, side by side; for a
+       * member the lists of the home as soon as the member answers. The first show also locates
+       * the city for the recommendations once the configuration tells whether the home is reduced.
+       * Beneath a screen opened by its address the home sends nothing until the user goes to it.
        */
       onShow: loadOnShow<HomeState>(async ({ state, commit, dispatch }) => {
         if (!torv.isShown()) return false;
         // Only a change is committed: the first show would otherwise draw the screen once more.
         const signedIn = !!torv.getLoginSiteuserId();
         if (state.signedIn !== signedIn) commit('setState', { 'state.signedIn': signedIn });
-        await dispatch('func10');
-        if (!state.config) await dispatch('func1');
+        const config = state.config ? undefined : dispatch('func1');
         if (!locating) {
           locating = true;
-          void dispatch('func33').then(() => dispatch('func40'));
+          void Promise.resolve(config)
+            .then(() => dispatch('func33'))
+            .then(() => dispatch('func40'));
         }
-        if (state.member) {
-          await Promise.all([
-            dispatch('loadCategorys'),
-            dispatch('func13'),
-            dispatch('loadItems'),
-            dispatch('func40'),
-          ]);
-        }
+        const member = dispatch('func10').then(() =>
+          state.member
+            ? Promise.all([
+                dispatch('loadCategorys'),
+                dispatch('func13'),
+                dispatch('loadItems'),
+                dispatch('func40'),
+              ])
+            : undefined,
+        );
+        await Promise.all([config, member]);
       }),
 
       /** The member record; one not yet checked by real name is sent to that check. */
-      func10: async function loadMember({ commit }: Ctx) {
+      func10: async function loadMember({ state, commit }: Ctx) {
         const result = await memberGetCreateMember(app);
         const member = result?.object;
         if (!member) return;
-        commit('setState', { 'state.member': member });
+        // The configuration may have answered first: the chart slides come with the member then.
+        const slides = !!state.config && !slidesIn && isBorrower(member);
+        if (slides) slidesIn = true;
+        commit('setState', {
+          'state.member': member,
+          ...(slides ? { 'state.config': withChartSlides(state.config!) } : {}),
+        });
         // A tab page cannot be replaced: the real-name check opens on top, at every show.
         if (member.data?.is_realname === false) app.goToPappUrl('realname', {});
       },
 
-      /** The site configuration; a borrower's banners start with the two chat slides. */
+      /** The site configuration; a borrower's banners start with the two chart slides. */
       func1: async function loadConfig({ state, commit }: Ctx) {
         const result = await configGet(app);
         const config: SiteConfig = { ...(result?.data ?? {}) };
-        if (state.member?.data?.type === 'default') {
-          config.torvapp_images = [
-            { type: 'chat', data: null },
-            { type: 'chat1', data: null },
-            ...(config.torvapp_images ?? []),
-          ];
-        }
-        commit('setState', { 'state.config': config });
+        slidesIn = isBorrower(state.member);
+        commit('setState', { 'state.config': slidesIn ? withChartSlides(config) : config });
       },
 
       /** The located city as the product filter; the reduced home skips it. */

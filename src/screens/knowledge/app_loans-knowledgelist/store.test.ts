@@ -1,3 +1,4 @@
+import { heldAnswers, type AnswerOrder } from '../../../testing/readRounds';
 import { storeOf } from '../../../testing/screenStore';
 import { articleListSlide } from '.';
 import { workflowStoreOptionsFactory, type ArticleListState } from './store';
@@ -42,10 +43,16 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('the article list store', () => {
-  it('shows in strict order: the page with the route category, ready, categories, member, favourite', async () => {
+  it('a show asks the page with the route category, categories, member and favourite', async () => {
     const { store, run } = setup(3);
     await store.dispatch('onShow', { onShowType: 'init' });
-    expect(run.mock.calls).toEqual([
+    const byName = ([a]: unknown[], [b]: unknown[]) => String(a).localeCompare(String(b));
+    expect([...run.mock.calls].sort(byName)).toEqual([
+      [
+        'knowledge_category_admin.list',
+        { aggs: {}, limit: 0, offset: 0, filters: {}, order_by: [] },
+      ],
+      ['knowledge_category_favorite.get', { uuid: 'kc-1' }],
       [
         'knowledge.list',
         {
@@ -60,12 +67,7 @@ describe('the article list store', () => {
           },
         },
       ],
-      [
-        'knowledge_category_admin.list',
-        { aggs: {}, limit: 0, offset: 0, filters: {}, order_by: [] },
-      ],
       ['member_web.get_create_member', {}],
-      ['knowledge_category_favorite.get', { uuid: 'kc-1' }],
     ]);
     expect(store.state).toMatchObject({
       ready: true,
@@ -79,10 +81,76 @@ describe('the article list store', () => {
     });
   });
 
+  it.each<AnswerOrder>(['as sent', 'last sent first'])(
+    'the four reads go at once and commit in turn: page, ready, choices, member, mark (answered %s)',
+    async (order) => {
+      const held = heldAnswers(
+        server(3, {
+          'member_web.get_create_member': memberAnswer(true),
+          'knowledge_category_favorite.get': true,
+        }),
+      );
+      const { store, torv } = storeOf<ArticleListState>(
+        articleListSlide,
+        workflowStoreOptionsFactory,
+        { uuid: 'kc-1' },
+        held.answer,
+      );
+      const written: string[] = [];
+      jest.spyOn(torv, '_setState').mockImplementation(() => {
+        const { items, ready, categoryTree, member, is_favorite } = store.state;
+        const now = [items.length > 0, ready, categoryTree.length > 0, !!member, !!is_favorite];
+        const step = ['page', 'ready', 'choices', 'member', 'mark']
+          .filter((_, i) => now[i])
+          .join(' ');
+        if (written[written.length - 1] !== step) written.push(step);
+      });
+      void store.dispatch('onShow', { onShowType: 'init' });
+      expect(await held.rounds(order)).toEqual([
+        [
+          'knowledge.list',
+          'knowledge_category_admin.list',
+          'knowledge_category_favorite.get',
+          'member_web.get_create_member',
+        ],
+      ]);
+      expect(written.filter((step) => step)).toEqual([
+        'page',
+        'page ready',
+        'page ready choices',
+        'page ready choices member',
+        'page ready choices member mark',
+      ]);
+    },
+  );
+
+  it('a favourite toggle reads the mark afresh, not the one its show asked for', async () => {
+    let favorite = false;
+    const { store, run } = setup(
+      3,
+      { uuid: 'kc-1' },
+      {
+        'member_web.get_create_member': memberAnswer(true),
+        'knowledge_category_favorite.get': () => favorite,
+        'knowledge_category_favorite.toggle': () => {
+          favorite = true;
+          return { status: 'success' };
+        },
+      },
+    );
+    await store.dispatch('onShow', { onShowType: 'init' });
+    await store.dispatch('toogleFavorite');
+    expect(
+      run.mock.calls.filter(([name]) => name === 'knowledge_category_favorite.get'),
+    ).toHaveLength(2);
+    expect(store.state.is_favorite).toBe(true);
+  });
+
   it('without a uuid lists every category and reads the favourite of the sample category', async () => {
     const { store, run } = setup(3, {});
     await store.dispatch('onShow', { onShowType: 'init' });
-    expect((run.mock.calls[0]![1] as any).filters.data__category_uuid).toBeNull();
+    const page = run.mock.calls.find(([name]) => name === 'knowledge.list');
+    expect((page![1] as any).filters.data__category_uuid).toBeNull();
     expect(run).toHaveBeenCalledWith('knowledge_category_favorite.get', {
       uuid: SAMPLE_KNOWLEDGE_CATEGORY_UUID,
     });

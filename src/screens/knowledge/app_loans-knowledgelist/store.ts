@@ -1,6 +1,8 @@
 import {
+  aheadOr,
   flaggedWhileRunning,
   onceAtATime,
+  sendAhead,
   type EventActionPayload,
   type RnappTorvProxy,
   type StoreActionContext,
@@ -53,8 +55,12 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   }
 
   /** The category choices with "全部" first; no control offers them. */
-  async function loadCategoryChoices({ commit }: Ctx) {
-    const result = await knowledgeCategoryList(app, { filters: {} });
+  const readChoices = () => knowledgeCategoryList(app, { filters: {} });
+  const readMember = () => memberGetCreateMember(app);
+  const readMark = () => knowledgeCategoryFavoriteGet(app, { uuid: favoriteUuid() });
+
+  async function loadCategoryChoices({ commit }: Ctx, payload?: unknown) {
+    const result = await aheadOr(payload, readChoices);
     commit('setState', {
       'state.categoryTree': [
         { id: null, name: '全部' },
@@ -64,8 +70,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   }
 
   /** The member and its VIP mark, when one is known. */
-  async function loadMember({ commit }: Ctx) {
-    const result = await memberGetCreateMember(app);
+  async function loadMember({ commit }: Ctx, payload?: unknown) {
+    const result = await aheadOr(payload, readMember);
     if (!result.object) return;
     commit('setState', {
       'state.member': result.object,
@@ -74,8 +80,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   }
 
   /** Whether the route's category is a favourite. */
-  async function loadFavoriteMark({ commit }: Ctx) {
-    const favorite = await knowledgeCategoryFavoriteGet(app, { uuid: favoriteUuid() });
+  async function loadFavoriteMark({ commit }: Ctx, payload?: unknown) {
+    const favorite = await aheadOr(payload, readMark);
     commit('setState', { 'state.is_favorite': favorite });
   }
 
@@ -106,13 +112,19 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         return state;
       },
 
-      /** The first page, then the list shows; the choices, member and favourite mark follow. */
+      /**
+       * The first page, then the list shows; the choices, member and favourite mark follow in
+       * turn. None needs another's answer, so all four are asked at once.
+       */
       async onShow({ commit, dispatch }: Ctx) {
+        const choices = sendAhead(readChoices);
+        const member = sendAhead(readMember);
+        const mark = sendAhead(readMark);
         await dispatch('func1');
         commit('setState', { 'state.ready': true });
-        await dispatch('func7');
-        await dispatch('func4');
-        await dispatch('func45');
+        await dispatch('func7', choices);
+        await dispatch('func4', member);
+        await dispatch('func45', mark);
       },
 
       func8: takeSearchText,

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { GLOBAL_LOCALS } from '../../../runtime/deps';
+import { heldAnswers, type AnswerOrder } from '../../../testing/readRounds';
 import { storeOf } from '../../../testing/screenStore';
 import { spyOverlays } from '../../../testing/overlays';
 import type { ChargeProduct } from '../api';
@@ -18,12 +19,13 @@ type Answer = (name: string, kwargs: Record<string, any>) => unknown;
 function setup(
   products: ChargeProduct[] = [product(1, 1000, 100), product(2, 990, 0)],
   extra: Answer = () => undefined,
+  through: (answer: Answer) => Answer = (answer) => answer,
 ) {
   const made = storeOf<ChargeState>(
     chargeSlide,
     workflowStoreOptionsFactory,
     {},
-    (name, kwargs) => {
+    through((name, kwargs) => {
       const answered = extra(name, kwargs);
       if (answered !== undefined) return answered;
       if (name === 'auto_group_charge_product.list') return { objects: products };
@@ -33,7 +35,7 @@ function setup(
       if (name === 'charge_user.submit_charge')
         return { status: 'success', message: '', order: { uuid: 'o9' } };
       return {};
-    },
+    }),
   );
   return {
     ...made,
@@ -83,6 +85,27 @@ describe('showing the recharge', () => {
     await s.store.dispatch('onShow', { onShowType: 'focus' });
     expect(s.state.activeItem?.id).toBe(1);
   });
+
+  it.each<AnswerOrder>(['as sent', 'last sent first'])(
+    'the configuration goes beside the member and the products, and still comes after the page (answered %s)',
+    async (order) => {
+      let held: ReturnType<typeof heldAnswers> | undefined;
+      const s = setup(undefined, undefined, (answer) => {
+        held = heldAnswers(answer);
+        return held.answer;
+      });
+      const configWhenLoaded: unknown[] = [];
+      jest.spyOn(s.torv, '_setState').mockImplementation(() => {
+        if (s.state.load && !configWhenLoaded.length) configWhenLoaded.push(s.state.config);
+      });
+      void s.store.dispatch('onShow', { onShowType: 'init' });
+      expect(await held!.rounds(order)).toEqual([
+        ['auto_group_charge_product.list', 'config.get', 'member_web.get_create_member'],
+      ]);
+      expect(configWhenLoaded).toEqual([null]);
+      expect(s.state).toMatchObject({ load: true, config: { data: { is_auto: false } } });
+    },
+  );
 
   it('still ends loading when the loads fail', async () => {
     const s = setup(undefined, () => {

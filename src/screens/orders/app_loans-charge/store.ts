@@ -1,4 +1,6 @@
 import {
+  aheadOr,
+  sendAhead,
   onceAtATime,
   type EventActionPayload,
   type RnappTorvProxy,
@@ -69,6 +71,7 @@ const PRODUCT_QUERY = {
 
 export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   const app = torv.app;
+  const readConfig = () => configGet(app);
 
   /** "立即充值": once confirmed, the recharge order, paid on the payment screen; one at a time. */
   const submitOrder = onceAtATime(async ({ state }: Ctx) => {
@@ -125,14 +128,18 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
 
       getLang: createGetLang<ChargeTexts, ChargeState>(CHARGE_TEXTS)(torv),
 
-      /** Language, the balance and the products under the loading toast, then the configuration. */
+      /**
+       * Language, the balance and the products under the loading toast, then the configuration,
+       * which needs neither and is asked beside them.
+       */
       async onShow({ dispatch, commit }: Ctx) {
         await dispatch('getLang');
+        const config = sendAhead(readConfig);
         await torv.showLoading({ title: '', mask: false });
         await Promise.all([dispatch('loadUserInfo'), dispatch('loadRechargeData')]);
         torv.hideLoading();
         commit('setState', { 'state.load': true });
-        await dispatch('loadConfig');
+        await dispatch('loadConfig', config);
       },
 
       /** The recharge products; the first is selected. */
@@ -151,8 +158,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       },
 
       /** The site configuration. */
-      async loadConfig({ commit }: Ctx) {
-        commit('setState', { 'state.config': await configGet(app) });
+      async loadConfig({ commit }: Ctx, payload?: unknown) {
+        commit('setState', { 'state.config': await aheadOr(payload, readConfig) });
       },
 
       /** A tap on a product selects it. */

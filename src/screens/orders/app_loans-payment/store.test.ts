@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { GLOBAL_LOCALS } from '../../../runtime/deps';
 import { getAppHeadersSync } from '../../../server';
+import { heldAnswers, type AnswerOrder } from '../../../testing/readRounds';
 import { storeOf } from '../../../testing/screenStore';
 import { spyOverlays } from '../../../testing/overlays';
 import type { Order, PaymentMethod } from '../api';
@@ -221,6 +222,30 @@ describe('loading the order', () => {
     await s.store.dispatch('payNow', {});
     expect(s.href).not.toHaveBeenCalled();
   });
+});
+
+describe('reads side by side', () => {
+  it.each<AnswerOrder>(['as sent', 'last sent first'])(
+    "the methods and the time-out go beside the order, and the order's kind still picks the methods (answered %s)",
+    async (answerOrder) => {
+      const held = heldAnswers(server(order({ type: 'charge' })));
+      const made = storeOf<PayScreenState>(
+        paymentSlide,
+        workflowStoreOptionsFactory,
+        { order_uuid: 'o1' },
+        held.answer,
+      );
+      spyOverlays(made.torv);
+      void made.store.dispatch('onLoad', {});
+      expect(await held.rounds(answerOrder)).toEqual([
+        ['config.get', 'order.get_payment_data', 'payment.list'],
+      ]);
+      const plain = await ready(setup(order({ type: 'charge' })));
+      expect(made.state.items).toEqual(plain.state.items);
+      expect(made.state.items.length).toBeLessThan(METHODS.length);
+      expect(made.state).toMatchObject({ isLoad: true, pay_timeout: 900, order: { uuid: 'o1' } });
+    },
+  );
 });
 
 describe('payment methods', () => {

@@ -1,4 +1,9 @@
-import { onceAtATime, type RnappTorvProxy, type StoreActionContext } from '../../../runtime';
+import {
+  onceAtATime,
+  sendAhead,
+  type RnappTorvProxy,
+  type StoreActionContext,
+} from '../../../runtime';
 import {
   orderCreateActionCodpay,
   orderSubmitBankData,
@@ -6,7 +11,13 @@ import {
   paymentUpdateReturnUrl,
   type Order,
 } from '../api';
-import { initialPaymentState, paymentActions, wait, type PaymentState } from '../paymentActions';
+import {
+  initialPaymentState,
+  paymentActions,
+  paymentReads,
+  wait,
+  type PaymentState,
+} from '../paymentActions';
 
 export const PAYMENT_PAGE = 'app_loans-payment';
 
@@ -19,6 +30,7 @@ type Ctx = StoreActionContext<PayScreenState>;
 export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   const app = torv.app;
   const shared = paymentActions<PayScreenState>(torv);
+  const reads = paymentReads(app);
   const alertIf = (message: string | undefined) => {
     if (message) torv.alert('提示', message);
   };
@@ -117,8 +129,11 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       /** Language, the order, then its methods and the time-out. */
       async onLoad({ dispatch, commit }: Ctx) {
         await dispatch('getLang');
+        // The methods and the time-out need nothing of the order: asked beside it, committed after it.
+        const methods = sendAhead(reads.methods);
+        const timeOut = sendAhead(reads.timeOut);
         await dispatch('loadOrder');
-        await Promise.all([dispatch('load'), dispatch('getTimeOut')]);
+        await Promise.all([dispatch('load', methods), dispatch('getTimeOut', timeOut)]);
         commit('setState', { 'state.isLoad': true });
       },
 

@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { detailSlide, GONE_BACK_DELAY_MS, workflowStoreOptionsFactory, type DetailState } from '.';
 import { storeOf } from '../../../testing/screenStore';
+import { heldAnswers, type AnswerOrder } from '../../../testing/readRounds';
 import { detailServer as server, memberAnswer as member, product } from '../../../testing/products';
 import { productShareUrl, SAMPLE_PRODUCT_UUID } from '../../shared/settings';
 
@@ -41,6 +42,66 @@ describe('show sequence', () => {
       config: { share_dec: '好产品' },
     });
     expect(store.state.item?.data.name).toBe('服务端uuid-1');
+  });
+
+  describe('reads side by side', () => {
+    // A first show over held answers: its rounds of requests, and what each commit made visible.
+    async function heldShow(order: AnswerOrder) {
+      const held = heldAnswers(server({ 'member_web.get_create_member': member(true) }));
+      const { store, torv } = storeOf<DetailState>(
+        detailSlide,
+        workflowStoreOptionsFactory,
+        { uuid: 'uuid-1' },
+        held.answer,
+      );
+      torv.setGlobalLocals('uuid-1', product(1, { name: '列表行' }));
+      const seen: string[] = [];
+      jest.spyOn(torv, '_setState').mockImplementation(() => {
+        const { member: who, item, ready, config } = store.state;
+        const step = `${who ? 'member' : '-'} ${item?.data.name ?? '-'} ${ready} ${!!config}`;
+        if (seen[seen.length - 1] !== step) seen.push(step);
+      });
+      void store.dispatch('onShow', { onShowType: 'init' });
+      const rounds = await held.rounds(order);
+      return { rounds, seen, state: store.state };
+    }
+
+    it.each<AnswerOrder>(['as sent', 'last sent first'])(
+      'member, product and configuration go at once and commit in turn, answered %s',
+      async (order) => {
+        const { rounds, seen, state } = await heldShow(order);
+        expect(rounds).toEqual([['config.get', 'member_web.get_create_member', 'product.detail']]);
+        // The handed-over row still waits for the member; the configuration for the page.
+        expect(seen).toEqual([
+          'member - false false',
+          'member 列表行 false false',
+          'member 服务端uuid-1 false false',
+          'member 服务端uuid-1 true false',
+          'member 服务端uuid-1 true true',
+        ]);
+        expect(state).toMatchObject({
+          ready: true,
+          is_rating: true,
+          config: { share_dec: '好产品' },
+        });
+      },
+    );
+
+    it('a favourite toggle during the show reads the product afresh', async () => {
+      const held = heldAnswers(server());
+      const { store, torv, run } = storeOf<DetailState>(
+        detailSlide,
+        workflowStoreOptionsFactory,
+        { uuid: 'uuid-1' },
+        held.answer,
+      );
+      jest.spyOn(torv.app, 'wxLogin').mockResolvedValue(true);
+      void store.dispatch('onShow', { onShowType: 'init' });
+      await held.rounds();
+      void store.dispatch('toogleFavorite');
+      expect(await held.rounds()).toEqual([['favorite.toggle'], ['product.detail']]);
+      expect(run.mock.calls.filter(([name]) => name === 'product.detail')).toHaveLength(2);
+    });
   });
 
   it('asks for the sample product when opened without a uuid', async () => {

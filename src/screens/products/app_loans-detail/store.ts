@@ -1,7 +1,10 @@
 import {
+  aheadOr,
   flaggedWhileRunning,
   loadOnShow,
   onceAtATime,
+  sendAhead,
+  type ReadAhead,
   type RnappTorvProxy,
   type StoreActionContext,
 } from '../../../runtime';
@@ -56,24 +59,38 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     return state;
   }
 
-  const showProduct = loadOnShow<DetailState>(async ({ dispatch }) => {
-    await dispatch('loadMemberInfo');
-    await dispatch('func1');
+  const readMember = () => memberGetCreateMember(app);
+  const readProduct = () => productDetail(app, { uuid: queryUuid() ?? SAMPLE_PRODUCT_UUID });
+  const readConfig = () => configGet(app);
+
+  interface ShowReads {
+    member: ReadAhead<unknown>;
+    product: ReadAhead<unknown>;
+  }
+  const showProduct = loadOnShow<DetailState, ShowReads>(async ({ dispatch }, reads) => {
+    await dispatch('loadMemberInfo', reads.member);
+    await dispatch('func1', reads.product);
   });
 
   // A contact request that opened a screen takes no further tap until the detail shows again.
   let pushed = false;
 
-  /** The member, then the product (the screen is ready), then the configuration. */
-  async function onShow(context: Ctx, payload: unknown) {
+  /**
+   * The member, then the product (the screen is ready), then the configuration: committed in
+   * this order, asked all at once, as none of them needs another's answer.
+   */
+  async function onShow(context: Ctx) {
     pushed = false;
-    await showProduct(context, payload);
-    await context.dispatch('func8');
+    const member = sendAhead(readMember);
+    const product = sendAhead(readProduct);
+    const config = sendAhead(readConfig);
+    await showProduct(context, { member, product });
+    await context.dispatch('func8', config);
   }
 
   /** The member record and its credit-rating mark; a failed load keeps both. */
-  async function loadMemberInfo({ commit }: Ctx) {
-    const result = await memberGetCreateMember(app);
+  async function loadMemberInfo({ commit }: Ctx, payload?: unknown) {
+    const result = await aheadOr(payload, readMember);
     if (result?.status !== 'success') return;
     commit('setState', {
       'state.member': result.object,
@@ -82,10 +99,10 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   }
 
   /** The handed-over row at once, then the server's record; a gone product goes back. */
-  async function loadProduct({ commit }: Ctx) {
+  async function loadProduct({ commit }: Ctx, payload?: unknown) {
     const uuid = queryUuid();
     commit('setState', { 'state.item': uuid ? torv.getGlobalLocals(uuid) : undefined });
-    const result = await productDetail(app, { uuid: uuid ?? SAMPLE_PRODUCT_UUID });
+    const result = await aheadOr(payload, readProduct);
     if (result?.status !== 'success') {
       app.showToast({ title: '产品已失效或者下架', duration: 1500, position: 'center' });
       await new Promise((resolve) => setTimeout(resolve, GONE_BACK_DELAY_MS));
@@ -95,8 +112,8 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   }
 
   /** The site configuration. */
-  async function loadConfig({ commit }: Ctx) {
-    const result = await configGet(app);
+  async function loadConfig({ commit }: Ctx, payload?: unknown) {
+    const result = await aheadOr(payload, readConfig);
     commit('setState', { 'state.config': result?.data });
   }
 
