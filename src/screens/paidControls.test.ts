@@ -50,7 +50,7 @@ interface Control {
   reads?: Record<string, unknown>;
   /** Operations and paths that write: held until every tap has been made. */
   writes: Record<string, unknown>;
-  /** A tap after the answer sends nothing (the code's countdown runs). */
+  /** A tap after the answer sends nothing (the code's countdown runs, or the page it opened stands until the next show). */
   holdsAfter?: boolean;
 }
 
@@ -272,6 +272,7 @@ const CONTROLS: [string, Control][] = [
       slide: contractsubmitSlide,
       factory: contractSubmit.workflowStoreOptionsFactory,
       action: 'func60',
+      state: { 'state.formData.name': '借款合同' },
       writes: { 'web_contract.temple_create': ORDER },
     },
   ],
@@ -284,6 +285,7 @@ const CONTROLS: [string, Control][] = [
       writes: {
         'web_fadada.get_corp_auth': { ...OK, data: { authUrl: 'https://sign.example/a' } },
       },
+      holdsAfter: true,
     },
   ],
   [
