@@ -25,6 +25,7 @@ export { NativeButton, type NativeButtonProps } from './NativeButton';
 export { GridView, type GridViewProps } from './GridView';
 export { PagedList, type PagedListProps } from './PagedList';
 export { laterComponent, type LaterComponent } from './laterComponent';
+export { FailedState } from './FailedState';
 export { LoadingView, type LoadingViewProps } from './LoadingView';
 export { ShadowView, type ShadowViewProps } from './ShadowView';
 export { LinearGradientView, type LinearGradientViewProps } from './LinearGradientView';
