@@ -51,7 +51,8 @@ export const Tabs = layoutPart(function Tabs({ state, torv, ui }: Props) {
     <>
       {ui.when(
         'View15',
-        () => (!state.member || state.member.data.type === 'default') && !state.config!.is_auto,
+        // Without the configuration (a failed load) the full row stands.
+        () => (!state.member || state.member.data.type === 'default') && !state.config?.is_auto,
         () => (
           <TabRow
             cells={bind(memberTabCells(), MEMBER_TAB_KEYS)}
@@ -63,7 +64,7 @@ export const Tabs = layoutPart(function Tabs({ state, torv, ui }: Props) {
       )}
       {ui.when(
         'View132',
-        () => (!state.member || state.member.data.type === 'default') && state.config!.is_auto,
+        () => (!state.member || state.member.data.type === 'default') && !!state.config?.is_auto,
         () => (
           <TabRow
             cells={bind(memberTabCells(true), REDUCED_TAB_KEYS)}
