@@ -21,4 +21,6 @@ export default PageScreenFactory<EditorState>({
   slide: editorSlide,
   workflowStoreOptionsFactory,
   Layout,
+  // A product to show or edit that never loaded leaves nothing to edit.
+  needs: (state) => state.view === 'create' || state.item,
 });
