@@ -9,7 +9,7 @@ export { LumocBackgroundView, type LumocBackgroundViewProps } from './LumocBackg
 export { ViewForItem, useLumoForRow, type ViewForItemProps } from './ViewForItem';
 export { ComNavBar, HEADER_HEIGHT, type ComNavBarProps } from './ComNavBar';
 export { LumocInput, type LumocInputProps } from './LumocInput';
-export { LumocModal, type LumocModalProps } from './LumocModal';
+export { LumocModal, MASK_GRACE_MS, type LumocModalProps } from './LumocModal';
 export {
   LumocPicker,
   dateToString,

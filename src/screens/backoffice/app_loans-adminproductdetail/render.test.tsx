@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { MASK_GRACE_MS } from '../../../components';
 import { pm, RnappBridgeProxy, RnappTorvProxy, Store } from '../../../runtime';
 import { fakeServer, makeNavigation } from '../../../testing/fakeServer';
 import EditorScreen from '.';
@@ -326,6 +327,8 @@ describe('control-event keys', () => {
     const dispatch = jest.spyOn(Store.prototype, 'dispatch');
     await openEditor();
     for (const tap of before) await fireEvent.press(screen.getByTestId(tap));
+    // Past the moment in which the sheet's mask takes no tap.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + MASK_GRACE_MS);
     dispatch.mockClear();
     await fireEvent.press(screen.getByTestId(testID));
     expect(controlDispatches(dispatch)).toEqual([[action, key, data]]);
