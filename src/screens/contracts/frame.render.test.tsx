@@ -1,7 +1,11 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { drawScreen, type Operations } from '../../testing/drawScreen';
-import { drawingContractScreens, SIGNING_OPERATIONS } from '../../testing/contracts';
+import {
+  drawingContractScreens,
+  LISTING_OPERATIONS,
+  SIGNING_OPERATIONS,
+} from '../../testing/contracts';
 import ContractDetailScreen from './app_loans-contractdetail';
 import TempleDetailScreen from './app_loans-contract_temple_detail';
 import ContraSignScreen from './app_loans-contrasign';
@@ -37,7 +41,7 @@ describe('screens whose own top has no title', () => {
   });
 
   it.each<[string, typeof ContractDetailScreen, Operations]>([
-    ['app_loans-contractlist', ContractListScreen, SIGNING_OPERATIONS],
+    ['app_loans-contractlist', ContractListScreen, LISTING_OPERATIONS],
     ['app_loans-contractdetail', ContractDetailScreen, SIGNING_OPERATIONS],
     ['app_loans-contract_temple_detail', TempleDetailScreen, TEMPLATE],
     ['app_loans-contrasign', ContraSignScreen, SIGNING_OPERATIONS],
