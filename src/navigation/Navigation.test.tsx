@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { holdInitCustomData, getInitCustomData } from '../platform/push/state';
+import { Api } from '../server';
 import { Navigation } from './Navigation';
 import { navigationRef } from './ref';
 import {
@@ -69,6 +70,8 @@ jest.mock('../data', () => {
 async function mount() {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  // The home's loads answer, with nothing in them: it draws its screen, not its failure state.
+  jest.spyOn(Api, 'fetch').mockResolvedValue({ data: { status: 'success', result: {} } });
   await render(<Navigation colorScheme="light" />);
   return { warn };
 }

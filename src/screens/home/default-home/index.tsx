@@ -1,7 +1,7 @@
 import { colors } from '../../../components';
 import { pageRecord, PageScreenFactory } from '../../../runtime';
 import { HomeLayout } from './layout';
-import { Tabs } from './parts/tabs';
+import { FailedTabs } from './parts/tabs';
 import { workflowStoreOptionsFactory, type HomeState } from './store';
 
 const pic = (src: string) => ({ src });
@@ -50,5 +50,5 @@ export default PageScreenFactory<HomeState>({
   Layout: HomeLayout,
   // The home draws from the site configuration; without it only its top icons stand.
   needs: (state) => state.config,
-  TabRow: Tabs,
+  TabRow: FailedTabs,
 });

@@ -40,7 +40,8 @@ const STORE_TAB_KEYS: Record<string, Key> = {
   center: 'View65:onClick:func8:',
 };
 
-export const Tabs = layoutPart(function Tabs({ state, torv, ui }: Props) {
+/** The tab rows by the member's kind and the configuration's mode. */
+function TabRows({ state, torv, ui, config }: Props & { config: Props['state']['config'] }) {
   const bind = (cells: Omit<TabCell, 'onClick'>[], keys: Record<string, Key>): TabCell[] =>
     cells.map((cell) => {
       const key = keys[cell.page];
@@ -51,8 +52,7 @@ export const Tabs = layoutPart(function Tabs({ state, torv, ui }: Props) {
     <>
       {ui.when(
         'View15',
-        // Without the configuration (a failed load) the full row stands.
-        () => (!state.member || state.member.data.type === 'default') && !state.config?.is_auto,
+        () => (!state.member || state.member.data.type === 'default') && !config!.is_auto,
         () => (
           <TabRow
             cells={bind(memberTabCells(), MEMBER_TAB_KEYS)}
@@ -64,7 +64,7 @@ export const Tabs = layoutPart(function Tabs({ state, torv, ui }: Props) {
       )}
       {ui.when(
         'View132',
-        () => (!state.member || state.member.data.type === 'default') && !!state.config?.is_auto,
+        () => (!state.member || state.member.data.type === 'default') && config!.is_auto,
         () => (
           <TabRow
             cells={bind(memberTabCells(true), REDUCED_TAB_KEYS)}
@@ -88,7 +88,16 @@ export const Tabs = layoutPart(function Tabs({ state, torv, ui }: Props) {
       )}
     </>
   );
+}
+
+export const Tabs = layoutPart(function Tabs(props: Props) {
+  return <TabRows {...props} config={props.state.config} />;
 });
+
+/** The tab row under the failure state: without the configuration, the row of a full home. */
+export function FailedTabs(props: Props) {
+  return <TabRows {...props} config={props.state.config ?? {}} />;
+}
 
 const styles = StyleSheet.create({
   prompt: { alignItems: 'center', paddingVertical: pm(30) },
