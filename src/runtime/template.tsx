@@ -143,7 +143,7 @@ export interface ScreenDefinition<S extends StoreState = StoreState> {
    * What the body draws from: while the state lacks it after a show whose requests failed, the
    * screen shows the failure state and its retry rather than an empty body.
    */
-  needs?: (state: S) => unknown;
+  needs?: (state: S, torv: RnappTorvProxy) => unknown;
   /** A tab page's tab row, kept under that failure state. */
   TabRow?: React.ComponentType<LayoutProps<S>>;
 }
@@ -444,7 +444,7 @@ export function PageScreenFactory<S extends StoreState = StoreState>(
     }, [navigation, store, torv, shows]);
 
     const props = { state: shown.state as S, torv, slide, ui };
-    if (loadFailed && needs && !sandbox('Page', () => needs(props.state))) {
+    if (loadFailed && needs && !sandbox('Page', () => needs(props.state, torv))) {
       // The retry runs the loads of a first show again.
       const retry = () =>
         shows.show([
