@@ -156,3 +156,33 @@ test('store staff edit a product from the list, are refused a too-long name, and
   await saveScreenshot(page, testInfo, 'product-editor-created');
   expect(errors).toEqual([]);
 });
+
+test('in view mode the editor offers no change it would not save, and a double tap on "新增" keeps its notice', async ({
+  page,
+}, testInfo) => {
+  const errors = watchPageErrors(page);
+  const row = await openStoreProductRow(page, ROW);
+
+  const notice = page.getByText('需要上传产品，请联系客服经理');
+  await byTestId(page, 'adminproductlist-create').dblclick();
+  await expect(notice).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(notice).toBeVisible();
+  await saveScreenshot(page, testInfo, 'product-list-notice');
+  await byTestId(page, 'adminproduct-notice-mask').click({ position: { x: 10, y: 10 } });
+  await expect(notice).toBeHidden();
+
+  await row.click();
+  const editor = byTestId(page, 'screen-app_loans-adminproductdetail');
+  await expect(editor.getByText('基础信息')).toBeVisible({ timeout: 20_000 });
+  await expect(byTestId(page, 'f-description')).toHaveCount(0);
+  await expect(page.locator('[data-testid="f-active-switch"]:visible')).toHaveCount(0);
+  await byTestId(page, 'f-cities').click();
+  await expect(page.locator('[data-testid="city-sheet"]:visible')).toHaveCount(0);
+  await saveScreenshot(page, testInfo, 'product-editor-view-only');
+
+  await byTestId(page, 'btn-edit').click();
+  await expect(byTestId(page, 'f-description')).toBeVisible();
+  await expect(byTestId(page, 'f-active-switch')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -6,14 +6,14 @@ test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
 });
 
-test('a page link opens the payment screen with its amount; without the Alipay SDK it stays', async ({
+test('a page link opens the payment screen with its amount; without the Alipay SDK it says so and stays', async ({
   page,
 }, testInfo) => {
   const errors = watchPageErrors(page);
   await followPageLink(page, 'charge', { id: 'charge-alipay' });
   await expect(page.getByTestId('charge-status')).toHaveText('¥ 123.45');
   await expect(page.getByRole('button', { name: '立即支付' })).toBeVisible();
-  await expect(page.getByText('操作失败，请重新支付')).toBeVisible();
+  await expect(page.getByText('本机无法使用支付宝支付')).toBeVisible();
   await saveScreenshot(page, testInfo, 'charge-alipay');
   expect(errors).toEqual([]);
 });

@@ -6,6 +6,7 @@ import {
   IN_SHANGHAI,
   openSignIn,
   saveScreenshot,
+  openStoreProductRow,
   signInFromStart,
   signUpBySms,
   watchPageErrors,
@@ -50,6 +51,62 @@ test('the product list under HTTP 500 says it failed, and a pull loads it again'
   await page.mouse.wheel(0, -300);
   await expect(list.getByText(/^年利率：/).first()).toBeVisible({ timeout: 20_000 });
   await saveScreenshot(page, testInfo, 'list-retried');
+  expect(errors.filter((error) => !expected(error))).toEqual([]);
+});
+
+test('the product detail opened under HTTP 500 shows the failure state with a way back, and opens once the server answers', async ({
+  page,
+}, testInfo) => {
+  const errors = watchPageErrors(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(byTestId(page, 'screen-default-home')).toBeVisible({ timeout: 20_000 });
+  await control(page, 'faults', { match: 'post/ccode/run_ccode', kind: 'status500' });
+  await page.goto('/app_loans-detail');
+  await expect(byTestId(page, 'toast')).toHaveText('加载失败，请重试', { timeout: 20_000 });
+  await expect(byTestId(page, 'toast')).toBeHidden({ timeout: 10_000 });
+  // After the toast the screen still offers a retry and the back arrow.
+  await expect(page.getByText('加载失败，请重试')).toBeVisible();
+  await expect(byTestId(page, 'screen-retry')).toHaveText('重试');
+  await expect(byTestId(page, 'com-nav-bar-back')).toBeVisible();
+  await saveScreenshot(page, testInfo, 'detail-failed');
+
+  await clearFaults(page);
+  await byTestId(page, 'screen-retry').click();
+  const detail = byTestId(page, 'screen-app_loans-detail');
+  await expect(detail).toBeVisible({ timeout: 20_000 });
+  await expect(byTestId(page, 'contact-button')).toBeVisible();
+  await expect(page.locator('[data-testid="screen-retry"]:visible')).toHaveCount(0);
+  await saveScreenshot(page, testInfo, 'detail-retried');
+
+  // The way back of the failure state leads to the screen beneath, the home tab.
+  await control(page, 'faults', { match: 'post/ccode/run_ccode', kind: 'status500' });
+  await page.goto('/app_loans-detail');
+  await expect(byTestId(page, 'screen-retry')).toBeVisible({ timeout: 20_000 });
+  await byTestId(page, 'com-nav-bar-back').click();
+  await expect(byTestId(page, 'tab-list')).toBeVisible({ timeout: 20_000 });
+  expect(errors.filter((error) => !expected(error))).toEqual([]);
+});
+
+test('the product editor whose product fails to load shows the failure state, not an empty form', async ({
+  page,
+}, testInfo) => {
+  const errors = watchPageErrors(page);
+  const row = await openStoreProductRow(page, 1001);
+  await page.waitForLoadState('networkidle');
+  await control(page, 'faults', { match: 'post/ccode/run_ccode', kind: 'status500' });
+  await row.click();
+  await expect(byTestId(page, 'screen-retry')).toBeVisible({ timeout: 20_000 });
+  await expect(byTestId(page, 'btn-save')).toBeHidden();
+  await expect(byTestId(page, 'btn-edit')).toBeHidden();
+  await expect(byTestId(page, 'com-nav-bar-back')).toBeVisible();
+  await saveScreenshot(page, testInfo, 'editor-failed');
+
+  await clearFaults(page);
+  await byTestId(page, 'screen-retry').click();
+  const editor = byTestId(page, 'screen-app_loans-adminproductdetail');
+  await expect(editor.getByText('基础信息')).toBeVisible({ timeout: 20_000 });
+  await expect(byTestId(page, 'btn-edit')).toBeVisible();
   expect(errors.filter((error) => !expected(error))).toEqual([]);
 });
 

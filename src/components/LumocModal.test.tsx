@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LumocModal } from './LumocModal';
+import { LumocModal, MASK_GRACE_MS } from './LumocModal';
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('LumocModal', () => {
   it('shows its content while value is truthy', async () => {
@@ -29,9 +31,28 @@ describe('LumocModal', () => {
         <Text>内容</Text>
       </LumocModal>,
     );
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + MASK_GRACE_MS);
     await fireEvent.press(screen.getByTestId('m-mask'));
     expect(onValueChange).toHaveBeenCalledTimes(times);
     if (times) expect(onValueChange).toHaveBeenCalledWith({ detail: false });
+  });
+
+  it.each([
+    ['the second tap of the double tap that opened it', 0, 0],
+    ['a tap just inside the grace', MASK_GRACE_MS - 1, 0],
+    ['a tap once the grace is over', MASK_GRACE_MS, 1],
+  ])('takes %s on the mask as asking to close %d times', async (_case, later, times) => {
+    const onValueChange = jest.fn();
+    const opened = Date.now();
+    const now = jest.spyOn(Date, 'now').mockReturnValue(opened);
+    const { rerender } = await render(
+      <LumocModal value={false} mask maskClosable onValueChange={onValueChange} testID="m" />,
+    );
+    now.mockReturnValue(opened + 5000);
+    await rerender(<LumocModal value mask maskClosable onValueChange={onValueChange} testID="m" />);
+    now.mockReturnValue(opened + 5000 + later);
+    await fireEvent.press(screen.getByTestId('m-mask'));
+    expect(onValueChange).toHaveBeenCalledTimes(times);
   });
 
   it('asks to close on the system back action even when the mask is not closable', async () => {

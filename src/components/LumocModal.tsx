@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -25,11 +25,23 @@ export interface LumocModalProps {
   testID?: string;
 }
 
+/** How long after opening a tap on the mask is taken for the end of the tap that opened it. */
+export const MASK_GRACE_MS = 300;
+
 /** A transparent window; it never hides itself: the owner clears `value` on `onValueChange`. */
 export function LumocModal(props: LumocModalProps) {
   const { value, children, mask, maskClosable, appendKeyboardHeight, rootStyle } = props;
   const { onValueChange, testID } = props;
+  const shown = !!value;
+  const openedAt = useRef(0);
+  useEffect(() => {
+    if (shown) openedAt.current = Date.now();
+  }, [shown]);
   const askClose = () => onValueChange?.({ detail: false });
+  // A double tap on what opens the modal would otherwise close it at once.
+  const maskTap = () => {
+    if (Date.now() - openedAt.current >= MASK_GRACE_MS) askClose();
+  };
   const content = appendKeyboardHeight ? (
     <KeyboardAvoidingView behavior="padding" style={styles.content} pointerEvents="box-none">
       {children}
@@ -44,7 +56,7 @@ export function LumocModal(props: LumocModalProps) {
       transparent
       animationType="fade"
       statusBarTranslucent
-      visible={!!value}
+      visible={shown}
       onRequestClose={askClose}
     >
       <GestureHandlerRootView testID={testID} style={[styles.root, rootStyle]}>
@@ -53,7 +65,7 @@ export function LumocModal(props: LumocModalProps) {
             testID={testID ? `${testID}-mask` : 'lumoc-modal-mask'}
             accessibilityLabel="关闭"
             style={styles.mask}
-            onPress={maskClosable ? askClose : undefined}
+            onPress={maskClosable ? maskTap : undefined}
           />
         ) : null}
         {content}

@@ -9,7 +9,7 @@ export { LumocBackgroundView, type LumocBackgroundViewProps } from './LumocBackg
 export { ViewForItem, useLumoForRow, type ViewForItemProps } from './ViewForItem';
 export { ComNavBar, HEADER_HEIGHT, type ComNavBarProps } from './ComNavBar';
 export { LumocInput, type LumocInputProps } from './LumocInput';
-export { LumocModal, type LumocModalProps } from './LumocModal';
+export { LumocModal, MASK_GRACE_MS, type LumocModalProps } from './LumocModal';
 export {
   LumocPicker,
   dateToString,
@@ -25,6 +25,7 @@ export { NativeButton, type NativeButtonProps } from './NativeButton';
 export { GridView, type GridViewProps } from './GridView';
 export { PagedList, type PagedListProps } from './PagedList';
 export { laterComponent, type LaterComponent } from './laterComponent';
+export { FailedState } from './FailedState';
 export { LoadingView, type LoadingViewProps } from './LoadingView';
 export { ShadowView, type ShadowViewProps } from './ShadowView';
 export { LinearGradientView, type LinearGradientViewProps } from './LinearGradientView';

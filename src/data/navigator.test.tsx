@@ -4,6 +4,7 @@ import { appStatics } from '../config/resources';
 import { Navigation } from '../navigation/Navigation';
 import { navigationRef } from '../navigation/ref';
 import { hideTabBar, showTabBar } from '../navigation/tabbarState';
+import { Api } from '../server';
 
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `loanmarket://${path}` }));
 
@@ -27,8 +28,18 @@ function imageSources(node: HostNode): unknown[] {
   return [...own, ...inner];
 }
 
+const statics = new Set<unknown>(Object.values(appStatics));
+
+/** The navigator's tabs of a path: the home draws a tab row of its own under the same test ids. */
+const barTabs = (path: string) =>
+  (screen.queryAllByTestId(`tab-${path}`) as unknown as HostNode[]).filter((tab) =>
+    imageSources(tab).some((source) => statics.has(source)),
+  );
+
 async function mount() {
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  // The home's loads answer, with nothing in them: it draws its screen, not its failure state.
+  jest.spyOn(Api, 'fetch').mockResolvedValue({ data: { status: 'success', result: {} } });
   await render(<Navigation colorScheme="light" />);
 }
 
@@ -42,18 +53,19 @@ describe('the navigator over the built-in data', () => {
     await mount();
     expect(screen.getByTestId('screen-default-home')).toBeTruthy();
     expect(navigationRef.getCurrentOptions()).toMatchObject({ headerShown: false });
-    for (const [path] of TABS) expect(screen.queryByTestId(`tab-${path}`)).toBeNull();
+    for (const [path] of TABS) expect(barTabs(path)).toEqual([]);
   });
 
   it('shows the three tabs with their icons once the bar is switched on', async () => {
     await mount();
     await act(async () => showTabBar());
     for (const [path, text, n] of TABS) {
-      const tab = screen.getByTestId(`tab-${path}`) as unknown as HostNode;
+      const [tab, ...more] = barTabs(path);
+      expect(more).toEqual([]);
       expect(within(tab as never).getByText(text)).toBeTruthy();
       // The kit draws both pictures of a tab and fades between them.
       const own = [appStatics[`icon-${n}.png`], appStatics[`icon-selected-${n}.png`]];
-      expect(new Set(imageSources(tab))).toEqual(new Set(own));
+      expect(new Set(imageSources(tab!))).toEqual(new Set(own));
     }
   });
 

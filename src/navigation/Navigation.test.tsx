@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { holdInitCustomData, getInitCustomData } from '../platform/push/state';
+import { Api } from '../server';
 import { SETTLE_MS } from '../runtime';
 import { Navigation } from './Navigation';
 import { navigationRef } from './ref';
@@ -70,6 +71,8 @@ jest.mock('../data', () => {
 async function mount() {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  // The home's loads answer, with nothing in them: it draws its screen, not its failure state.
+  jest.spyOn(Api, 'fetch').mockResolvedValue({ data: { status: 'success', result: {} } });
   await render(<Navigation colorScheme="light" />);
   return { warn };
 }

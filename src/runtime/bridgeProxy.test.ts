@@ -115,6 +115,21 @@ describe('getAppUser', () => {
     await expect(bridge().proxy.getAppUser()).resolves.toBe(failed);
   });
 
+  it('without WeChat in the build says WeChat cannot be used here, and opens nothing', async () => {
+    fetch.mockResolvedValueOnce({ data: { status: 'success' } });
+    const held = Object.getOwnPropertyDescriptor(wx, 'available')!;
+    Object.defineProperty(wx, 'available', { value: false, configurable: true });
+    try {
+      await expect(bridge().proxy.getAppUser()).resolves.toEqual({
+        status: 'error',
+        message: '（本机无法使用微信）',
+      });
+    } finally {
+      Object.defineProperty(wx, 'available', held);
+    }
+    expect(authCalls()).toEqual([]);
+  });
+
   it('reports a cancelled authorisation as "授权失败"', async () => {
     fetch.mockResolvedValueOnce({ data: { status: 'success' } });
     wx.answers.sendAuthRequest = { errMsg: 'sendAuthRequest:fail cancel', errCode: -2 };

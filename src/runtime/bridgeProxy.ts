@@ -14,6 +14,7 @@ import {
   runtimeApi,
   siteuserLogin,
   WeChat,
+  WECHAT_UNAVAILABLE_TEXT,
   wechatFail,
 } from './deps';
 
@@ -106,6 +107,8 @@ export class RnappBridgeProxy {
     const { data } = await Api.fetch('post/rnapp/get_installation_detail', {});
     if (data?.status === 'error') return data;
     if (data?.status === 'success' && data.appuser) return data;
+    // Without WeChat there is nothing to authorise with: say so, not that it was refused.
+    if (!WeChat.available) return { status: 'error', message: WECHAT_UNAVAILABLE_TEXT };
     try {
       const response = await WeChat.sendAuthRequest('snsapi_userinfo');
       if (!response?.code) return { ...response, status: 'error', message: '授权失败' };

@@ -27,5 +27,5 @@ export {
 } from '../core/lumo/services';
 export { getTabbarPaths } from '../config';
 export { navigationRef } from '../navigation/ref';
-export { WeChat, wechatFail } from '../platform/wechat';
+export { WeChat, WECHAT_UNAVAILABLE_TEXT, wechatFail } from '../platform/wechat';
 export { globalEvents };

@@ -8,20 +8,26 @@ export function isTransportFailure(data: { error?: unknown }): boolean {
   return typeof data.error === 'string' && data.error.startsWith('网络错误: ');
 }
 
-/** A screen's request failed at the data API: the user hears of it (see `noteFailure`). */
-export function noteFailedAnswer(apiPath: string, data: unknown): void {
-  if (BACKGROUND_PATHS.has(apiPath)) return;
+/**
+ * A screen's request failed at the data API: the user hears of it (see `noteFailure`). Answers
+ * whether it was noted.
+ */
+export function noteFailedAnswer(apiPath: string, data: unknown): boolean {
+  if (BACKGROUND_PATHS.has(apiPath)) return false;
   const answer = data as
     { status?: unknown; error?: unknown; message?: unknown } | null | undefined;
-  if (answer?.status !== 'error') return;
+  if (answer?.status !== 'error') return false;
   if (isTransportFailure(answer)) noteFailure('network');
   // A refusal's own message says more than a generic failure.
   else noteFailure('refused', typeof answer.message === 'string' ? answer.message : undefined);
+  return true;
 }
 
-/** The request did not go out: the device registration failed. */
-export function noteUnsentRequest(apiPath: string): void {
-  if (!BACKGROUND_PATHS.has(apiPath)) noteFailure('network');
+/** The request did not go out: the device registration failed. Answers whether it was noted. */
+export function noteUnsentRequest(apiPath: string): boolean {
+  if (BACKGROUND_PATHS.has(apiPath)) return false;
+  noteFailure('network');
+  return true;
 }
 
 /**

@@ -29,6 +29,7 @@ import type { NavigationHandle } from './navigation';
 import type { Action, Store, StoreActionContext, StoreState } from './store';
 import { RnappTorvProxy, type DirectEmitter, type DirectEmitterAll } from './torvProxy';
 import { STAFF_PAGES, StaffGate, type GateLoading } from './staffGate';
+import { FailedShow, ShowWatch } from './failedShow';
 import type { BindingKey, StatePath } from './bindings';
 import type { ScreenRoute, Slide } from './types';
 
@@ -140,6 +141,13 @@ export interface ScreenDefinition<S extends StoreState = StoreState> {
   Layout: React.ComponentType<LayoutProps<S>>;
   /** A staff page's loading picture, drawn while its gate reads the member record. */
   Loading?: GateLoading;
+  /**
+   * What the body draws from: while the state lacks it after a show whose requests failed, the
+   * screen shows the failure state and its retry rather than an empty body.
+   */
+  needs?: (state: S, torv: RnappTorvProxy) => unknown;
+  /** A tab page's tab row, kept under that failure state. */
+  TabRow?: React.ComponentType<LayoutProps<S>>;
 }
 
 export interface ScreenProps {
@@ -331,7 +339,7 @@ function reportShow(
 export function PageScreenFactory<S extends StoreState = StoreState>(
   definition: ScreenDefinition<S>,
 ) {
-  const { pageName, slide, workflowStoreOptionsFactory, Layout } = definition;
+  const { pageName, slide, workflowStoreOptionsFactory, Layout, needs, TabRow } = definition;
   const fallback = ({ error }: { error: Error }) => <ErrorPage pageName={pageName} error={error} />;
   // The whole layout is a part: a commit of keys it does not read leaves it as drawn.
   const LayoutPart = layoutPart<LayoutProps<S>>(
@@ -370,6 +378,11 @@ export function PageScreenFactory<S extends StoreState = StoreState>(
     );
     const lastAppState = useRef<AppStateStatus>(AppState.currentState);
     const shownAtInit = useRef(true);
+    const [loadFailed, setLoadFailed] = useState(false);
+    // Only a screen that says what its body needs hears how its shows ended.
+    const [shows] = useState(
+      () => new ShowWatch(() => torv._failedRequests, needs ? setLoadFailed : () => undefined),
+    );
     // Parts read the route and the host's props through the page object, not the state.
     const [view] = useState(() => ({ base: frame, shown: frame, outside: [] as unknown[] }));
     const shown = frameShown(view, frame, [
@@ -384,14 +397,14 @@ export function PageScreenFactory<S extends StoreState = StoreState>(
     torv.setRenderState(renderState);
     torv.setNavigation(navigation, {});
     torv._setVars(spctx, lumoEmitDirectEvent, lumoEmitDirectEventAll);
-    if (torv._markCreated()) void store.dispatch('onLoad', {});
+    if (torv._markCreated()) shows.load(store.dispatch('onLoad', {}));
 
     useEffect(() => {
       const report = (hook: 'onShow' | 'onHide', types: AnalyticsReport) =>
         reportShow(torv, pageName, hook, types, torv._route);
 
       shownAtInit.current = torv.isShown();
-      void store.dispatch('onShow', { onShowType: 'init' });
+      shows.show([store.dispatch('onShow', { onShowType: 'init' })], true);
       report('onShow', { onShowType: 'init' });
       void store.dispatch('onReady', {});
       if (!torv._isShow) {
@@ -405,7 +418,7 @@ export function PageScreenFactory<S extends StoreState = StoreState>(
         lastAppState.current = next;
         if (next === last || getCurrentPageRoute().pageGroupSlug !== pageName) return;
         if (next === 'active') {
-          void store.dispatch('onShow', { onShowType: 'active' });
+          shows.show([store.dispatch('onShow', { onShowType: 'active' })]);
           report('onShow', { onShowType: 'active' });
         } else if (next === 'background') {
           void store.dispatch('onHide', { onHideType: 'background' });
@@ -419,7 +432,7 @@ export function PageScreenFactory<S extends StoreState = StoreState>(
         report('onHide', { onHideType: 'destory' });
         void store.dispatch('onUnload', {});
       };
-    }, [store, torv]);
+    }, [store, torv, shows]);
 
     useEffect(() => {
       if (!navigation?.addListener) return undefined;
@@ -427,15 +440,32 @@ export function PageScreenFactory<S extends StoreState = StoreState>(
         // The focus that comes with the first show is that show, unless the screen was drawn
         // beneath another one: then its first focus is its first show.
         if (!torv._isShow && shownAtInit.current) return;
-        void store.dispatch('onShow', { onShowType: 'focus' });
+        shows.show([store.dispatch('onShow', { onShowType: 'focus' })]);
         reportShow(torv, pageName, 'onShow', { onShowType: 'focus' }, torv._route);
       });
-    }, [navigation, store, torv]);
+    }, [navigation, store, torv, shows]);
+
+    const props = { state: shown.state as S, torv, slide, ui };
+    if (loadFailed && needs && !sandbox('Page', () => needs(props.state, torv))) {
+      // The retry runs the loads of a first show again.
+      const retry = () =>
+        shows.show([
+          store.dispatch('onLoad', {}),
+          store.dispatch('onShow', { onShowType: 'init' }),
+        ]);
+      return (
+        <ErrorBoundary fallback={fallback}>
+          <RenderFrameContext.Provider value={shown}>
+            <FailedShow onRetry={retry} tabRow={TabRow ? <TabRow {...props} /> : undefined} />
+          </RenderFrameContext.Provider>
+        </ErrorBoundary>
+      );
+    }
 
     return (
       <ErrorBoundary fallback={fallback}>
         <RenderFrameContext.Provider value={shown}>
-          <LayoutPart state={shown.state as S} torv={torv} slide={slide} ui={ui} />
+          <LayoutPart {...props} />
         </RenderFrameContext.Provider>
       </ErrorBoundary>
     );

@@ -67,6 +67,8 @@ export class TorvProxyBase extends RuntimeApiBase {
   _navigation?: NavigationHandle;
   _extendVars: ExtendVars = {};
   _pageLocals: Record<string, unknown> = {};
+  /** How many of this screen's requests got no usable answer: the template's loads read it. */
+  _failedRequests = 0;
 
   constructor(slide: Slide) {
     super();
@@ -87,10 +89,10 @@ export class TorvProxyBase extends RuntimeApiBase {
     try {
       answer = await Api.fetch(apiPath, body, options);
     } catch (error) {
-      noteUnsentRequest(apiPath);
+      if (noteUnsentRequest(apiPath)) this._failedRequests += 1;
       throw error;
     }
-    noteFailedAnswer(apiPath, answer.data);
+    if (noteFailedAnswer(apiPath, answer.data)) this._failedRequests += 1;
     return answer;
   }
 

@@ -12,7 +12,12 @@ const mockAlert = jest.fn();
 
 // The screen reaches whichever SDK the test puts in place.
 jest.mock('../../platform/alipay', () => ({
-  Alipay: { pay: (order: string) => (mockSdk.alipay as FakeAlipay).pay(order) },
+  Alipay: {
+    get available() {
+      return (mockSdk.alipay as FakeAlipay).available;
+    },
+    pay: (order: string) => (mockSdk.alipay as FakeAlipay).pay(order),
+  },
 }));
 jest.mock('../../platform/wechat', () => ({
   WeChat: {
@@ -192,11 +197,11 @@ describe('Alipay', () => {
     expect(isBusy()).toBe(false);
   });
 
-  it('in this build, without the SDK, fails and stays', async () => {
+  it('in this build, without the SDK, says Alipay cannot be used here and stays', async () => {
     mockSdk.alipay = realAlipay;
     mockFetch.mockResolvedValue(alipayCharge());
     const navigation = await open();
-    expect(mockAlert).toHaveBeenCalledWith('操作失败，请重新支付');
+    expect(mockAlert).toHaveBeenCalledWith('本机无法使用支付宝支付');
     expect(isBusy()).toBe(false);
     expect(navigation.dispatch).not.toHaveBeenCalled();
   });

@@ -15,6 +15,8 @@ export const CHARGE_PAID_TEXT = '支付成功，跳转中...';
 const RETURN_DELAY_MS = 1000;
 const TAG = '[ChargeScreen]';
 
+export const ALIPAY_UNAVAILABLE_TEXT = '本机无法使用支付宝支付';
+
 const ALIPAY_TEXTS: Record<string, string> = {
   '8000': '正在处理中',
   '4000': '操作失败，请重新支付',
@@ -108,6 +110,12 @@ export function ChargeScreen({ navigation, route }: PageScreenProps) {
 
   const payWithAlipay = useCallback(
     async (record: ChargeRecord, orderString: string) => {
+      // Without the SDK a payment cannot start: say so, not that a payment failed.
+      if (!Alipay.available) {
+        systemAlert(ALIPAY_UNAVAILABLE_TEXT);
+        setBusy(false);
+        return;
+      }
       setBusy(true);
       try {
         const answer = await Alipay.pay(orderString);

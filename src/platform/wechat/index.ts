@@ -8,7 +8,7 @@ export type {
   WeChatSdk,
   WeChatWebpageShare,
 } from './types';
-export { WECHAT_ABSENT, isWeChatOk, wechatFail, wechatOk } from './result';
+export { WECHAT_ABSENT, WECHAT_UNAVAILABLE_TEXT, isWeChatOk, wechatFail, wechatOk } from './result';
 
 /** This build carries no WeChat SDK: every operation answers a failed result. */
 export const WeChat: WeChatSdk = {

@@ -2,6 +2,9 @@ import type { WeChatResult } from './types';
 
 export const WECHAT_ABSENT = 'WeChat SDK absent';
 
+/** What a user reads when a WeChat sign-in cannot start: the build or the phone has no WeChat. */
+export const WECHAT_UNAVAILABLE_TEXT = '（本机无法使用微信）';
+
 export function wechatFail(operation: string, reason: string = WECHAT_ABSENT): WeChatResult {
   return { errMsg: `${operation}:fail ${reason}` };
 }

@@ -23,4 +23,6 @@ export default PageScreenFactory<EditorState>({
   workflowStoreOptionsFactory,
   Layout,
   Loading: gateLoadingPicture('Image2'),
+  // A product to show or edit that never loaded leaves nothing to edit.
+  needs: (state) => state.view === 'create' || state.item,
 });

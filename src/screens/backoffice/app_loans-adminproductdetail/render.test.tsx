@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { MASK_GRACE_MS } from '../../../components';
 import { pm, RnappBridgeProxy, RnappTorvProxy, Store } from '../../../runtime';
 import { fakeServer, makeNavigation } from '../../../testing/fakeServer';
 import { staffMember } from '../../../testing/drawScreen';
@@ -86,6 +87,9 @@ const openEditor = async (params: Record<string, string> = { uuid: 'p-7', view: 
   );
   await act(async () => {});
 };
+
+/** A product opened for editing: the form takes input. */
+const EDITABLE = { uuid: 'p-7', view: 'update' };
 
 const bar = () => within(screen.getByTestId('screen-app_loans-adminproductdetail'));
 const background = (testID: string) =>
@@ -194,6 +198,25 @@ describe('mode and view', () => {
   });
 });
 
+describe('view mode', () => {
+  // What view mode changed would show and never reach the server: only "编辑" opens it.
+  it('offers no description edit, shows the push switch as text and opens no city sheet', async () => {
+    row = product({ ...typed, is_active: true });
+    await openEditor();
+    expect(screen.queryByTestId('f-description')).toBeNull();
+    expect(screen.queryByTestId('f-active-switch')).toBeNull();
+    expect(within(screen.getByTestId('f-active')).getByText('是')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('f-cities'));
+    expect(screen.queryByTestId('city-sheet')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('btn-edit'));
+    expect(screen.getByTestId('f-description')).toBeTruthy();
+    expect(screen.getByTestId('f-active-switch')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('f-cities'));
+    expect(screen.getByTestId('city-sheet')).toBeTruthy();
+  });
+});
+
 describe('category row', () => {
   it.each([
     ['a chosen kind', 'company', true],
@@ -233,7 +256,7 @@ describe('screen states', () => {
 
 describe('city sheet', () => {
   it('marks chosen cities on a highlighted row; a tap turns one plain and lowers the count', async () => {
-    await openEditor();
+    await openEditor(EDITABLE);
     await fireEvent.press(screen.getByTestId('f-cities'));
     expect(screen.getByTestId('city-sheet')).toBeTruthy();
     expect(screen.getByText('华北')).toBeTruthy();
@@ -258,9 +281,9 @@ describe('city sheet', () => {
     expect(screen.getByText('(已选中2城市)')).toBeTruthy();
   });
 
-  it('opens in view mode too; an empty list counts 0', async () => {
+  it('an empty list counts 0 and marks no city', async () => {
     row = product({ ...typed, city_in: [] });
-    await openEditor();
+    await openEditor(EDITABLE);
     expect(screen.getByText('(已选中0城市)')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('f-cities'));
     expect(screen.getByTestId('city-北京市')).toBeTruthy();
@@ -269,7 +292,7 @@ describe('city sheet', () => {
 
   it('a record without a city list shows no count and no city rows', async () => {
     row = product({ ...typed, city_in: undefined });
-    await openEditor();
+    await openEditor(EDITABLE);
     expect(screen.queryByText(/已选中/)).toBeNull();
     await fireEvent.press(screen.getByTestId('f-cities'));
     expect(screen.getByTestId('city-sheet')).toBeTruthy();
@@ -285,20 +308,29 @@ describe('control-event keys', () => {
       .map(([action, payload]) => [action, payload.component.key, payload.context?.eventData]);
 
   it.each([
-    ['the city row', 'f-cities', [], 'func10', 'View31', undefined],
+    ['the city row', 'f-cities', ['btn-edit'], 'func10', 'View31', undefined],
     ['"返回"', 'btn-back', [], 'handleBack', 'View6', undefined],
     ['"编辑"', 'btn-edit', [], 'handleEdit', 'View10', undefined],
     ['"保存"', 'btn-save', ['btn-edit'], 'handleSave', 'View9', undefined],
-    ['"全国"', 'city-all', ['f-cities'], 'func15', 'View44', undefined],
-    ['the located-city chip', 'city-current', ['f-cities'], 'func36', 'View43', undefined],
-    ['the close control', 'city-close', ['f-cities'], 'func35', 'View48', undefined],
-    ['the mask', 'city-sheet-mask', ['f-cities'], 'func35', 'Modal1', undefined],
-    ['a chosen city', 'city-北京市', ['f-cities'], 'func14', 'View23', '北京市'],
-    ['a city not chosen', 'city-天津市', ['f-cities'], 'func14', 'View47', '天津市'],
+    ['"全国"', 'city-all', ['btn-edit', 'f-cities'], 'func15', 'View44', undefined],
+    [
+      'the located-city chip',
+      'city-current',
+      ['btn-edit', 'f-cities'],
+      'func36',
+      'View43',
+      undefined,
+    ],
+    ['the close control', 'city-close', ['btn-edit', 'f-cities'], 'func35', 'View48', undefined],
+    ['the mask', 'city-sheet-mask', ['btn-edit', 'f-cities'], 'func35', 'Modal1', undefined],
+    ['a chosen city', 'city-北京市', ['btn-edit', 'f-cities'], 'func14', 'View23', '北京市'],
+    ['a city not chosen', 'city-天津市', ['btn-edit', 'f-cities'], 'func14', 'View47', '天津市'],
   ])('%s dispatches its action under its key', async (_case, testID, before, action, key, data) => {
     const dispatch = jest.spyOn(Store.prototype, 'dispatch');
     await openEditor();
     for (const tap of before) await fireEvent.press(screen.getByTestId(tap));
+    // Past the moment in which the sheet's mask takes no tap.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + MASK_GRACE_MS);
     dispatch.mockClear();
     await fireEvent.press(screen.getByTestId(testID));
     expect(controlDispatches(dispatch)).toEqual([[action, key, data]]);

@@ -162,6 +162,22 @@ describe('first show', () => {
     await store.dispatch('onShow', {});
     expect(calls('auto_group_product.list')).toHaveLength(1);
   });
+
+  it('a show after a failed product load (the retry) loads it again', async () => {
+    let fail = true;
+    const { store, state, calls } = setup({ uuid: 'p-7', view: 'view' }, (name) => {
+      if (name === 'auto_group_product.list' && fail) throw new Error('HTTP 500');
+      return undefined;
+    });
+    await store.dispatch('onShow', {});
+    expect(state.item).toBeNull();
+    fail = false;
+    await store.dispatch('onShow', {});
+    expect(calls('auto_group_product.list')).toHaveLength(2);
+    expect(state.item).toBe(row);
+    await store.dispatch('onShow', {});
+    expect(calls('auto_group_product.list')).toHaveLength(2);
+  });
 });
 
 describe('saving', () => {
@@ -211,13 +227,14 @@ describe('saving', () => {
     expect(state.formData.name).toBe('新名');
   });
 
-  it('a save without a loaded product sends nothing and hides the loading toast', async () => {
-    const { store, calls, hide } = setup({ uuid: 'gone', view: 'update' });
+  it('a save without a loaded product sends nothing and says it failed', async () => {
+    const { store, calls, alert, loading } = setup({ uuid: 'gone', view: 'update' });
     await store.dispatch('onShow', {});
     store.commit('setState', { 'state.formData.name': '名' });
-    await store.dispatch('handleSave').catch(() => {});
+    await store.dispatch('handleSave');
     expect(calls('web_product_admin.update')).toEqual([]);
-    expect(hide).toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith('提示', '保存失败');
+    expect(loading).not.toHaveBeenCalled();
   });
 });
 

@@ -52,7 +52,7 @@ const sendable = (data: ProductData): ProductData => ({ ...data, price: storedPr
 
 export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   const app = torv.app;
-  let firstShow = false;
+  let showing = false;
   // The product shown: the query's, then the one created here.
   let created = '';
   const shownUuid = () => created || (torv.query.uuid as string | undefined) || '';
@@ -97,6 +97,40 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
     commit('setState', { 'state.showPreview': true });
   }
 
+  /** The show's loads: the product or a blank one, then the member and the cities. */
+  async function showForm({ state, commit, dispatch }: Ctx) {
+    // The member and the city groups need nothing of the other loads: asked with them.
+    const member = sendAhead(readMember);
+    const cityGroups = sendAhead(() => readCityGroups(app, state));
+    const asked = (torv.query.view as string | undefined) || '';
+    const view = asked || 'create';
+    commit('setState', {
+      'state.view': view,
+      'state.mode': asked === 'create' || asked === 'update' ? 'input' : 'preview',
+    });
+    // The form shows once the loads end, by one request time-out at the latest.
+    const loads = (async () => {
+      if (view === 'create') {
+        commit('setState', {
+          'state.formData': { ...copy(state.defaultFormData), description: state.description },
+        });
+        await dispatch('loadPappConfig');
+      } else {
+        commit('setState', {
+          'state.currentNavBarTitle': view === 'update' ? '编辑产品' : '产品',
+        });
+        await Promise.all([dispatch('loadItem'), dispatch('loadPappConfig')]);
+      }
+      await dispatch('func33');
+      await dispatch('updateNavBarTitle');
+      await dispatch('func1', member);
+    })();
+    await waitAtMostOneTimeout(loads);
+    commit('setState', { 'state.ready': true });
+    await loads;
+    await dispatch('func9', cityGroups);
+  }
+
   return {
     actions: {
       func1: loadMember,
@@ -108,40 +142,17 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
       },
 
       /** The first show loads the product or a blank one, then the member and the cities. */
-      async onShow({ state, commit, dispatch }: Ctx) {
-        // Later shows, and one during the first, load nothing again.
-        if (state.ready || firstShow) return;
-        firstShow = true;
-        // The member and the city groups need nothing of the other loads: asked with them.
-        const member = sendAhead(readMember);
-        const cityGroups = sendAhead(() => readCityGroups(app, state));
-        const asked = (torv.query.view as string | undefined) || '';
-        const view = asked || 'create';
-        commit('setState', {
-          'state.view': view,
-          'state.mode': asked === 'create' || asked === 'update' ? 'input' : 'preview',
-        });
-        // The form shows once the loads end, by one request time-out at the latest.
-        const loads = (async () => {
-          if (view === 'create') {
-            commit('setState', {
-              'state.formData': { ...copy(state.defaultFormData), description: state.description },
-            });
-            await dispatch('loadPappConfig');
-          } else {
-            commit('setState', {
-              'state.currentNavBarTitle': view === 'update' ? '编辑产品' : '产品',
-            });
-            await Promise.all([dispatch('loadItem'), dispatch('loadPappConfig')]);
-          }
-          await dispatch('func33');
-          await dispatch('updateNavBarTitle');
-          await dispatch('func1', member);
-        })();
-        await waitAtMostOneTimeout(loads);
-        commit('setState', { 'state.ready': true });
-        await loads;
-        await dispatch('func9', cityGroups);
+      async onShow(context: Ctx) {
+        const { state } = context;
+        // Later shows load nothing again, unless the product never came (the failure state's
+        // retry); one during a show waits for it.
+        if (showing || (state.ready && (state.view === 'create' || state.item))) return;
+        showing = true;
+        try {
+          await showForm(context);
+        } finally {
+          showing = false;
+        }
       },
 
       /** The page template's configuration, asked once per screen. */
@@ -150,7 +161,11 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
           pagetemplate_id: app.getMasterPagetemplateId() as number,
         });
         const answer = await configAnswer;
-        if (!answer.object) throw new Error('page template configuration without object');
+        if (!answer.object) {
+          // A failed answer is not kept: the next show asks again.
+          configAnswer = undefined;
+          throw new Error('page template configuration without object');
+        }
         commit('setState', { 'state.pappConfig': pappConfigOf(answer.object) });
       },
 
@@ -193,10 +208,14 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
           app.alert('提示', '请填写正确的名称');
           return;
         }
+        const item = state.item;
+        // The product never loaded: there is no record to save into.
+        if (!item) {
+          app.alert('提示', '保存失败');
+          return;
+        }
         commit('setState', { 'state.formData.state': 'audit' });
         await withLoading(async () => {
-          const item = state.item;
-          if (!item) throw new Error('handleSave: no loaded product');
           const answer = await productUpdate(app, {
             id: item.id,
             formData: sendable(state.formData),

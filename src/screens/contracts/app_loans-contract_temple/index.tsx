@@ -11,4 +11,6 @@ export default PageScreenFactory<TemplatesState>({
   slide: templeSlide,
   workflowStoreOptionsFactory,
   Layout,
+  // A list whose rows never came would stand empty.
+  needs: (state) => state.items?.length,
 });

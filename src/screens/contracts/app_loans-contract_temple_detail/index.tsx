@@ -9,4 +9,5 @@ export default PageScreenFactory<TempleDetailState>({
   slide: templeDetailSlide,
   workflowStoreOptionsFactory,
   Layout,
+  needs: (state) => state.item,
 });

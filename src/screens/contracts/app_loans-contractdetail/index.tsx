@@ -20,4 +20,5 @@ export default PageScreenFactory<ContractDetailState>({
   slide: contractdetailSlide,
   workflowStoreOptionsFactory,
   Layout,
+  needs: (state) => state.item,
 });

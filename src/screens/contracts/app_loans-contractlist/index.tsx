@@ -13,4 +13,6 @@ export default PageScreenFactory<ContractListState>({
   slide: contractlistSlide,
   workflowStoreOptionsFactory,
   Layout,
+  // A list whose rows never came would stand empty.
+  needs: (state) => state.items?.length,
 });

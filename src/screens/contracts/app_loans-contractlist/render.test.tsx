@@ -71,9 +71,13 @@ describe('contract list', () => {
   });
 
   it.each([
-    ['a failed list', FAIL],
-    ['an answer without objects', { status: 'success' }],
-  ])('%s shows the bar and "筛选" over an empty list', async (_case, answer) => {
+    ['a failed list shows the failure state with its retry', FAIL, ['加载失败，请重试', '重试']],
+    [
+      'an answer without objects shows the bar and "筛选"',
+      { status: 'success' },
+      ['签署管理', '筛选'],
+    ],
+  ])('%s, no contract', async (_case, answer, shown) => {
     await drawScreen(
       ContractListScreen,
       { name: 'app_loans-contractlist' },
@@ -82,8 +86,7 @@ describe('contract list', () => {
         'web_contract.list': answer,
       },
     );
-    expect(screen.getByText('签署管理')).toBeTruthy();
-    expect(screen.getByText('筛选')).toBeTruthy();
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('签署中')).toBeNull();
   });
 

@@ -10,4 +10,6 @@ export default PageScreenFactory<PackListState>({
   slide: packlistSlide,
   workflowStoreOptionsFactory,
   Layout,
+  // A list whose rows never came would stand empty.
+  needs: (state) => state.items?.length,
 });

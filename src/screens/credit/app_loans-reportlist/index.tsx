@@ -16,4 +16,6 @@ export default PageScreenFactory<ReportListState>({
   slide: reportlistSlide,
   workflowStoreOptionsFactory,
   Layout,
+  // A list whose rows never came would stand empty.
+  needs: (state) => state.items?.length,
 });

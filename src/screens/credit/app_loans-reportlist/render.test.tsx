@@ -41,7 +41,7 @@ describe('credit report list', () => {
     expect(screen.queryByText('征信成功')).toBeNull();
   });
 
-  it('the picture alone until the first load has ended, then the page even when it failed', async () => {
+  it('the picture alone until the first load has ended, then the failure state when it failed', async () => {
     let release!: () => void;
     fakeServer({
       'report.list': () => new Promise((resolve) => (release = () => resolve(FAIL))),
@@ -58,7 +58,8 @@ describe('credit report list', () => {
     expect(screen.queryByText('征信记录')).toBeNull();
     await act(async () => release());
     await settle();
-    expect(screen.getByText('征信记录')).toBeTruthy();
+    expect(screen.getByText('加载失败，请重试')).toBeTruthy();
+    expect(screen.getByTestId('screen-retry')).toBeTruthy();
     expect(screen.queryByTestId('loading-picture')).toBeNull();
   });
 

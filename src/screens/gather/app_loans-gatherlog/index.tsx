@@ -12,4 +12,6 @@ export default PageScreenFactory<GatherLogState>({
   slide: gatherLogSlide,
   workflowStoreOptionsFactory,
   Layout: GatherLogLayout,
+  // A list whose rows never came would stand empty.
+  needs: (state) => state.items?.length,
 });

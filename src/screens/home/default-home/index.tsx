@@ -1,6 +1,7 @@
 import { colors } from '../../../components';
 import { pageRecord, PageScreenFactory } from '../../../runtime';
 import { HomeLayout } from './layout';
+import { FailedTabs } from './parts/tabs';
 import { workflowStoreOptionsFactory, type HomeState } from './store';
 
 const pic = (src: string) => ({ src });
@@ -47,4 +48,7 @@ export default PageScreenFactory<HomeState>({
   slide,
   workflowStoreOptionsFactory,
   Layout: HomeLayout,
+  // The home draws from the site configuration; without it only its top icons stand.
+  needs: (state) => state.config,
+  TabRow: FailedTabs,
 });

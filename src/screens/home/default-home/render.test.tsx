@@ -253,13 +253,20 @@ describe('load sequences', () => {
     expect(app.chat).toHaveBeenCalledWith('corp', 'https://kf.example/1');
   });
 
-  it('without a configuration every reduced-mode gate fails: no city, grid or tab row', async () => {
-    await show(null, { 'config.get': FAIL });
-    expect(screen.getByText('请进行登录查看更多')).toBeTruthy();
-    expect(screen.queryByTestId('city')).toBeNull();
+  it('a failed configuration load shows the failure state over the tab row; its retry draws the home', async () => {
+    const answers: unknown[] = [FAIL, config()];
+    const { server } = await show(null, { 'config.get': () => answers.shift() });
+    expect(screen.getByText('加载失败，请重试')).toBeTruthy();
+    expect(screen.getByTestId('member-tabs')).toBeTruthy();
     expect(screen.queryByTestId('category-grid')).toBeNull();
-    expect(screen.queryByTestId('member-tabs')).toBeNull();
     expect(screen.queryByTestId('banner-picture')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('screen-retry'));
+    await settle();
+    expect(server.ran('config.get')).toHaveLength(2);
+    expect(screen.queryByTestId('screen-failed')).toBeNull();
+    expect(screen.getByTestId('category-grid')).toBeTruthy();
+    expect(screen.getByText('请进行登录查看更多')).toBeTruthy();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { PageScreenFactory, pageRecord } from '../../../runtime';
 import { KNOWLEDGE_IMAGES } from '../knowledgeParts';
 import { CategoryLayout } from './layout';
+import { FailedTabRows } from './parts/TabRows';
 import { CATEGORY_PAGE, workflowStoreOptionsFactory, type CategoryState } from './store';
 
 export const categorySlide = pageRecord('30201', 'c30201', {
@@ -14,4 +15,7 @@ export default PageScreenFactory<CategoryState>({
   slide: categorySlide,
   workflowStoreOptionsFactory,
   Layout: CategoryLayout,
+  // No category would read "暂无数据", which a failed load is not.
+  needs: (state) => state.categoryTree?.length,
+  TabRow: FailedTabRows,
 });

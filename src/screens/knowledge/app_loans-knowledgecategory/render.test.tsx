@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import CategoryScreen from '.';
 import { category } from '../../../testing/knowledge';
 import { drawScreen, stubPageObject } from '../../../testing/drawScreen';
+import { FAIL } from '../../../testing/fakeServer';
 
 const categories = [category(1, '征信知识'), category(2, '贷款入门'), category(3, '防骗指南')];
 
@@ -54,6 +55,22 @@ describe('the categories screen', () => {
       }),
     );
   });
+
+  it.each([
+    [
+      'the categories failed',
+      { 'knowledge_category_admin.list': FAIL, 'config.get': { data: {} } },
+    ],
+    ['every load failed', { 'knowledge_category_admin.list': FAIL, 'config.get': FAIL }],
+  ])(
+    'when %s: the failure state over the full tab row, not "暂无数据"',
+    async (_case, operations) => {
+      await mount(operations);
+      expect(screen.getByText('加载失败，请重试')).toBeTruthy();
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      expect(screen.getByTestId('knowledge-tab-row')).toHaveTextContent('会员', { exact: false });
+    },
+  );
 
   it('shows "暂无数据" for a search that matches nothing', async () => {
     const { server } = await mount({

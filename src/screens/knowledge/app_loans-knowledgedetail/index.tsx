@@ -21,4 +21,5 @@ export default PageScreenFactory<ArticleState>({
   slide: articleSlide,
   workflowStoreOptionsFactory,
   Layout: ArticleLayout,
+  needs: (state) => state.item,
 });

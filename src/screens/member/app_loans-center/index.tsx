@@ -1,5 +1,6 @@
 import { PageScreenFactory, pageRecord } from '../../../runtime';
 import { CentreLayout } from './layout';
+import { FailedTabRow } from './parts/CentreTabRow';
 import { workflowStoreOptionsFactory, type CentreState } from './store';
 
 export const CENTRE_PAGE = 'app_loans-center';
@@ -26,4 +27,8 @@ export default PageScreenFactory<CentreState>({
   slide: centreSlide,
   workflowStoreOptionsFactory,
   Layout: CentreLayout,
+  // Without the member record the centre shows the visitor's sign-in prompt: a signed-in member
+  // whose record failed to load is no visitor.
+  needs: (state, torv) => state.member || !torv.getLoginSiteuserId(),
+  TabRow: FailedTabRow,
 });

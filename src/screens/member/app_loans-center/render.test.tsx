@@ -146,6 +146,20 @@ describe('member centre', () => {
     expect(textUnder('order-badge')).toBeNull();
   });
 
+  it.each([
+    ['a signed-in member whose record failed to load', 7, ['加载失败，请重试', '重试']],
+    ['a visitor whose loads failed', undefined, ['请进行登录查看更多']],
+  ])("shows %s %j with the members' tab row", async (_case, siteuser, shown) => {
+    jest.spyOn(RnappTorvProxy.prototype, 'getLoginSiteuserId').mockReturnValue(siteuser as never);
+    await showCentre({
+      'member_web.get_create_member': FAIL,
+      'orbcenter.summary': FAIL,
+      'orbcenter.contractcount': FAIL,
+    });
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByTestId('tab-memberreule')).toBeTruthy();
+  });
+
   it("shows a visitor the sign-in prompt with the members' tab row", async () => {
     jest.spyOn(RnappTorvProxy.prototype, 'getLoginSiteuserId').mockReturnValue(undefined as never);
     await showCentre({ 'member_web.get_create_member': { status: 'error', message: '请先登录' } });

@@ -19,4 +19,6 @@ export default PageScreenFactory<SiteuserSettingState>({
   slide: siteuserSettingSlide,
   workflowStoreOptionsFactory,
   Layout: SiteuserSettingLayout,
+  // Without the member's site user the screen says "暂无数据", which a failed load is not.
+  needs: (state) => state.siteuser,
 });

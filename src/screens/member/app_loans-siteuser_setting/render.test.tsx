@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { pm, RnappTorvProxy } from '../../../runtime';
 import { quietActionLogs } from '../../../testing/screenStore';
 import { drawScreen, stubPageObject, type Operations } from '../../../testing/drawScreen';
+import { FAIL } from '../../../testing/fakeServer';
 import SiteuserSettingScreen from '.';
 
 const siteuser = (extra: Record<string, unknown> = {}) => ({
@@ -50,6 +51,16 @@ describe('personal settings', () => {
     await mount({ 'member_web.get_create_member': member(null) });
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.queryByText('保存')).toBeNull();
+  });
+
+  it('a failed member load shows the failure state, not "暂无数据", and its retry the form', async () => {
+    const answers: unknown[] = [FAIL, member(siteuser())];
+    await mount({ 'member_web.get_create_member': () => answers.shift() });
+    expect(screen.getByText('加载失败，请重试')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await fireEvent.press(screen.getByTestId('screen-retry'));
+    await act(async () => {});
+    expect(screen.getByDisplayValue('小林')).toBeTruthy();
   });
 
   it('draws the form: nickname, "选择生日", and "点击绑定" for no number', async () => {

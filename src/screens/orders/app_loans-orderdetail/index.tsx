@@ -17,4 +17,5 @@ export default PageScreenFactory<OrderDetailState>({
   slide: orderDetailSlide,
   workflowStoreOptionsFactory,
   Layout: OrderDetailLayout,
+  needs: (state) => state.item,
 });

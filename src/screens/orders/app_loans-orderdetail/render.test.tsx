@@ -116,10 +116,12 @@ describe('order detail screen', () => {
     expect(buttons()).toEqual(wanted);
   });
 
-  it('a failed load ends the loading picture: the bar stays, no order is drawn', async () => {
+  it('a failed load ends the loading picture: the failure state under the back arrow', async () => {
     await show(FAIL);
     expect(screen.queryByTestId('app_loans-orderdetail-loading')).toBeNull();
-    expect(screen.getByText('订单详情')).toBeTruthy();
+    expect(screen.getByText('加载失败，请重试')).toBeTruthy();
+    expect(screen.getByTestId('screen-retry')).toBeTruthy();
+    expect(screen.getByTestId('com-nav-bar-back')).toBeTruthy();
     expect(screen.queryByTestId('detail-bar')).toBeNull();
   });
 

@@ -47,4 +47,5 @@ export default PageScreenFactory<DetailState>({
   slide: detailSlide,
   workflowStoreOptionsFactory,
   Layout: DetailLayout,
+  needs: (state) => state.item,
 });

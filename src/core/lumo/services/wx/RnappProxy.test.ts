@@ -15,7 +15,7 @@ import { systemAlert } from '../systemAlert';
 import { Geolocation } from './geolocation';
 import { RnappProxy, WX_OPERATIONS, wx } from './RnappProxy';
 import { AsyncStorage } from './storage';
-import { sendAuthRequest } from './wechat';
+import { sendAuthRequest, weChatAvailable } from './wechat';
 
 jest.mock('../../../../platform/tts', () => jest.requireActual('../../../../platform/tts/fake'));
 jest.mock('../../../../platform/wifi', () => jest.requireActual('../../../../platform/wifi/fake'));
@@ -42,6 +42,8 @@ jest.mock('../systemAlert', () => ({ systemAlert: jest.fn() }));
 jest.mock('./wechat', () => ({
   isWXAppInstalled: jest.fn(async () => false),
   sendAuthRequest: jest.fn(),
+  weChatAvailable: jest.fn(() => true),
+  WECHAT_UNAVAILABLE_TEXT: '（本机无法使用微信）',
 }));
 jest.mock('expo-audio', () => {
   const player = { play: jest.fn(), pause: jest.fn(), remove: jest.fn() };
@@ -606,6 +608,16 @@ describe('app user', () => {
     apiFetch.mockResolvedValueOnce({ data: { status: 'success' } });
     (sendAuthRequest as jest.Mock).mockImplementation(auth);
     await expect(wx.call('getAppUser')).resolves.toEqual(expected);
+  });
+
+  it('without WeChat in the build says WeChat cannot be used here, and asks WeChat nothing', async () => {
+    (weChatAvailable as jest.Mock).mockReturnValueOnce(false);
+    apiFetch.mockResolvedValueOnce({ data: { status: 'success' } });
+    await expect(wx.call('getAppUser')).resolves.toEqual({
+      status: 'error',
+      message: '（本机无法使用微信）',
+    });
+    expect(sendAuthRequest).not.toHaveBeenCalled();
   });
 
   it('a failing detail request makes the call fail', async () => {

@@ -33,7 +33,12 @@ import { soundModule } from './sound';
 import { Geolocation, type PositionCallback } from './geolocation';
 import { ANDROID_PERMISSIONS } from './permissions';
 import { AsyncStorage } from './storage';
-import { isWXAppInstalled, sendAuthRequest } from './wechat';
+import {
+  isWXAppInstalled,
+  sendAuthRequest,
+  weChatAvailable,
+  WECHAT_UNAVAILABLE_TEXT,
+} from './wechat';
 
 export type WxOption = WxCallbacks & Record<string, any>;
 export type WxAnswer = (result: unknown) => void;
@@ -188,6 +193,7 @@ export class RnappProxy {
     if (detail?.status === 'error' || (detail?.status === 'success' && detail.appuser)) {
       return detail;
     }
+    if (!weChatAvailable()) return { status: 'error', message: WECHAT_UNAVAILABLE_TEXT };
     try {
       const auth = await sendAuthRequest('snsapi_userinfo');
       if (!auth?.code) return { ...auth, status: 'error', message: '授权失败' };

@@ -6,6 +6,13 @@ export interface WechatAuthAnswer {
   [field: string]: unknown;
 }
 
+export { WECHAT_UNAVAILABLE_TEXT } from '../../../../platform/wechat';
+
+/** Whether this build can reach WeChat at all. */
+export function weChatAvailable(): boolean {
+  return WeChat.available;
+}
+
 export function isWXAppInstalled(): Promise<boolean> {
   return WeChat.isWXAppInstalled();
 }

@@ -17,18 +17,21 @@ export function Description(props: Props) {
   const f = state.formData;
   return (
     <>
-      <LumocLexicalEditor
-        testID="f-description"
-        value={ui.s('LexicalEditor1', () => f.description) ?? undefined}
-        onValueChange={ui.on('LexicalEditor1:onValueChange:func55:')}
-      >
-        <LumocView viewStyle={styles.editButton}>
-          <LumocImage source={pictureOf(props, 'Image7', 'e,60,60')} style={styles.icon} />
-          <LumocText numberOfLines={1} style={styles.link}>
-            编辑
-          </LumocText>
-        </LumocView>
-      </LumocLexicalEditor>
+      {/* Offered while the form takes input: a new text in view mode would never be saved. */}
+      {state.mode === 'input' ? (
+        <LumocLexicalEditor
+          testID="f-description"
+          value={ui.s('LexicalEditor1', () => f.description) ?? undefined}
+          onValueChange={ui.on('LexicalEditor1:onValueChange:func55:')}
+        >
+          <LumocView viewStyle={styles.editButton}>
+            <LumocImage source={pictureOf(props, 'Image7', 'e,60,60')} style={styles.icon} />
+            <LumocText numberOfLines={1} style={styles.link}>
+              编辑
+            </LumocText>
+          </LumocView>
+        </LumocLexicalEditor>
+      ) : null}
       {ui.when(
         'DisplayRichtext1',
         () => state.showPreview,

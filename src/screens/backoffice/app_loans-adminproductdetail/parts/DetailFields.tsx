@@ -106,7 +106,7 @@ export function DetailFields(props: Props) {
       id: 'active',
       label: '是否开启推送',
       value: f.is_active,
-      mode: 'input',
+      // Follows the form: a change in view mode would show and never be saved.
       props: SWITCH,
       onChange: ui.on('ZazidudUzide31:input::formData.is_active'),
     },
@@ -127,7 +127,7 @@ export function DetailFields(props: Props) {
         <LumocText style={fieldStyles.labelText}>城市</LumocText>
         <LumocView
           viewStyle={styles.cityCount}
-          onClick={ui.on('View31:onClick:func10:')}
+          onClick={state.mode === 'input' ? ui.on('View31:onClick:func10:') : undefined}
           testID="f-cities"
         >
           <LumocText style={fieldStyles.text}>

@@ -40,7 +40,8 @@ const STORE_TAB_KEYS: Record<string, Key> = {
   center: 'View65:onClick:func8:',
 };
 
-export const Tabs = layoutPart(function Tabs({ state, torv, ui }: Props) {
+/** The tab rows by the member's kind and the configuration's mode. */
+function TabRows({ state, torv, ui, config }: Props & { config: Props['state']['config'] }) {
   const bind = (cells: Omit<TabCell, 'onClick'>[], keys: Record<string, Key>): TabCell[] =>
     cells.map((cell) => {
       const key = keys[cell.page];
@@ -53,7 +54,7 @@ export const Tabs = layoutPart(function Tabs({ state, torv, ui }: Props) {
           out of reach. */}
       {ui.when(
         'View15',
-        () => !isStore(state) && !state.config!.is_auto,
+        () => !isStore(state) && !config!.is_auto,
         () => (
           <TabRow
             cells={bind(memberTabCells(), MEMBER_TAB_KEYS)}
@@ -65,7 +66,7 @@ export const Tabs = layoutPart(function Tabs({ state, torv, ui }: Props) {
       )}
       {ui.when(
         'View132',
-        () => !isStore(state) && state.config!.is_auto,
+        () => !isStore(state) && config!.is_auto,
         () => (
           <TabRow
             cells={bind(memberTabCells(true), REDUCED_TAB_KEYS)}
@@ -89,7 +90,16 @@ export const Tabs = layoutPart(function Tabs({ state, torv, ui }: Props) {
       )}
     </>
   );
+}
+
+export const Tabs = layoutPart(function Tabs(props: Props) {
+  return <TabRows {...props} config={props.state.config} />;
 });
+
+/** The tab row under the failure state: without the configuration, the row of a full home. */
+export function FailedTabs(props: Props) {
+  return <TabRows {...props} config={props.state.config ?? {}} />;
+}
 
 const styles = StyleSheet.create({
   prompt: { alignItems: 'center', paddingVertical: pm(30) },

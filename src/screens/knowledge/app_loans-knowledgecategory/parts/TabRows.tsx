@@ -2,6 +2,8 @@ import type { ActionKey } from '../../../../runtime';
 import { memberTabCells, TabRow } from '../../../shared/tabRows';
 import type { Props } from './props';
 
+type Config = Props['state']['config'];
+
 /** The bottom tab row's cells and their keys: the two rows keep the keys of their own layout. */
 const TAB_KEYS: Record<'full' | 'reduced', Record<string, ActionKey<'func42' | 'func43'>>> = {
   full: {
@@ -14,7 +16,7 @@ const TAB_KEYS: Record<'full' | 'reduced', Record<string, ActionKey<'func42' | '
 };
 
 /** The bottom tab row, in its full or reduced form by the configuration. */
-export function TabRows({ state, torv, ui }: Props) {
+export function TabRows({ state, torv, ui, config = state.config }: Props & { config?: Config }) {
   const row = (kind: 'full' | 'reduced') => (
     <TabRow
       testID="knowledge-tab-row"
@@ -30,14 +32,19 @@ export function TabRows({ state, torv, ui }: Props) {
     <>
       {ui.when(
         'ViewIf64',
-        () => state.ready && !state.config!.is_auto,
+        () => state.ready && !config!.is_auto,
         () => row('full'),
       )}
       {ui.when(
         'ViewIf79',
-        () => state.ready && state.config!.is_auto,
+        () => state.ready && config!.is_auto,
         () => row('reduced'),
       )}
     </>
   );
+}
+
+/** The tab row under the failure state: without the configuration, the full row. */
+export function FailedTabRows(props: Props) {
+  return <TabRows {...props} config={props.state.config ?? {}} />;
 }

@@ -1,5 +1,5 @@
 import type { ActionKey } from '../../../../runtime';
-import { TabRow, type TabCell } from '../../../shared/tabRows';
+import { memberTabCells, TabRow, type TabCell } from '../../../shared/tabRows';
 import type { Actions, CentreProps } from './props';
 
 /** Control keys of the tab cells, by row and page. */
@@ -44,4 +44,9 @@ export function CentreTabRow({
       }))}
     />
   );
+}
+
+/** The tab row under the failure state: no member record came, so the members' full row. */
+export function FailedTabRow(props: CentreProps) {
+  return <CentreTabRow {...props} row="member" cells={memberTabCells()} />;
 }
