@@ -49,8 +49,6 @@ export const isText = (value: unknown, max = MAX_TEXT): value is string =>
 
 export const absent = (value: unknown) => value === undefined || value === null;
 
-const boundRefusal = (label: string, max: number) => `${label}须是不超过${max}个字符的文本`;
-
 /** A free text field of a record: its key, the name the refusal gives it, its bound. */
 export type TextField = [key: string, label: string, max: number];
 
