@@ -178,11 +178,7 @@ const BOUNDS: Rule[] = [
   ]),
   ...contractWrite({ name: null, contact_name: '李'.repeat(64) }, [
     ...notText('name', 255, '主题须是不超过255个字符的文本'),
-    [
-      'a contact name too long',
-      { contact_name: '李'.repeat(65) },
-      '参与方名称不能超过64个字',
-    ],
+    ['a contact name too long', { contact_name: '李'.repeat(65) }, '参与方名称不能超过64个字'],
   ]),
   ...participantWrite({ name: '', id_card: 'E12345678', id_type: '护照' }, [
     ...notText('id_card', 18, '证件号须是不超过18个字符的文本'),
