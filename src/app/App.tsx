@@ -9,6 +9,7 @@ import { ActionSheetHost } from '../components/actionSheet';
 import { getLaunchStyle, MMKVS, MMKV_KEYS_APP } from '../config';
 import { setLaunchAppCallback } from '../core/lumo/services/runtimeApi/session';
 import { SystemAlertHost } from '../core/lumo/services/systemAlert';
+import { preloadAddressedScreen } from '../navigation/chunksAhead';
 import { Navigation } from '../navigation/Navigation';
 import { useAppClosed } from './appClosed';
 import { exitApp } from './exitApp';
@@ -91,6 +92,8 @@ export function App() {
       running();
       return;
     }
+    // The screen the start's address opens is fetched beside the launch request, not after it.
+    preloadAddressedScreen();
     forceLaunchApp().then(
       (ok) => {
         if (mounted.current && ok) running();
