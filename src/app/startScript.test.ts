@@ -62,16 +62,21 @@ describe('the browser build’s first script', () => {
     ['the page runtime’s scripts', 'src/data/generated/blocksFiles.ts'],
     ['the builder pages', 'src/data/builderPages/index.ts'],
     ['the HTML renderer', 'src/components/richtext/HtmlView.tsx'],
+    ['the zooming image', 'src/components/LumocImageZoom.tsx'],
   ])('leaves out %s', (_, file) => {
     expect(files).not.toContain(file);
   });
 
   it.each([
-    ['the HTML renderer’s library', 'react-native-render-html'],
-    ['the recycling list', '@shopify/flash-list'],
-  ])('leaves out %s', (_, name) => {
-    expect([...packages].filter((spec) => spec === name || spec.startsWith(`${name}/`))).toEqual(
-      [],
-    );
+    ['the HTML renderer’s library', 'react-native-render-html', []],
+    ['the recycling list', '@shopify/flash-list', []],
+    [
+      'the gesture handlers, but for their root view',
+      'react-native-gesture-handler',
+      ['react-native-gesture-handler/lib/module/components/GestureHandlerRootView'],
+    ],
+  ])('leaves out %s', (_, name, allowed) => {
+    const reached = [...packages].filter((spec) => spec === name || spec.startsWith(`${name}/`));
+    expect(reached.filter((spec) => !allowed.includes(spec))).toEqual([]);
   });
 });
