@@ -9,6 +9,8 @@ import './src/server/analytics';
 import './src/core/lumo/services/wx/storage';
 import './src/platform/push';
 import './src/app/backgroundTasks';
+// The browser build's chunks come through the app's own loader (a phone has none to load).
+import './src/platform/chunks';
 
 import { registerRootComponent } from 'expo';
 

@@ -31,13 +31,16 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
-// Random bytes and UUIDs from Node, so encrypted bodies and beacon ids are real in tests.
+// Random bytes, UUIDs and digests from Node, so encrypted bodies, beacon ids and checked files
+// are real in tests.
 jest.mock('expo-crypto', () => {
   const nodeCrypto = require('node:crypto');
   return {
     ...jest.requireActual('expo-crypto'),
     getRandomBytes: (count: number) => new Uint8Array(nodeCrypto.randomBytes(count)),
     randomUUID: () => nodeCrypto.randomUUID(),
+    digest: async (algorithm: string, data: Uint8Array) =>
+      nodeCrypto.createHash(algorithm.replace('-', '').toLowerCase()).update(data).digest(),
   };
 });
 

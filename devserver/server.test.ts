@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -164,6 +164,8 @@ describe('the app page', () => {
   beforeAll(async () => {
     const dir = mkdtempSync(join(tmpdir(), 'devserver-site-'));
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(join(dir, '_expo/static/js/web/index-abc.js'), '__d(function(){},1,[]);');
     site = await createDevServer({
       port: 0,
       staticDir: dir,
@@ -178,6 +180,36 @@ describe('the app page', () => {
     const res = await fetch(`${site.url}${path}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+  });
+
+  it.each(['/', '/app_loans-detail', '/loans/list', '/app_loans-mergetermslist/'])(
+    'answers the page address %s with the app page',
+    async (path) => {
+      const res = await fetch(`${site.url}${path}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toContain('text/html');
+    },
+  );
+
+  // A tab left open across a rebuild asks for chunks the new build does not have: taking the
+  // app page for a script would leave it nothing to retry.
+  it.each([
+    '/_expo/static/js/web/index-0123456789abcdef.js',
+    '/_expo/static/css/gone.css',
+    '/assets/node_modules/x/icon.png',
+    '/splash-old.png',
+    '/favicon.ico',
+  ])('answers the missing file %s with 404', async (path) => {
+    const res = await fetch(`${site.url}${path}`);
+    expect(res.status).toBe(404);
+    expect(res.headers.get('content-type') ?? '').not.toContain('text/html');
+  });
+
+  it('lets the build’s content-named scripts be kept, and not the app page', async () => {
+    const script = await fetch(`${site.url}/_expo/static/js/web/index-abc.js`);
+    expect(script.headers.get('content-type')).toContain('javascript');
+    expect(script.headers.get('cache-control')).toContain('immutable');
+    expect((await fetch(`${site.url}/`)).headers.get('cache-control')).toBeNull();
   });
 
   it('answers a path that is not percent-encoded text with 400', async () => {

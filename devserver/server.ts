@@ -54,6 +54,16 @@ const MIME: Record<string, string> = {
   '.map': 'application/json',
 };
 
+/** A path the app routes (a page key, a tab), not a file of the build: no extension, not in its folders. */
+function isPageAddress(pathname: string): boolean {
+  if (/^\/(_expo|assets)\//.test(pathname)) return false;
+  const name = pathname.slice(pathname.lastIndexOf('/') + 1);
+  return !/\.[A-Za-z0-9]+$/.test(name);
+}
+
+const HASHED_FILES = '/_expo/static/';
+const IMMUTABLE = { 'Cache-Control': 'public, max-age=31536000, immutable' };
+
 const GIF_1X1 = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 const MAX_BODY = 20 * 1024 * 1024;
 
@@ -327,10 +337,13 @@ export function createDevServer(options: DevServerOptions): Promise<DevServer> {
     }
     if (!existsSync(file) || statSync(file).isDirectory()) {
       const index = join(file, 'index.html');
-      // Unknown paths are app routes: the single-page app answers them.
-      file = existsSync(index) ? index : join(staticRoot, 'index.html');
+      // Unknown page addresses are app routes: the single-page app answers them. A missing
+      // script, style or asset is missing: the page would take the app page for it.
+      if (existsSync(index)) file = index;
+      else if (!isPageAddress(url.pathname)) file = '';
+      else file = join(staticRoot, 'index.html');
     }
-    if (!existsSync(file)) {
+    if (!file || !existsSync(file)) {
       res.writeHead(404);
       res.end('not found');
       return;
@@ -338,7 +351,9 @@ export function createDevServer(options: DevServerOptions): Promise<DevServer> {
     const type = MIME[extname(file)] ?? 'application/octet-stream';
     // The app page holds the session and the bridge: only its own origin may frame it.
     const framing = type.startsWith('text/html') ? FRAME_POLICY : {};
-    res.writeHead(200, { 'Content-Type': type, ...framing });
+    // The build names its scripts by their content: one address never changes its answer.
+    const caching = url.pathname.startsWith(HASHED_FILES) ? IMMUTABLE : {};
+    res.writeHead(200, { 'Content-Type': type, ...framing, ...caching });
     createReadStream(file).pipe(res);
   }
 

@@ -23,12 +23,16 @@ test('the product editor shows the stored description in its preview, also after
   await expect(editor.getByText('基础信息')).toBeVisible({ timeout: 20_000 });
   const preview = byTestId(page, 'f-description-preview');
   await expect(preview).toBeVisible({ timeout: 10_000 });
+  // The HTML renderer comes as a chunk: its loading picture stands in the preview until it is in.
+  const rendering = preview.locator('[data-testid="chunk-loading"]');
+  await expect(rendering).toHaveCount(0, { timeout: 10_000 });
   const text = (await preview.innerText()).trim();
   expect(text.length).toBeGreaterThan(0);
 
   await page.reload();
   await expect(editor.getByText('基础信息')).toBeVisible({ timeout: 20_000 });
   await expect(preview).toBeVisible({ timeout: 10_000 });
+  await expect(rendering).toHaveCount(0, { timeout: 10_000 });
   expect((await preview.innerText()).trim()).toBe(text);
   await preview.scrollIntoViewIfNeeded();
   await saveScreenshot(page, testInfo, 'editor-description-after-reload');

@@ -1,14 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, LogBox, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ActionSheetHost } from '../components/actionSheet';
+import { GestureHandlerRootView } from '../components/gestureRoot';
 import { getLaunchStyle, MMKVS, MMKV_KEYS_APP } from '../config';
 import { setLaunchAppCallback } from '../core/lumo/services/runtimeApi/session';
 import { SystemAlertHost } from '../core/lumo/services/systemAlert';
+import { preloadAddressedScreen } from '../navigation/chunksAhead';
 import { Navigation } from '../navigation/Navigation';
 import { useAppClosed } from './appClosed';
 import { exitApp } from './exitApp';
@@ -91,6 +92,8 @@ export function App() {
       running();
       return;
     }
+    // The screen the start's address opens is fetched beside the launch request, not after it.
+    preloadAddressedScreen();
     forceLaunchApp().then(
       (ok) => {
         if (mounted.current && ok) running();

@@ -8,7 +8,7 @@
 /** The modules to initialise, in the order the first tab reaches them. */
 export const FIRST_TAB_MODULES: readonly (() => unknown)[] = [
   () => require('react-native'),
-  () => require('react-native-gesture-handler'),
+  () => require('../components/gestureRoot'),
   () => require('react-native-safe-area-context'),
   () => require('react-native-screens'),
   () => require('@react-navigation/native'),

@@ -3,7 +3,7 @@ import { createElement, useCallback, useMemo, useState } from 'react';
 import { Pressable, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Dataset, LumocEvent } from './events';
-import type { LumocImageZoomProps } from './LumocImageZoom';
+import { LumocImageZoom } from './zoomImage';
 import { qiniu } from './services';
 
 export type ImageSource = string | { uri?: string; [key: string]: unknown } | number;
@@ -51,11 +51,6 @@ export interface SharedTransitionImageProps {
 const SharedTransitionImage = (props: SharedTransitionImageProps) =>
   createElement(
     (require('./LumocImageShared') as typeof import('./LumocImageShared')).SharedTransitionImage,
-    props,
-  );
-const LumocImageZoom = (props: LumocImageZoomProps) =>
-  createElement(
-    (require('./LumocImageZoom') as typeof import('./LumocImageZoom')).LumocImageZoom,
     props,
   );
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -8,7 +8,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { GestureHandlerRootView } from './gestureRoot';
 
 export interface ModalCloseEvent {
   detail: false;

@@ -1,10 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
 import { useContext, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { FailedState } from './FailedState';
+import { FlashList } from './recyclingList';
 import { Refresher } from './refresher';
 
 export interface PagedListProps<T> {

@@ -1,14 +1,22 @@
 import { createElement, useEffect, useReducer, useState, type ComponentType } from 'react';
 
+import { isChunkGone, prefetchChunk, reloadPage } from '../platform/chunks';
 import { FailedState } from './FailedState';
+import { LoadingView } from './LoadingView';
 
-/** A component whose module is loaded apart, with a way to ask for it before it is drawn. */
-export type LaterComponent<P> = ComponentType<P> & { preload: () => Promise<ComponentType<P>> };
+/** A component whose module is loaded apart, with ways to ask for it before it is drawn. */
+export type LaterComponent<P> = ComponentType<P> & {
+  /** Loads and runs the module now. */
+  preload: () => Promise<ComponentType<P>>;
+  /** Fetches the module's chunk into the HTTP cache without running it. */
+  prefetch: () => void;
+};
 
 /**
- * A component whose module comes as a chunk of its own (the browser build's `import()`): it draws
- * nothing until the chunk is in, then the component, at once on every later mount. A chunk that
- * could not be loaded shows the failure state, whose retry asks for it again.
+ * A component whose module comes as a chunk of its own (the browser build's `import()`): the
+ * loading picture until the chunk is in, then the component, at once on every later mount. A
+ * chunk that could not be loaded (or did not come in time) shows the failure state, whose retry
+ * asks for it again; a retry that finds the chunk gone loads the page again.
  */
 export function laterComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -24,27 +32,37 @@ export function laterComponent<P extends object>(
         throw error;
       },
     ));
+  const prefetch = () => {
+    if (!loaded && !loading) prefetchChunk(load);
+  };
 
   function Later(props: P) {
-    const [failed, setFailed] = useState(false);
+    // Whether the last load failed, and whether the one on its way is a retry of it.
+    const [attempt, setAttempt] = useState<'first' | 'failed' | 'retry'>('first');
     // Only asks for a new draw: what is drawn is the chunk's component, once it is in.
     const [, drawAgain] = useReducer((draws: number) => draws + 1, 0);
     useEffect(() => {
-      if (loaded || failed) return;
+      if (loaded || attempt === 'failed') return;
       let live = true;
       preload().then(
         () => live && drawAgain(),
         (error: unknown) => {
           console.warn('laterComponent: chunk not loaded', error);
-          if (live) setFailed(true);
+          // Asked afresh and gone: only the page of the build now served names its chunks.
+          if (attempt === 'retry' && isChunkGone(error)) reloadPage();
+          else if (live) setAttempt('failed');
         },
       );
       return () => {
         live = false;
       };
-    }, [failed]);
+    }, [attempt]);
     if (loaded) return createElement(loaded, props);
-    return failed ? <FailedState name="chunk" onRetry={() => setFailed(false)} /> : null;
+    return attempt === 'failed' ? (
+      <FailedState name="chunk" onRetry={() => setAttempt('retry')} />
+    ) : (
+      <LoadingView testID="chunk-loading" />
+    );
   }
-  return Object.assign(Later, { preload });
+  return Object.assign(Later, { preload, prefetch });
 }

@@ -1,4 +1,5 @@
 import type { BlocksFiles } from './types';
+import { blocksFilesText } from './webPageTextsLoader';
 
 export type * from './types';
 export { appData } from './siteRecord';
@@ -6,6 +7,7 @@ export { releaseRecord } from './releaseRecord';
 export { PAGE_BUNDLE } from './pageBundle';
 export { LOANS_PAPP } from './papp';
 export { emptySlide } from './emptySlide';
+export { loadWebPageTexts } from './webPageTextsLoader';
 export { fillTemplate } from './fillTemplate';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -13,8 +15,7 @@ export { fillTemplate } from './fillTemplate';
 
 /** The web runtime scripts, bundled from webruntime/ by `npm run build:webruntime`. */
 export function loadBlocksFiles(): BlocksFiles {
-  return (require('./generated/blocksFiles') as typeof import('./generated/blocksFiles'))
-    .blocksFiles;
+  return blocksFilesText();
 }
 
 let baseTemplate: string | undefined;

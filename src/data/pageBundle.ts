@@ -1,11 +1,9 @@
 import { emptySlide } from './emptySlide';
 import type { BuilderPageKey, PageBundle, SlideEntry } from './types';
+import { builderPagesRecord } from './webPageTextsLoader';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The builder pages are built when one is first read, not at start-up: only web pages show them.
-const builderPage = (key: BuilderPageKey): SlideEntry =>
-  (require('./builderPages') as typeof import('./builderPages')).builderPages[key];
-/* eslint-enable @typescript-eslint/no-require-imports */
+const builderPage = (key: BuilderPageKey): SlideEntry => builderPagesRecord()[key];
 
 /**
  * Every page of the app, in the order of the app's page list. Pages with a generated screen carry

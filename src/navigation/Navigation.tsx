@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { appConfig } from './appConfig';
 import { INITIAL_ROUTE_NAME } from './BottomTabNavigator';
 import type { ColorSchemeName } from './colors';
+import { prefetchFirstTabLinks } from './chunksAhead';
 import { buildLinkingConfig } from './linking';
 import { navigationRef } from './ref';
 import { RootNavigator } from './RootNavigator';
@@ -17,6 +18,12 @@ console.log('navigation:tabbar:', appConfig.tabbarPaths.join(','));
 console.log('navigation:PageScreens:', ROUTE_KEYS.join(','));
 
 export const linkingConfig = buildLinkingConfig(appConfig.tabbarPaths, appConfig.simplePages);
+
+/** The first tab stands: follow the start's push link, and fetch what its links open. */
+function onReady(): void {
+  openStartupPushLink();
+  prefetchFirstTabLinks();
+}
 
 /** The navigation container: theme, deep links and the root stack. */
 export function Navigation({ colorScheme }: { colorScheme?: ColorSchemeName }) {
@@ -32,7 +39,7 @@ export function Navigation({ colorScheme }: { colorScheme?: ColorSchemeName }) {
       ref={navigationRef}
       theme={theme}
       linking={linkingConfig}
-      onReady={openStartupPushLink}
+      onReady={onReady}
     >
       <RootNavigator />
     </NavigationContainer>

@@ -3,6 +3,7 @@ import type { AppConfigBase } from '../config';
 import type { PageScreenComponent } from './types';
 import { needsWebviewPolyfill } from './polyfill';
 import { WebPageScreenFactory } from './webpage/WebPageScreenFactory';
+import { withPageTexts } from './webpage/withPageTexts';
 import type { PageHtml } from './webpage/types';
 
 export type { PageHtml } from './webpage/types';
@@ -77,7 +78,9 @@ export function buildApp(base: AppConfigBase = appConfigBase): AppConfig {
   const tabbarPaths = getTabbarPaths(base);
   const components: Record<string, PageScreenComponent> = {};
   for (const groupSlug of groupSlugs) {
-    components[groupSlug] = WebPageScreenFactory({ groupSlug, groupSlugs, tabbarPaths, buildPage });
+    components[groupSlug] = withPageTexts(
+      WebPageScreenFactory({ groupSlug, groupSlugs, tabbarPaths, buildPage }),
+    );
   }
   const simplePages = groupSlugs.filter((key) => !tabbarPaths.includes(key));
   // The base fields stay live: a root URL set at run time shows through here as well.

@@ -10,13 +10,13 @@ jest.mock('./readAsset', () => ({ readAssetText: jest.fn() }));
 const published = readFileSync(require.resolve('echarts/dist/echarts.min.js'), 'utf8');
 
 describe('chart library', () => {
-  it('ships the npm package file of the pinned version, with its published digest', () => {
+  it('ships the npm package file of the pinned version, with its published digest', async () => {
     const pkg = JSON.parse(readFileSync(require.resolve('echarts/package.json'), 'utf8'));
     expect(pkg.version).toBe(ECHARTS_VERSION);
     const shipped = readFileSync(path.join(__dirname, 'echarts.min.jslib'), 'utf8');
     // When this fails, copy node_modules/echarts/dist/echarts.min.js over the asset.
     expect(shipped === published).toBe(true);
-    expect(integrityOf(shipped)).toBe(ECHARTS_SCRIPT_INTEGRITY);
+    await expect(integrityOf(shipped)).resolves.toBe(ECHARTS_SCRIPT_INTEGRITY);
   });
 
   it.each([
@@ -58,5 +58,27 @@ describe('chart library', () => {
     Object.assign(URL, { createObjectURL });
     expect(sharePage('<html></html>')).toBe('blob:app/1');
     expect(created.map((blob) => blob.type)).toEqual(['text/html']);
+  });
+});
+
+describe('the browser’s digest of the library', () => {
+  const { sha384 } = jest.requireActual('./sha384.web') as typeof import('./sha384.web');
+  const expected = Buffer.from(ECHARTS_SCRIPT_INTEGRITY.slice('sha384-'.length), 'base64');
+
+  it.each([
+    ['the page’s own digest', true],
+    ['JavaScript once idle, on an origin without it', false],
+  ])('is the published one by %s', async (_, secure) => {
+    const subtle = Object.getOwnPropertyDescriptor(globalThis.crypto, 'subtle');
+    if (!secure)
+      Object.defineProperty(globalThis.crypto, 'subtle', { value: undefined, configurable: true });
+    try {
+      expect(Boolean(globalThis.crypto.subtle)).toBe(secure);
+      const digest = await sha384(new TextEncoder().encode(published));
+      expect(Buffer.from(digest).equals(expected)).toBe(true);
+    } finally {
+      if (subtle) Object.defineProperty(globalThis.crypto, 'subtle', subtle);
+      else delete (globalThis.crypto as { subtle?: unknown }).subtle;
+    }
   });
 });

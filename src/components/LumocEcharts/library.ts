@@ -1,9 +1,9 @@
-import { sha384 } from '@noble/hashes/sha2.js';
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
 import { buildChartPage, ECHARTS_SCRIPT_INTEGRITY } from './chartPage';
 import { readAssetText } from './readAsset';
+import { sha384 } from './sha384';
 import { sharePage } from './sharePage';
 
 // The npm package's dist/echarts.min.js, kept beside the chart page as an asset of the app.
@@ -11,8 +11,8 @@ import { sharePage } from './sharePage';
 const LIBRARY = require('./echarts.min.jslib') as number;
 
 /** The "sha384-…" integrity value of a script text. */
-export function integrityOf(text: string): string {
-  const digest = sha384(new TextEncoder().encode(text));
+export async function integrityOf(text: string): Promise<string> {
+  const digest = await sha384(new TextEncoder().encode(text));
   let binary = '';
   for (const byte of digest) binary += String.fromCharCode(byte);
   return 'sha384-' + btoa(binary);
@@ -27,8 +27,10 @@ let loading: Promise<string | null> | undefined;
  */
 export function loadChartPage(): Promise<string | null> {
   loading ??= readAssetText(Asset.fromModule(LIBRARY)).then(
-    (text) => {
-      if (integrityOf(text) === ECHARTS_SCRIPT_INTEGRITY) return sharePage(buildChartPage(text));
+    async (text) => {
+      if ((await integrityOf(text)) === ECHARTS_SCRIPT_INTEGRITY) {
+        return sharePage(buildChartPage(text));
+      }
       console.warn('LumocEcharts: the chart library is not the published file');
       return null;
     },
