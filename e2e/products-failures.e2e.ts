@@ -63,7 +63,7 @@ test('the product detail opened under HTTP 500 shows the failure state with a wa
   await expect(byTestId(page, 'screen-default-home')).toBeVisible({ timeout: 20_000 });
   await control(page, 'faults', { match: 'post/ccode/run_ccode', kind: 'status500' });
   await page.goto('/app_loans-detail');
-  await expect(byTestId(page, 'toast')).toHaveText('加载失败，请重试', { timeout: 20_000 });
+  await expect(byTestId(page, 'toast')).toHaveText('服务器错误', { timeout: 20_000 });
   await expect(byTestId(page, 'toast')).toBeHidden({ timeout: 10_000 });
   // After the toast the screen still offers a retry and the back arrow.
   await expect(page.getByText('加载失败，请重试')).toBeVisible();
