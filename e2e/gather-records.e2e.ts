@@ -59,7 +59,8 @@ test('store staff find the record a borrower pushed, search it, refresh and open
   await expect(pushed).toBeVisible();
   await saveScreenshot(page, testInfo, 'records-search');
 
-  // Pulling the list down at its top reloads it.
+  // Pulling the list down at its top reloads it, once the search's own reload has ended.
+  await page.waitForLoadState('networkidle');
   const reload = page.waitForRequest((request) =>
     request.url().includes('action=web_gather_admin.list'),
   );
