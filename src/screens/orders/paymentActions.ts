@@ -138,11 +138,11 @@ export function paymentActions<S extends PaymentState>(torv: RnappTorvProxy) {
     /**
      * The payload's uuid (membership page), else the query's `order_uuid`; without either there
      * is no order to pay, and the screen says so as for one that cannot be loaded. Answers the
-     * order it stored.
+     * order it stored. `keepForm`: a read again before paying keeps the bank form as typed.
      */
     async loadOrder(
       { state, commit }: Ctx,
-      payload?: { uuid?: unknown },
+      payload?: { uuid?: unknown; keepForm?: boolean },
     ): Promise<Order | undefined> {
       const texts = state.langMap;
       const given = payload?.uuid || torv.query.order_uuid;
@@ -158,8 +158,12 @@ export function paymentActions<S extends PaymentState>(torv: RnappTorvProxy) {
       const order = answer.object as Order;
       commit('setState', {
         'state.order': order,
-        'state.bank_remark': order.data.bank_data?.bank_remark || '',
-        'state.bank_images': order.data.bank_data?.bank_images || [],
+        ...(payload?.keepForm
+          ? {}
+          : {
+              'state.bank_remark': order.data.bank_data?.bank_remark || '',
+              'state.bank_images': order.data.bank_data?.bank_images || [],
+            }),
       });
       const query = { uuid: order.uuid };
       if (order.data.state !== 'topay') {

@@ -450,6 +450,16 @@ describe('paying', () => {
       expect(s.ran('order_user.submit_money_pay')).toHaveLength(pays);
     });
 
+    it('the read before a bank transfer keeps the bank form as typed', async () => {
+      const s = await lostAnswer(() => unpaid);
+      await s.store.dispatch('payNow', {});
+      s.store.commit('setState', { 'state.paymentCode': 'BANK', 'state.bank_remark': '李四' });
+      await s.store.dispatch('payNow', {});
+      expect(s.ran('order_user.submit_bank_data')).toEqual([
+        { lang: 'cn', uuid: 'o1', bank_images: [voucher], bank_remark: '李四' },
+      ]);
+    });
+
     it('an answered payment needs no read before the next', async () => {
       let calls = 0;
       const s = await payWith('MONEY', (name) => {

@@ -47,7 +47,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   // is answered, each one first reads the order again (a paid one is sent on to its detail).
   let unanswered = false;
   async function stillToPay({ dispatch }: Ctx) {
-    const order = (await dispatch('loadOrder')) as Order | undefined;
+    const order = (await dispatch('loadOrder', { keepForm: true })) as Order | undefined;
     return order?.data.state === 'topay';
   }
 
