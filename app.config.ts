@@ -22,11 +22,13 @@ const RELEASE_ADDRESSES: (keyof Settings)[] = [
   'QRCODE_ROOT',
   'WECHAT_UNIVERSAL_LINK',
 ];
-/** The settings that hold an address; each is read trimmed. */
-const ADDRESSES: (keyof Settings)[] = [
+/** The settings read trimmed: the addresses and the secrets the release guard checks. */
+const TRIMMED: (keyof Settings)[] = [
   ...RELEASE_ADDRESSES,
   'WEBRTC_TEST_URL',
   'DEBUG_SAMPLE_IMAGE_URL',
+  'BODY_PASSPHRASE_PREFIX',
+  'SITE_REQUEST_ID',
 ];
 
 // Every build setting can be overridden by an environment variable of the same name at build time.
@@ -36,12 +38,15 @@ function readSettings(env: Env): Settings {
   const local = port ? `127.0.0.1:${port}` : undefined;
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(defaults)) {
-    // An address pasted with a space or a line end around it is the same address.
-    const given = ADDRESSES.includes(key as keyof Settings) ? env[key]?.trim() : env[key];
+    // A value pasted with a space or a line end around it is the same value: the guard checks,
+    // and the build ships, the same text.
+    const raw = env[key];
+    const given = TRIMMED.includes(key as keyof Settings) ? raw?.trim() : raw;
     let v: unknown = value;
     // Addresses and bare hosts of the local server alike.
     if (typeof value === 'string' && local) v = value.replaceAll('127.0.0.1:8080', local);
-    if (given !== undefined && given !== '') {
+    // Only an empty variable leaves the default: one of blanks alone is a blank setting.
+    if (given !== undefined && raw !== '') {
       if (typeof value === 'number') v = Number(given);
       else if (typeof value === 'boolean') v = given === 'true' || given === '1';
       else v = given;
@@ -87,9 +92,9 @@ export function releaseProblems(env: Env): string[] {
   const own = `give the ${settings.RELEASE_CHANNEL} build its own`;
   const problems: string[] = [];
   for (const key of ['BODY_PASSPHRASE_PREFIX', 'SITE_REQUEST_ID', ...RELEASE_ADDRESSES] as const) {
-    const value = String(settings[key]).trim();
+    const value = String(settings[key]);
     if (OPTIONAL_ADDRESSES.includes(key) && value === '') continue;
-    if (value === String(development[key]).trim()) {
+    if (value === String(development[key])) {
       problems.push(`${key} still holds the committed development value: ${own}`);
     } else if (!value) {
       problems.push(`${key} is missing: ${own}`);

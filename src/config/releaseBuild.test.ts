@@ -141,6 +141,25 @@ describe('release builds', () => {
     }
   });
 
+  it('ships the pass-phrase prefix and site request id as the guard checked them, trimmed', () => {
+    const saved = { ...process.env };
+    const secrets = {
+      BODY_PASSPHRASE_PREFIX: ` ${OWN.BODY_PASSPHRASE_PREFIX!}\n`,
+      SITE_REQUEST_ID: `${OWN.SITE_REQUEST_ID!}\r\n`,
+    };
+    Object.assign(process.env, { RELEASE_CHANNEL: 'release', ...OWN, ...secrets });
+    try {
+      const settings = appConfig({ config: {} } as never).extra?.settings as Record<
+        string,
+        unknown
+      >;
+      expect(settings.BODY_PASSPHRASE_PREFIX).toBe(OWN.BODY_PASSPHRASE_PREFIX);
+      expect(settings.SITE_REQUEST_ID).toBe(OWN.SITE_REQUEST_ID);
+    } finally {
+      process.env = saved;
+    }
+  });
+
   it('hands the app every address trimmed', () => {
     const saved = { ...process.env };
     const padded = Object.fromEntries(
