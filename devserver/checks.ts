@@ -11,10 +11,6 @@ export const isEmail = (value: unknown): value is string =>
 
 export const MAX_NAME = 64;
 
-/** A name holds at least one character that is not a space. */
-export const isName = (value: unknown): value is string =>
-  typeof value === 'string' && value.length <= MAX_NAME && /\S/.test(value);
-
 /**
  * Why a name that must be given is refused: `missing` when it is no text with a character that
  * is not a space, the bound naming the field when it is too long (so a long name is never told it

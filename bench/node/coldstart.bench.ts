@@ -88,8 +88,6 @@ interface Drawn {
   ms: number;
   /** Ids of the modules initialised when the element was first in the page; only when counted. */
   modules?: number[];
-  /** Wall-clock time when the element was first in the page. */
-  drawnAtEpoch: number;
 }
 
 /** A first start: the consent card, read for a while, then the tap on agree. */
@@ -180,7 +178,6 @@ async function timeToDrawn(
       throw new Error(`${url}: ${testId} never drawn (${error.message})\n${lines.join('\n')}`);
     });
   const ms = Number(await drawnAt.jsonValue());
-  const drawnAtEpoch = await page.evaluate((at) => performance.timeOrigin + at, ms);
   const modules = countModules
     ? await page.evaluate(
         () => (window as unknown as { __modulesAtDrawn: number[] }).__modulesAtDrawn,
@@ -194,7 +191,7 @@ async function timeToDrawn(
     : {};
   await keepPage?.(page);
   await context.close();
-  return { ms, modules, drawnAtEpoch, ...firstStart };
+  return { ms, modules, ...firstStart };
 }
 
 /** Modules of an exported web build, in all its chunks: Metro writes one `__d(` a line. */
