@@ -381,8 +381,14 @@ export default async function coldStart(): Promise<BenchRow[]> {
 
     // Counted in runs of their own, so the counting costs none of the timed runs.
     const countFrom = Date.now();
-    const counted = await home({ countModules: true });
-    const requests = await requestsOfStart(ours.url, countFrom);
+    let requests = { count: 0, duplicates: 0 };
+    const counted = await home({
+      countModules: true,
+      // Counted while the page is still open, until its start has settled.
+      keepPage: async () => {
+        requests = await requestsOfStart(ours.url, countFrom);
+      },
+    });
 
     // A first start: the card drawn, read for a second, agreed to; the home drawn after the tap.
     const consent = { cardTestId: 'terms-modal', agree: '同意并继续', readMs: 1000 };
