@@ -1,6 +1,6 @@
 import { pageRecord, PageScreenFactory } from '../../../runtime';
 import { Layout } from './layout';
-import { workflowStoreOptionsFactory, type EditorState } from './store';
+import { hasForm, workflowStoreOptionsFactory, type EditorState } from './store';
 import { gateLoadingPicture } from '../../shared/parts';
 
 export const EDITOR_PAGE = 'app_loans-adminproductdetail';
@@ -24,5 +24,5 @@ export default PageScreenFactory<EditorState>({
   Layout,
   Loading: gateLoadingPicture('Image2'),
   // A product to show or edit that never loaded leaves nothing to edit.
-  needs: (state) => state.view === 'create' || state.item,
+  needs: hasForm,
 });

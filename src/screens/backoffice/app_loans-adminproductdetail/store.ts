@@ -50,6 +50,9 @@ const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value ?? null)) as T;
 /** The working record as sent: stored prices are whole hundredths. */
 const sendable = (data: ProductData): ProductData => ({ ...data, price: storedPrice(data.price) });
 
+/** Whether the editor has a form to draw: a new product, or the product it was opened with. */
+export const hasForm = (state: EditorState) => state.view === 'create' || !!state.item;
+
 export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
   const app = torv.app;
   let showing = false;
@@ -146,7 +149,7 @@ export function workflowStoreOptionsFactory(torv: RnappTorvProxy) {
         const { state } = context;
         // Later shows load nothing again, unless the product never came (the failure state's
         // retry); one during a show waits for it.
-        if (showing || (state.ready && (state.view === 'create' || state.item))) return;
+        if (showing || (state.ready && hasForm(state))) return;
         showing = true;
         try {
           await showForm(context);
