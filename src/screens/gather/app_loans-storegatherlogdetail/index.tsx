@@ -18,4 +18,6 @@ export default PageScreenFactory<StoreGatherDetailState>({
   workflowStoreOptionsFactory,
   Layout: StoreGatherDetailLayout,
   Loading: gateLoadingPicture('Image1'),
+  // A record that failed to load is not a record that is missing.
+  needs: (state) => state.item,
 });

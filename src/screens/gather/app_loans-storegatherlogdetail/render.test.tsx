@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Store } from '../../../runtime';
 
@@ -70,7 +70,6 @@ describe('record detail', () => {
       { objects: [{ ...RECORD, uuid: 'g-9' }] },
       1,
     ],
-    ['when the load fails', { uuid: 'g-12' }, FAIL, 1],
   ])(
     '%s: the empty state under the bar, no stand-in record',
     async (_case, params, answer, loads) => {
@@ -84,6 +83,20 @@ describe('record detail', () => {
       expect(screen.queryByText('客户信息')).toBeNull();
     },
   );
+
+  it('when the load fails: the failure state and its retry, which draws the record', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    let failing = true;
+    const { server } = await open({ uuid: 'g-12' }, (kwargs: { filters: { uuid?: string } }) =>
+      failing ? FAIL : records([RECORD])(kwargs),
+    );
+    expect(server.ran('web_gather_admin.list')).toHaveLength(1);
+    expect(screen.getByText('加载失败，请重试')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    failing = false;
+    await fireEvent.press(screen.getByTestId('screen-retry'));
+    expect(await screen.findByText('产品基本信息')).toBeTruthy();
+  });
 
   it('before the first show ends: only the loading picture, no bar', async () => {
     const dispatch = Store.prototype.dispatch;
